@@ -1,0 +1,37 @@
+// Build settings, read once from the build's environment. Defaults point at the
+// reference server on localhost; none of them is a real secret.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+const serviceHost = setting("VITE_SERVICE_HOST", "http://localhost:8787").replace(/\/+$/, "");
+
+export const buildSettings = {
+  /** Service host base address, no trailing "/". */
+  serviceHost,
+  /** Content host base address, always ending with "/". */
+  contentHost: setting("VITE_CONTENT_HOST", `${serviceHost}/content/`).replace(/\/*$/, "/"),
+  /** Push and crash project options (fixed per build). */
+  firebase: {
+    apiKey: setting("VITE_FIREBASE_API_KEY", "AIzaDemoKeyForLocalBuildsOnly0000000000"),
+    appId: setting("VITE_FIREBASE_APP_ID", "1:000000000000:android:0000000000000000000000"),
+    messagingSenderId: setting("VITE_FIREBASE_SENDER_ID", "000000000000"),
+    projectId: setting("VITE_FIREBASE_PROJECT_ID", "kelvara-demo"),
+    databaseURL: setting("VITE_FIREBASE_DATABASE_URL", "https://kelvara-demo.firebaseio.com"),
+    storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "kelvara-demo.appspot.com"),
+  },
+  /** School id whose logo long-press unlocks the diagnostics section. */
+  diagnosticsSchoolId: Number(setting("VITE_DIAGNOSTICS_SCHOOL_ID", "20")),
+  /** Fixed push token used by the diagnostics. */
+  diagnosticsPushToken: setting("VITE_DIAGNOSTICS_PUSH_TOKEN", "diagnostics-push-token"),
+  /** Map tile address template for the web map view. */
+  mapTileUrl: setting("VITE_MAP_TILE_URL", `${serviceHost}/tiles/{z}/{x}/{y}.png`),
+  /** Where the web crash reporter sends its records; "" keeps them on the device only. */
+  crashCollectorUrl: setting("VITE_CRASH_COLLECTOR_URL", `${serviceHost}/api/crash-reports`),
+  /** Time-out of every server request, in milliseconds. */
+  requestTimeoutMs: Number(setting("VITE_REQUEST_TIMEOUT_MS", "30000")),
+} as const;

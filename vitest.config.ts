@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
+    environment: "node",
+    setupFiles: ["src/test_setup.ts"],
+    testTimeout: 20000,
+  },
+});
