@@ -9,8 +9,20 @@ export interface ToolkitErrorDetails {
 }
 
 export interface CrashReporter {
-  setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
   log(line: string): void;
   recordError(error: unknown, stack: string | undefined, options?: { fatal?: boolean }): void;
-  recordFlutterFatalError(details: ToolkitErrorDetails): void;
+  recordToolkitError(details: ToolkitErrorDetails): void;
+}
+
+let shared: CrashReporter | undefined;
+
+/** The one reporter instance; start-up installs the platform's, tests install a fake. */
+export function crashReporter(): CrashReporter {
+  if (!shared) throw new Error("crash reporter used before start-up installed it");
+  return shared;
+}
+
+export function installCrashReporter(reporter: CrashReporter): void {
+  shared = reporter;
 }
