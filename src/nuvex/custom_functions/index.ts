@@ -1,0 +1,12 @@
+export { getCMSLink, injectTokenToProgramReg } from "./link_functions";
+export { occupancyGetPercentString } from "./occupancy_functions";
+export { compareStringsIgnoreCase, strContainsStr } from "./text_functions";
+export { dateToTimeAgo } from "./time_ago";
+export {
+  formatHourMinute,
+  getRelativeEventTxt,
+  getStartOrEndOfDay,
+  sortHoursToList,
+  strToDate,
+  timeStringsToFormattedRange,
+} from "./time_functions";
