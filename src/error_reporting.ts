@@ -1,0 +1,58 @@
+// The two roads by which uncaught errors reach the crash reporter: the guarded zone (page-wide
+// error events) and the toolkit error hook (errors React reports while rendering).
+import type { ErrorInfo } from "react";
+import { crashReporter, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
+
+export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
+
+/** The toolkit's own behaviour before we hook in: print the error. */
+const presentError: ToolkitErrorHook = (details) => {
+  console.error(details.exception);
+};
+
+let toolkitErrorHook: ToolkitErrorHook = presentError;
+
+export function currentToolkitErrorHook(): ToolkitErrorHook {
+  return toolkitErrorHook;
+}
+
+export function setToolkitErrorHook(hook: ToolkitErrorHook): void {
+  toolkitErrorHook = hook;
+}
+
+/** The guarded zone's handler: every uncaught error is recorded as fatal. */
+export function handleUncaughtError(error: unknown, stack: string | undefined): void {
+  crashReporter().recordError(error, stack, { fatal: true });
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export function installGuardedZone(target: Window = window): void {
+  target.addEventListener("error", (event) => {
+    handleUncaughtError(event.error ?? event.message, stackOf(event.error));
+  });
+  target.addEventListener("unhandledrejection", (event) => {
+    handleUncaughtError(event.reason, stackOf(event.reason));
+  });
+}
+
+/** Records toolkit errors, hands them to the zone when they carry a stack, then chains on. */
+export function installToolkitErrorHook(): void {
+  const previous = toolkitErrorHook;
+  toolkitErrorHook = (details) => {
+    crashReporter().recordToolkitError(details);
+    if (details.stack) handleUncaughtError(details.exception, details.stack);
+    previous(details);
+  };
+}
+
+/** React root callback → the current toolkit hook. */
+export function reportRenderError(error: unknown, info: ErrorInfo): void {
+  toolkitErrorHook({
+    exception: error,
+    stack: stackOf(error),
+    information: info.componentStack ? [info.componentStack] : [],
+  });
+}

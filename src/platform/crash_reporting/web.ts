@@ -1,0 +1,132 @@
+// Web crash reporter: records wait in a bounded IndexedDB buffer and go to the collector in
+// batches once collection is on. Nothing here ever throws to the caller.
+import type { CrashReporter, ToolkitErrorDetails } from "../../crash_reporting/crash_reporter";
+import { idbCount, idbDelete, idbEntries, idbPut, openDatabase } from "../idb";
+
+export interface CrashRecord {
+  kind: "log" | "error" | "toolkit";
+  message: string;
+  stack?: string;
+  fatal?: boolean;
+  information?: string[];
+  time: string;
+}
+
+const STORE = "records";
+const BATCH = 50;
+
+export interface WebCrashReporterOptions {
+  maxRecords?: number;
+  dbName?: string;
+  /** How long a non-fatal record waits so that several go in one request. */
+  sendDelayMs?: number;
+}
+
+export class WebCrashReporter implements CrashReporter {
+  private enabled = false;
+  private work: Promise<unknown> = Promise.resolve();
+  private db: Promise<IDBDatabase> | undefined;
+  private sendTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly maxRecords: number;
+  private readonly dbName: string;
+  private readonly sendDelayMs: number;
+
+  constructor(
+    private readonly collectorUrl: string,
+    options: WebCrashReporterOptions = {},
+  ) {
+    this.maxRecords = options.maxRecords ?? 500;
+    this.dbName = options.dbName ?? "kelvara-crash";
+    this.sendDelayMs = options.sendDelayMs ?? 1000;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+    if (enabled) this.scheduleSend(0);
+  }
+
+  log(line: string): void {
+    this.store({ kind: "log", message: line, time: new Date().toISOString() });
+  }
+
+  recordError(error: unknown, stack: string | undefined, options?: { fatal?: boolean }): void {
+    const fatal = !!options?.fatal;
+    this.store({ kind: "error", message: String(error), stack, fatal, time: now() }, fatal);
+  }
+
+  recordToolkitError(details: ToolkitErrorDetails): void {
+    const record: CrashRecord = {
+      kind: "toolkit",
+      message: String(details.exception),
+      stack: details.stack,
+      information: details.information,
+      fatal: true,
+      time: now(),
+    };
+    this.store(record, true);
+  }
+
+  /** Resolves when everything queued so far has been stored (and sent, when due). */
+  settled(): Promise<unknown> {
+    return this.work;
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDatabase(this.dbName, [STORE]);
+    return this.db;
+  }
+
+  private enqueue(step: () => Promise<unknown>): void {
+    this.work = this.work.then(step).catch(() => undefined);
+  }
+
+  private store(record: CrashRecord, urgent = false): void {
+    this.enqueue(async () => {
+      const db = await this.database();
+      await idbPut(db, STORE, record);
+      const extra = (await idbCount(db, STORE)) - this.maxRecords;
+      if (extra > 0) {
+        const oldest = await idbEntries(db, STORE, extra);
+        const last = oldest[oldest.length - 1];
+        if (last) await idbDelete(db, STORE, IDBKeyRange.upperBound(last.key));
+      }
+    });
+    this.scheduleSend(urgent ? 0 : this.sendDelayMs);
+  }
+
+  private scheduleSend(delay: number): void {
+    if (!this.enabled || !this.collectorUrl) return;
+    if (this.sendTimer !== undefined) {
+      if (delay > 0) return;
+      clearTimeout(this.sendTimer);
+    }
+    this.sendTimer = setTimeout(() => {
+      this.sendTimer = undefined;
+      this.enqueue(() => this.sendAll());
+    }, delay);
+  }
+
+  private async sendAll(): Promise<void> {
+    const db = await this.database();
+    for (;;) {
+      const batch = await idbEntries<CrashRecord>(db, STORE, BATCH);
+      const first = batch[0];
+      const last = batch[batch.length - 1];
+      if (!first || !last) return;
+      const response = await fetch(this.collectorUrl, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ records: batch.map((e) => e.value) }),
+        keepalive: true,
+      });
+      if (!response.ok) return; // keep them for the next start
+      await idbDelete(db, STORE, IDBKeyRange.bound(first.key, last.key));
+      if (batch.length < BATCH) return;
+    }
+  }
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
