@@ -1,4 +1,5 @@
 export { getCMSLink, injectTokenToProgramReg } from "./link_functions";
+export { stringsToLatLng } from "./location_functions";
 export { occupancyGetPercentString } from "./occupancy_functions";
 export { compareStringsIgnoreCase, strContainsStr } from "./text_functions";
 export { dateToTimeAgo } from "./time_ago";
