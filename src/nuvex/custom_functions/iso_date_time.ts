@@ -26,31 +26,42 @@ function zoneOffsetMinutes(zone: string): number | undefined {
   return (zone[0] === "-" ? -1 : 1) * (hours * 60 + minutes);
 }
 
+function isValidDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** A local date-time from its parts (month 1 to 12), or undefined for a day that does not exist. */
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Date | undefined {
+  if (!isValidDate(year, month, day)) return undefined;
+  // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, millisecond);
+  return local;
+}
+
 /** The moment the text names, or undefined when it is not such a text. */
 export function readIsoDateTime(text: string, options: IsoReadOptions): Date | undefined {
   const match = isoPattern.exec(text);
   if (match === null) return undefined;
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const millisecond = Number(fraction.slice(0, 3).padEnd(3, "0"));
 
   if (zone === undefined) {
-    // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millisecond);
-    return local;
+    return localDateTime(year, month, day, hour, minute, second, millisecond);
   }
-  if (!options.allowZone) return undefined;
-  const offset = zoneOffsetMinutes(zone);
-  if (offset === undefined) return undefined;
+  const offset = options.allowZone ? zoneOffsetMinutes(zone) : undefined;
+  if (offset === undefined || !isValidDate(year, month, day)) return undefined;
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offset, second, millisecond);
