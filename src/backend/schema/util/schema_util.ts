@@ -1,0 +1,105 @@
+import { type JSONValue, query } from "json-p3";
+import { Color } from "../../../nuvex/color";
+import { type JsonMap, ParamType } from "../../../nuvex/nav/serialization_util";
+import { isJsonObject } from "./json_object";
+
+function describe(value: unknown): string {
+  return typeof value === "string" ? `the text ${JSON.stringify(value)}` : JSON.stringify(value);
+}
+
+/** The type error of a JSON value that is not of the expected kind. */
+export function typeMismatch(expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected} but got ${describe(value)}`);
+}
+
+/** Records read from the JSON objects of a list; other elements are skipped. */
+export function getStructList<T>(value: unknown, reader: (map: JsonMap) => T): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const records: T[] = [];
+  for (const element of value) {
+    if (isJsonObject(element)) records.push(reader(element));
+  }
+  return records;
+}
+
+/** A JSON number as an integer (7 or 7.0) or a real number; anything else is a type error. */
+export function castToType(
+  value: unknown,
+  type: ParamType.int | ParamType.double,
+): number | undefined {
+  if (value == null) return undefined;
+  if (typeof value === "number" && (type === ParamType.double || Number.isInteger(value))) {
+    return value;
+  }
+  throw typeMismatch(type === ParamType.int ? "an integer" : "a number", value);
+}
+
+/** A CSS colour text read as a colour; a colour is kept; anything else (a number) is none. */
+export function getSchemaColor(value: unknown): Color | undefined {
+  if (typeof value === "string") return Color.fromCss(value);
+  return value instanceof Color ? value : undefined;
+}
+
+function readStructParam<T>(value: unknown, reader: (map: JsonMap) => T): T | undefined {
+  try {
+    if (isJsonObject(value)) return reader(value);
+    if (typeof value !== "string") throw new TypeError(`Not a text: ${describe(value)}`);
+    const decoded: unknown = JSON.parse(value) ?? {};
+    if (!isJsonObject(decoded)) throw new TypeError(`Not a JSON object: ${value}`);
+    return reader(decoded);
+  } catch (error) {
+    console.error(`Error deserializing parameter: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * A record (or list of records) read back from a serializable map's value: a map, or its JSON
+ * text. Never throws: a damaged value is logged and gives undefined.
+ */
+export function deserializeStructParam<T>(
+  value: unknown,
+  isList: false,
+  reader: (map: JsonMap) => T,
+): T | undefined;
+export function deserializeStructParam<T>(
+  value: unknown,
+  isList: true,
+  reader: (map: JsonMap) => T,
+): T[] | undefined;
+export function deserializeStructParam<T>(
+  value: unknown,
+  isList: boolean,
+  reader: (map: JsonMap) => T,
+): T | T[] | undefined {
+  if (value == null) return undefined;
+  if (!isList) return readStructParam(value, reader);
+  let list: unknown = value;
+  if (!Array.isArray(list)) {
+    try {
+      list = JSON.parse(String(value));
+    } catch {
+      return undefined;
+    }
+    if (!Array.isArray(list)) return undefined;
+  }
+  const records: T[] = [];
+  for (const element of list) {
+    const record = readStructParam(element, reader);
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+/**
+ * Values picked from decoded JSON by a JSONPath (RFC 9535) query: undefined for no match, the
+ * value itself for one match (wrapped in a list when `isForList` and it is not one already), and
+ * the list of values for several matches. A malformed path throws.
+ */
+export function getJsonField(json: unknown, path: string, isForList = false): unknown {
+  const matches = query(path, json as JSONValue).values();
+  if (matches.length === 0) return undefined;
+  if (matches.length > 1) return matches;
+  const [value] = matches;
+  return isForList && !Array.isArray(value) ? [value] : value;
+}
