@@ -3,6 +3,7 @@
 
 import { buildSettings } from "../../nuvex/build_settings";
 import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
+import { isJsonObject } from "../schema/util/json_object";
 import { mimeTypeForFileName } from "./mime_types";
 
 export const ApiCallType = {
@@ -296,22 +297,17 @@ function isPlainJson(value: unknown): boolean {
       return Number.isFinite(value);
     case "object":
       if (Array.isArray(value)) return value.every(isPlainJson);
-      return isPlainObject(value) && Object.values(value).every(isPlainJson);
+      return isJsonObject(value) && Object.values(value).every(isPlainJson);
     default:
       return false;
   }
-}
-
-function isPlainObject(value: object): value is ValueMap {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "string") return value;
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (typeof value === "object" && isPlainObject(value)) {
+  if (isJsonObject(value)) {
     const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
     return `{${entries.join(", ")}}`;
   }

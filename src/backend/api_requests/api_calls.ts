@@ -1,0 +1,279 @@
+// Every request the app sends. The calls know nothing of the app's state: callers pass the school
+// id, tokens and texts in. URLs are plain concatenations; path values go in as they are.
+
+import { buildSettings } from "../../nuvex/build_settings";
+import { ParamType } from "../../nuvex/nav/serialization_util";
+import { castToType, getJsonField } from "../schema/util/schema_util";
+import {
+  _serializeJson,
+  type ApiCallOptions,
+  type ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  BodyType,
+} from "./api_manager";
+
+// Read on every call rather than captured at import, so a test can point the app at its own server.
+function serviceHost(): string {
+  return buildSettings.serviceHost;
+}
+
+function contentHost(): string {
+  return buildSettings.contentHost;
+}
+
+function get(
+  callName: string,
+  apiUrl: string,
+  extra: Pick<ApiCallOptions, "headers" | "params" | "decodeAsUtf8"> = {},
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    callName,
+    apiUrl,
+    callType: ApiCallType.GET,
+    headers: {},
+    params: {},
+    decodeAsUtf8: false,
+    encodeBodyAsUtf8: false,
+    ...extra,
+  });
+}
+
+/** The matches of a path as a list, or undefined when nothing matches. */
+function matchedList(response: unknown, path: string): unknown[] | undefined {
+  const matches = getJsonField(response, path, true);
+  return matches === undefined || matches === null ? undefined : (matches as unknown[]);
+}
+
+// Service host, fixed paths.
+
+export interface SaveDeviceTokenArgs {
+  appName?: string;
+  appVersion?: string;
+  deviceModel?: string;
+  deviceName?: string;
+  deviceToken?: string;
+  deviceVersion?: string;
+  appPlatform?: string;
+  schoolId: number;
+}
+
+export class SaveDeviceTokenCall {
+  call(args: SaveDeviceTokenArgs): Promise<ApiCallResponse> {
+    // The server expects all eight parameters; an unknown value goes as an empty text.
+    return get("save device token", `${serviceHost()}/api/push/register-android`, {
+      params: {
+        schoolid: args.schoolId,
+        devicetoken: args.deviceToken ?? "",
+        appname: args.appName ?? "",
+        appversion: args.appVersion ?? "",
+        appplatform: args.appPlatform ?? "",
+        devicename: args.deviceName ?? "",
+        devicemodel: args.deviceModel ?? "",
+        deviceversion: args.deviceVersion ?? "",
+      },
+    });
+  }
+}
+
+export class BarcodeCall {
+  call(args: { schoolId: number; loginToken: string }): Promise<ApiCallResponse> {
+    return get("barcode", `${serviceHost()}/sso/api/barcode.php?id=${args.schoolId}`, {
+      headers: { Authorization: `Bearer ${args.loginToken}` },
+    });
+  }
+}
+
+function categoriesUrl(deviceToken: string): string {
+  return `${serviceHost()}/api/devices/${deviceToken}/notificationcategories`;
+}
+
+export class NotificationCategoriesCall {
+  call(args: { deviceToken: string }): Promise<ApiCallResponse> {
+    return get("notificationCategories", categoriesUrl(args.deviceToken));
+  }
+}
+
+export class UpdateNotificationCategoriesCall {
+  call(args: { deviceToken: string; categories: readonly unknown[] }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: "update notificationCategories",
+      apiUrl: categoriesUrl(args.deviceToken),
+      callType: ApiCallType.PUT,
+      headers: {},
+      params: {},
+      body: _serializeJson(args.categories),
+      bodyType: BodyType.JSON,
+      decodeAsUtf8: false,
+      encodeBodyAsUtf8: true,
+    });
+  }
+}
+
+export class AndroidAppMenuCall {
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return get("AndroidAppMenu", `${serviceHost()}/api/schools/${args.schoolId}/app-menu/android`);
+  }
+}
+
+export class OccupancyCall {
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return get("Occupancy", `${serviceHost()}/api/schools/${args.schoolId}/occupancy-stats`);
+  }
+}
+
+export class RssurlCall {
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return get("RSSURL", `${serviceHost()}/api/getschedulejson/${args.schoolId}`);
+  }
+
+  rSSItemList(response: unknown): unknown[] | undefined {
+    return matchedList(response, "$.channel.children.item[:].children");
+  }
+}
+
+export class SubmitFeedbackCall {
+  call(args: {
+    email: string;
+    comments: string;
+    name: string;
+    schoolId: number;
+  }): Promise<ApiCallResponse> {
+    return get("SubmitFeedback", `${serviceHost()}/schoolsubmitfeedback.php`, {
+      params: {
+        school_id: args.schoolId,
+        name: args.name,
+        email: args.email,
+        comments: args.comments,
+      },
+    });
+  }
+}
+
+/** One instance of each service-host call, kept for the life of the process. */
+export const CMSAPICallsGroup = Object.freeze({
+  saveDeviceTokenCall: new SaveDeviceTokenCall(),
+  barcodeCall: new BarcodeCall(),
+  notificationCategoriesCall: new NotificationCategoriesCall(),
+  updateNotificationCategoriesCall: new UpdateNotificationCategoriesCall(),
+  androidAppMenuCall: new AndroidAppMenuCall(),
+  occupancyCall: new OccupancyCall(),
+  rssurlCall: new RssurlCall(),
+  submitFeedbackCall: new SubmitFeedbackCall(),
+});
+
+// Service host, the download script serving one named file of a school.
+
+export interface DownloadArgs {
+  device: string;
+  schoolId: string | number;
+  version: string;
+}
+
+/** The download script's address for a school; each call appends its file name. */
+function getBaseUrl({ device, schoolId, version }: DownloadArgs): string {
+  return `${serviceHost()}/schools/download.php?schoolid=${schoolId}&version=${version}&device=${device}&file=`;
+}
+
+function download(callName: string, fileName: string, args: DownloadArgs) {
+  return get(callName, `${getBaseUrl(args)}${fileName}`);
+}
+
+export class NotificationsCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("Notifications", "Notifications", args);
+  }
+
+  /** The notification ids of the answer as integers; undefined when it lists none. */
+  idList(response: unknown): number[] | undefined {
+    return matchedList(response, "$.notifications[:].id")
+      ?.filter((id) => id !== null && id !== undefined)
+      .map((id) => castToType(id, ParamType.int))
+      .filter((id): id is number => id !== undefined);
+  }
+}
+
+export class IntramuralsCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("Intramurals", "Intramurals", args);
+  }
+}
+
+export class AdsCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("Ads", "Ads", args);
+  }
+}
+
+export class ClubsCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("clubs", "Clubs", args);
+  }
+}
+
+export class ClosuresCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("closures", "EventClosures", args);
+  }
+
+  closures(response: unknown): unknown[] | undefined {
+    return matchedList(response, "$.reasons[:].closures");
+  }
+}
+
+export class FacilitiesCall {
+  call(args: DownloadArgs): Promise<ApiCallResponse> {
+    return download("Facilities", "Facilities", args);
+  }
+}
+
+/** One instance of each download call, kept for the life of the process. */
+export const CMSDownloadsGroup = Object.freeze({
+  getBaseUrl,
+  notificationsCall: new NotificationsCall(),
+  intramuralsCall: new IntramuralsCall(),
+  adsCall: new AdsCall(),
+  clubsCall: new ClubsCall(),
+  closuresCall: new ClosuresCall(),
+  facilitiesCall: new FacilitiesCall(),
+});
+
+// Content host: static documents in one folder per school. They are large and UTF-8 without a
+// charset, so they are read as strict UTF-8.
+
+function contentDocument(callName: string, schoolId: number, fileName: string, withQuery: boolean) {
+  return get(callName, `${contentHost()}${schoolId}/${fileName}`, {
+    params: withQuery ? { schoolId } : {},
+    decodeAsUtf8: true,
+  });
+}
+
+export const ConfigJsonCall = Object.freeze({
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return contentDocument("config Json", args.schoolId, "config.json", false);
+  },
+});
+
+export const ProgramsJSONCall = Object.freeze({
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return contentDocument("programs JSON", args.schoolId, "programs.json", true);
+  },
+
+  /** Every program type name in document order, duplicates kept; undefined when there is none. */
+  programTypes(response: unknown): string[] | undefined {
+    return matchedList(response, "$.categories[:].programs[:].programTypeName")
+      ?.filter((name) => name !== null && name !== undefined)
+      .map((name) => {
+        if (typeof name !== "string") {
+          throw new TypeError(`A program type name must be a text, not ${JSON.stringify(name)}`);
+        }
+        return name;
+      });
+  },
+});
+
+export const ScheduleJSONCall = Object.freeze({
+  call(args: { schoolId: number }): Promise<ApiCallResponse> {
+    return contentDocument("schedule JSON", args.schoolId, "schedule.json", true);
+  },
+});
