@@ -63,8 +63,11 @@ export interface StructClass<S extends FieldSpecs, E extends object = NoMembers>
 }
 
 export interface StructOptions<S extends FieldSpecs, E extends object> {
-  /** Computed getters and methods added to the record, written over its fields. */
-  members?: E & ThisType<Struct<S, E>>;
+  /**
+   * Computed getters and methods added to the record. A member may replace a generated presence
+   * test; the generated ones are passed in (call them with the record as `this`).
+   */
+  members?: (generated: StructPresence<S>) => E & ThisType<Struct<S, E>>;
   /** Compare and hash the values as stored (absent differs from the default). */
   compareStoredValues?: boolean;
 }
@@ -276,6 +279,7 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
   }
 
   const proto = StructRecord.prototype;
+  const presence: Record<string, () => boolean> = {};
   for (let i = 0; i < count; i++) {
     const name = names[i];
     Object.defineProperty(proto, name, {
@@ -286,14 +290,15 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
         this[VALUES][i] = value;
       },
     });
-    Object.defineProperty(proto, `has${name.charAt(0).toUpperCase()}${name.slice(1)}`, {
-      value(this: Stored) {
-        return this[VALUES][i] !== undefined;
-      },
-    });
+    const presenceName = `has${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+    presence[presenceName] = function (this: Stored) {
+      return this[VALUES][i] !== undefined;
+    };
+    Object.defineProperty(proto, presenceName, { value: presence[presenceName] });
   }
   if (options.members !== undefined) {
-    Object.defineProperties(proto, Object.getOwnPropertyDescriptors(options.members));
+    const members = options.members(presence as StructPresence<S>);
+    Object.defineProperties(proto, Object.getOwnPropertyDescriptors(members));
   }
   Object.defineProperty(StructRecord, "name", { value: structName });
   return StructRecord as unknown as StructClass<S, E>;
