@@ -294,7 +294,10 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
     presence[presenceName] = function (this: Stored) {
       return this[VALUES][i] !== undefined;
     };
-    Object.defineProperty(proto, presenceName, { value: presence[presenceName] });
+    Object.defineProperty(proto, presenceName, {
+      value: presence[presenceName],
+      configurable: true,
+    });
   }
   if (options.members !== undefined) {
     const members = options.members(presence as StructPresence<S>);
