@@ -16,7 +16,7 @@ export default defineConfig({
   },
   webServer: {
     command: "node scripts/e2e_server.mjs",
-    env: { PORT: String(port) },
+    env: { PORT: String(port), VITE_TEST_HOOKS: "1" },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

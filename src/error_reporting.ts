@@ -2,12 +2,16 @@
 // error events) and the toolkit error hook (errors React reports while rendering).
 import type { ErrorInfo } from "react";
 import { crashReporter, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
+import { redactSecrets } from "./crash_reporting/secrets";
 
 export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
 
-/** The toolkit's own behaviour before we hook in: print the error. */
+/** The toolkit's own behaviour before we hook in: print the error (never a secret in it). */
 const presentError: ToolkitErrorHook = (details) => {
-  console.error(details.exception);
+  const { exception } = details;
+  const text =
+    exception instanceof Error ? (exception.stack ?? String(exception)) : String(exception);
+  console.error(redactSecrets(text));
 };
 
 let toolkitErrorHook: ToolkitErrorHook = presentError;

@@ -1,4 +1,48 @@
-import { createRoot } from "react-dom/client";
+// Start-up: every step awaited in order; nothing is drawn before the last one.
+import { StrictMode } from "react";
+import { createAppRoot } from "./app_root";
+import { appState } from "./app_state";
+import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
+import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
+import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
+import { MyApp } from "./my_app";
+import { buildSettings } from "./nuvex/build_settings";
+import { initializeThemeStore } from "./nuvex/theme/theme_mode";
+import { createPlatformCrashReporter } from "./platform/crash_reporting";
+import { initializeProject } from "./platform/firebase";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<p>Kelvara</p>);
+async function main(): Promise<void> {
+  if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");
+  // Our router always reports the location of the last pushed page, so there is no
+  // router option to set before the project set-up.
+  await initializeProject(buildSettings.firebase);
+  await clearCacheOnStart();
+  await lockOrientation();
+  await initializeThemeStore();
+  await appState().initializePersistedState();
+  await crashReporter().setCollectionEnabled(true);
+  installToolkitErrorHook();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("missing #root element");
+  createAppRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+function showStartFailure(): void {
+  const container = document.getElementById("root");
+  if (container) {
+    container.textContent = "Kelvara could not start. Close the app and open it again.";
+  }
+}
+
+// Platform services: on the web the only one to register is the crash reporter.
+installCrashReporter(createPlatformCrashReporter());
+installGuardedZone();
+main().catch((error: unknown) => {
+  // A failed step ends start-up; the zone records it as fatal.
+  showStartFailure();
+  throw error;
+});

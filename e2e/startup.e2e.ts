@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+
+interface SentRecord {
+  kind: string;
+  message: string;
+  stack?: string;
+  fatal?: boolean;
+  information?: string[];
+}
+
+/** Collects what the app prints and what its crash reporter sends. */
+async function watch(page: Page) {
+  const consoleLines: string[] = [];
+  const consoleErrors: string[] = [];
+  const records: SentRecord[] = [];
+  page.on("console", (msg) => {
+    consoleLines.push(msg.text());
+    if (msg.type() === "error") consoleErrors.push(msg.text());
+  });
+  page.on("pageerror", (err) => consoleErrors.push(String(err)));
+  await page.route("**/api/crash-reports", async (route) => {
+    const body = route.request().postDataJSON() as { records: SentRecord[] };
+    records.push(...body.records);
+    await route.fulfill({ status: 204 });
+  });
+  return { consoleLines, consoleErrors, records };
+}
+
+const booted = (page: Page) =>
+  page.waitForFunction(() => document.getElementById("root")?.childElementCount);
+
+test("a first start with an empty store shows the app with school 20 defaults", async ({
+  page,
+}) => {
+  const seen = await watch(page);
+  await page.goto("/");
+  await booted(page);
+  await expect(page).toHaveTitle("Kelvara");
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+  const state = await page.evaluate(() => window.__kelvaraTest?.state());
+  expect(state).toMatchObject({
+    schoolID: 20,
+    deviceType: "android",
+    version: "15.6",
+    canDisplayInAppBrowser: true,
+    notificationEnabled: false,
+    debugPossible: false,
+    favoriteOccupancyFacilities: [],
+    notificationsRead: [],
+    loggedIn: false,
+  });
+  await expect
+    .poll(() => seen.records.map((r) => r.message))
+    .toContain("Successfully initializing persisted state.");
+  expect(seen.consoleErrors).toEqual([]);
+});
+
+test("an error thrown while drawing reaches the crash reporter as fatal and the earlier hook", async ({
+  page,
+}) => {
+  const seen = await watch(page);
+  await page.goto("/");
+  await booted(page);
+  await page.evaluate(() => window.__kelvaraTest?.throwWhileDrawing("drawing failed"));
+  await expect
+    .poll(() => seen.records.filter((r) => r.message.includes("drawing failed")).map((r) => r.kind))
+    .toEqual(["toolkit", "error"]);
+  const [toolkit, zone] = seen.records.filter((r) => r.message.includes("drawing failed"));
+  expect(toolkit?.fatal).toBe(true);
+  expect(zone?.fatal).toBe(true);
+  expect(toolkit?.stack).toContain("Error: drawing failed");
+  expect(await page.evaluate(() => window.__kelvaraTest?.earlierHookCalls)).toEqual([
+    "Error: drawing failed",
+  ]);
+});
+
+test("the login token never shows in console output or crash records", async ({ page }) => {
+  const token = "tok-E2E-7f3a9c-secret";
+  const seen = await watch(page);
+  await page.goto("/");
+  await booted(page);
+  await page.evaluate((t) => window.__kelvaraTest?.setLoginToken(t), token);
+  await page.reload();
+  await booted(page);
+  expect(await page.evaluate(() => window.__kelvaraTest?.state().loggedIn)).toBe(true);
+  await page.evaluate((t) => {
+    window.__kelvaraTest?.log(`checking ${t}`);
+    window.__kelvaraTest?.throwWhileDrawing(`failed for ${t}`);
+  }, token);
+  await expect.poll(() => seen.records.some((r) => r.message.includes("failed for"))).toBe(true);
+  const sent = JSON.stringify(seen.records);
+  expect(sent).toContain("[redacted]");
+  expect(sent).not.toContain(token);
+  expect(seen.consoleLines.join("\n")).not.toContain(token);
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(token);
+});
+
+test("the manifest keeps the app in portrait", async ({ request }) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  expect(manifest.orientation).toBe("portrait");
+});

@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NxAppState } from "./app_state";
+import { SchoolConfigStruct } from "./backend/schema/structs";
+import { installCrashReporter } from "./crash_reporting/crash_reporter";
+import { FakeCrashReporter } from "./platform/crash_reporting/fake";
+import * as preferences from "./platform/preferences";
+import { usePreferenceBackend } from "./platform/preferences";
+import { FakePreferenceBackend } from "./platform/preferences/fake";
+import { useSecureStorage } from "./platform/secure_storage";
+import { FakeSecureStorage } from "./platform/secure_storage/fake";
+
+let prefs: FakePreferenceBackend;
+let secure: FakeSecureStorage;
+let reporter: FakeCrashReporter;
+
+beforeEach(() => {
+  prefs = new FakePreferenceBackend();
+  secure = new FakeSecureStorage();
+  reporter = new FakeCrashReporter();
+  usePreferenceBackend(prefs);
+  useSecureStorage(secure);
+  installCrashReporter(reporter);
+});
+
+/** A state restored from the given raw stored texts (JSON-encoded values). */
+async function restored(raw: Record<string, string> = {}): Promise<NxAppState> {
+  for (const [k, v] of Object.entries(raw)) prefs.data.set(k, v);
+  const state = new NxAppState();
+  await state.initializePersistedState();
+  return state;
+}
+
+/** Lets the un-awaited store writes finish. */
+const writesDone = () => new Promise((r) => setTimeout(r, 0));
+
+const GOOD: Record<string, string> = {
+  nx_deviceType: '"ios"',
+  nx_version: '"16.0"',
+  nx_favoriteOccupancyFacilities: '["7","9"]',
+  nx_favoriteProgramsFromSchedule: '["Yoga"]',
+  nx_notificationsRead: '["3","11"]',
+  nx_deviceNotificationID: '"dev-1"',
+  nx_notificationEnabled: "true",
+  nx_firebaseProjectId: '"proj"',
+  nx_canDisplayInAppBrowser: "false",
+  nx_hasCheckedForTrackingPermission: "true",
+  nx_debugPossible: "true",
+};
+
+const RESTORED = {
+  deviceType: "ios",
+  version: "16.0",
+  favoriteOccupancyFacilities: ["7", "9"],
+  favoriteProgramsFromSchedule: ["Yoga"],
+  notificationsRead: [3, 11],
+  deviceNotificationID: "dev-1",
+  notificationEnabled: true,
+  firebaseProjectId: "proj",
+  canDisplayInAppBrowser: false,
+  hasCheckedForTrackingPermission: true,
+  debugPossible: true,
+};
+
+const DEFAULTS = {
+  deviceType: "android",
+  version: "15.6",
+  favoriteOccupancyFacilities: [],
+  favoriteProgramsFromSchedule: [],
+  notificationsRead: [],
+  deviceNotificationID: "",
+  notificationEnabled: false,
+  firebaseProjectId: "",
+  canDisplayInAppBrowser: true,
+  hasCheckedForTrackingPermission: false,
+  debugPossible: false,
+};
+
+type Field = keyof typeof RESTORED;
+const pick = (state: NxAppState) =>
+  Object.fromEntries(Object.keys(RESTORED).map((k) => [k, state[k as Field]]));
+
+describe("restoring the persisted state", () => {
+  it("an empty store gives the defaults: school 20, android, 15.6, in-app browser allowed", async () => {
+    const state = await restored();
+    expect(state.schoolID).toBe(20);
+    expect(pick(state)).toEqual(DEFAULTS);
+    expect(state.loginToken).toBe("");
+    expect(state.schoolConfig.equals(new SchoolConfigStruct())).toBe(true);
+    expect(state.adIndex).toBe(0);
+    expect(state.menuList).toEqual([]);
+    expect(reporter.lines).toEqual(["Successfully initializing persisted state."]);
+  });
+
+  it("reads every persisted field, the login token from protected storage", async () => {
+    secure.data.set("nx_loginToken", "tok-abc");
+    const state = await restored(GOOD);
+    expect(pick(state)).toEqual(RESTORED);
+    expect(state.loginToken).toBe("tok-abc");
+  });
+
+  // A value of the wrong kind for one key: that field keeps its default, the others restore.
+  it.each([
+    ["nx_deviceType", "true", "deviceType"],
+    ["nx_version", '["x"]', "version"],
+    ["nx_favoriteOccupancyFacilities", '"7"', "favoriteOccupancyFacilities"],
+    ["nx_favoriteProgramsFromSchedule", "false", "favoriteProgramsFromSchedule"],
+    ["nx_notificationsRead", '["3","x"]', "notificationsRead"],
+    ["nx_notificationsRead", '["3.5"]', "notificationsRead"],
+    ["nx_deviceNotificationID", "{broken", "deviceNotificationID"],
+    ["nx_notificationEnabled", '"true"', "notificationEnabled"],
+    ["nx_firebaseProjectId", "1", "firebaseProjectId"],
+    ["nx_canDisplayInAppBrowser", '"false"', "canDisplayInAppBrowser"],
+    ["nx_hasCheckedForTrackingPermission", "[]", "hasCheckedForTrackingPermission"],
+    ["nx_debugPossible", '"yes"', "debugPossible"],
+  ] as const)(
+    "a damaged %s (%s) restores the default and leaves the rest",
+    async (key, raw, field) => {
+      const state = await restored({ ...GOOD, [key]: raw });
+      expect(pick(state)).toEqual({ ...RESTORED, [field]: DEFAULTS[field] });
+      expect(reporter.lines).toEqual(["Successfully initializing persisted state."]);
+    },
+  );
+
+  it("restores the school configuration from its stored text", async () => {
+    const config = SchoolConfigStruct.fromMap({
+      school_id: 20,
+      needsTracking: false,
+      color_codes: { primary_color: "#123456" },
+      menu: [{ title: "Hours", functionality_type: 1 }],
+    });
+    const state = await restored({ nx_schoolConfig: JSON.stringify(config.serialize()) });
+    expect(state.schoolConfig.equals(config)).toBe(true);
+    expect(state.schoolConfig.needsTracking).toBe(false);
+  });
+
+  it.each([
+    ["not JSON", JSON.stringify("{oops")],
+    ["a JSON list", JSON.stringify("[1,2]")],
+    ["a boolean instead of text", "true"],
+  ])("a stored configuration that is %s keeps the default record", async (_, raw) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const state = await restored({ ...GOOD, nx_schoolConfig: raw });
+    expect(state.schoolConfig.equals(new SchoolConfigStruct())).toBe(true);
+    expect(pick(state)).toEqual(RESTORED);
+    debug.mockRestore();
+  });
+
+  it("writes the debug line for a configuration that cannot be decoded", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    await restored({ nx_schoolConfig: JSON.stringify("{oops") });
+    expect(debug.mock.calls[0]?.[0]).toMatch(/^Can't decode persisted data type\. Error: .*\.$/);
+    debug.mockRestore();
+  });
+
+  it("a store whose every read fails still finishes with the defaults", async () => {
+    usePreferenceBackend({
+      get: () => Promise.reject(new Error("disk gone")),
+      set: () => Promise.reject(new Error("disk gone")),
+      remove: () => Promise.reject(new Error("disk gone")),
+    });
+    const state = new NxAppState();
+    await state.initializePersistedState();
+    expect(pick(state)).toEqual(DEFAULTS);
+    expect(reporter.lines).toEqual(["Successfully initializing persisted state."]);
+  });
+
+  it("a store that cannot be opened logs, records a non-fatal error and goes on with defaults", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const open = vi.spyOn(preferences, "openPreferences").mockRejectedValue(new Error("no store"));
+    const state = new NxAppState();
+    await state.initializePersistedState();
+    expect(pick(state)).toEqual(DEFAULTS);
+    expect(reporter.lines).toEqual(["Error initializing persisted state."]);
+    expect(reporter.records).toMatchObject([{ error: "Error: no store", fatal: false }]);
+    expect(reporter.records[0]?.stack).toContain("app_state");
+    expect(log).toHaveBeenCalledWith(" Error: Error: no store.");
+    open.mockRestore();
+    log.mockRestore();
+  });
+});
+
+describe("persisted writes", () => {
+  it("setters write their key without notifying; update notifies once", async () => {
+    const state = await restored();
+    const seen = vi.fn();
+    state.subscribe(seen);
+    state.notificationEnabled = true;
+    state.deviceNotificationID = "dev-2";
+    state.notificationsRead = [5, 8];
+    state.schoolConfig = SchoolConfigStruct.fromMap({ school_id: 21 });
+    expect(seen).not.toHaveBeenCalled();
+    state.update(() => {
+      state.schoolID = 21;
+    });
+    expect(seen).toHaveBeenCalledTimes(1);
+    await writesDone();
+    expect(prefs.data.get("nx_notificationEnabled")).toBe("true");
+    expect(prefs.data.get("nx_deviceNotificationID")).toBe('"dev-2"');
+    expect(prefs.data.get("nx_notificationsRead")).toBe('["5","8"]');
+    const again = await restored();
+    expect(again.schoolConfig.schoolId).toBe(21);
+  });
+
+  it("removeFrom... removes only the first occurrence and persists the rest", async () => {
+    const state = await restored({ nx_favoriteOccupancyFacilities: '["4","7","4"]' });
+    state.removeFromFavoriteOccupancyFacilities("4");
+    state.addToFavoriteProgramsFromSchedule("Swim");
+    state.addToFavoriteProgramsFromSchedule("Swim");
+    state.removeFromFavoriteProgramsFromSchedule("Swim");
+    state.addToNotificationsRead(12);
+    await writesDone();
+    expect(state.favoriteOccupancyFacilities).toEqual(["7", "4"]);
+    expect(prefs.data.get("nx_favoriteOccupancyFacilities")).toBe('["7","4"]');
+    expect(prefs.data.get("nx_favoriteProgramsFromSchedule")).toBe('["Swim"]');
+    expect(prefs.data.get("nx_notificationsRead")).toBe('["12"]');
+  });
+
+  it("keeps the login token out of the plain preference store", async () => {
+    const state = await restored();
+    state.loginToken = "tok-very-secret";
+    await writesDone();
+    expect(secure.data.get("nx_loginToken")).toBe("tok-very-secret");
+    expect([...prefs.data.values()].join()).not.toContain("tok-very-secret");
+    state.loginToken = "";
+    await writesDone();
+    expect(secure.data.get("nx_loginToken")).toBe("");
+  });
+
+  it("changes the value in memory even when the store never opened", () => {
+    const state = new NxAppState();
+    state.debugPossible = true;
+    state.addToFavoriteOccupancyFacilities("3");
+    expect(state.debugPossible).toBe(true);
+    expect(state.favoriteOccupancyFacilities).toEqual(["3"]);
+  });
+});
+
+describe("facilities request cache", () => {
+  it("starts one request until the cache is cleared", async () => {
+    const state = new NxAppState();
+    const response = { jsonBody: null, statusCode: 200 } as never;
+    const request = vi.fn(async () => response);
+    await Promise.all([state.facilities(request), state.facilities(request)]);
+    expect(request).toHaveBeenCalledTimes(1);
+    state.clearFacilitiesCache();
+    await state.facilities(request);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});

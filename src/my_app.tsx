@@ -1,0 +1,26 @@
+// The app shell: title, locale and the pages.
+import { useEffect, useState } from "react";
+import { AppErrorBoundary } from "./app_error_boundary";
+import { themeMode } from "./nuvex/theme/theme_mode";
+import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+
+export const APP_TITLE = "Kelvara";
+
+export function MyApp() {
+  // Read once: the app has no control that changes it while running.
+  const [mode] = useState(themeMode);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = "en";
+  }, []);
+  return (
+    <NuvexThemeProvider mode={mode}>
+      <AppErrorBoundary>
+        <main className="shell-page">
+          <h1>{APP_TITLE}</h1>
+          <p>Campus recreation</p>
+        </main>
+      </AppErrorBoundary>
+    </NuvexThemeProvider>
+  );
+}

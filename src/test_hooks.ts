@@ -1,0 +1,55 @@
+// Only in builds made for the browser tests (VITE_TEST_HOOKS=1): a window handle that lets a
+// test reach start-up internals. Production builds never include this module.
+import { createElement } from "react";
+import { createAppRoot } from "./app_root";
+import { appState } from "./app_state";
+import { crashReporter } from "./crash_reporting/crash_reporter";
+import { currentToolkitErrorHook, setToolkitErrorHook } from "./error_reporting";
+
+const earlierHookCalls: string[] = [];
+const earlier = currentToolkitErrorHook();
+// Stands for a handler installed before the app's own hook.
+setToolkitErrorHook((details) => {
+  earlierHookCalls.push(String(details.exception));
+  earlier(details);
+});
+
+function Thrower({ message }: { message: string }): never {
+  throw new Error(message);
+}
+
+const hooks = {
+  earlierHookCalls,
+  throwWhileDrawing(message: string): void {
+    const host = document.body.appendChild(document.createElement("div"));
+    createAppRoot(host).render(createElement(Thrower, { message }));
+  },
+  state() {
+    const s = appState();
+    return {
+      schoolID: s.schoolID,
+      deviceType: s.deviceType,
+      version: s.version,
+      canDisplayInAppBrowser: s.canDisplayInAppBrowser,
+      notificationEnabled: s.notificationEnabled,
+      debugPossible: s.debugPossible,
+      favoriteOccupancyFacilities: s.favoriteOccupancyFacilities,
+      notificationsRead: s.notificationsRead,
+      loggedIn: s.loginToken !== "",
+      schoolConfig: s.schoolConfig.toMap(),
+    };
+  },
+  setLoginToken(token: string): void {
+    appState().loginToken = token;
+  },
+  log(line: string): void {
+    crashReporter().log(line);
+  },
+};
+
+declare global {
+  interface Window {
+    __kelvaraTest?: typeof hooks;
+  }
+}
+window.__kelvaraTest = hooks;
