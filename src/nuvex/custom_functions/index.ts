@@ -1,6 +1,8 @@
 export { getCMSLink, injectTokenToProgramReg } from "./link_functions";
 export { stringsToLatLng } from "./location_functions";
+export { getUnreadCount, setAllNotifications } from "./notification_functions";
 export { occupancyGetPercentString } from "./occupancy_functions";
+export { combineSameDaysInCategoryList, scheduleToUpcomingTimes } from "./schedule_functions";
 export { compareStringsIgnoreCase, strContainsStr } from "./text_functions";
 export { dateToTimeAgo } from "./time_ago";
 export {
