@@ -14,11 +14,11 @@ export function injectTokenToProgramReg(address: string, token: string): string 
   // Only a web site may receive the member's token.
   if (!/^https?$/i.test(scheme)) throw new Error(`Not a web address: "${address}"`);
   // Drop any user name and password: the origin is host and port only.
-  const host = authority.slice(authority.lastIndexOf("@") + 1);
-  if (host === "") throw new Error(`Web address without a host: "${address}"`);
+  const hostAndPort = authority.slice(authority.lastIndexOf("@") + 1);
+  if (hostAndPort === "") throw new Error(`Web address without a host: "${address}"`);
   const target =
     (path.startsWith("//") ? path.slice(1) : path) + (query === undefined ? "" : `?${query}`);
-  return `${scheme}://${host}/Account/TSXLogin?redirectURL=${encodeURIComponent(target)}&t=${token}`;
+  return `${scheme}://${hostAndPort}/Account/TSXLogin?redirectURL=${encodeURIComponent(target)}&t=${token}`;
 }
 
 /** The school's brochure file. The server expects this exact form, double slash included. */
