@@ -1,10 +1,9 @@
-// Serves the built app on a port; resolves with the child process.
-import { spawn } from "node:child_process";
+// Runs the reference server in this process (it serves the built app too).
+import { register } from "tsx/esm/api";
 
-export function serveApp(port, host = "127.0.0.1") {
-  return spawn(
-    "node_modules/.bin/vite",
-    ["preview", "--port", String(port), "--host", host, "--strictPort"],
-    { stdio: "inherit" },
-  );
+/** Starts server/src/main.ts with these environment settings added. */
+export async function startServer(env = {}) {
+  Object.assign(process.env, env);
+  register();
+  await import("../server/src/main.ts");
 }

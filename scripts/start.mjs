@@ -1,9 +1,8 @@
-// npm start: build the app against the local address and serve it.
+// npm start: build the app against the local address and serve it with the reference server.
 import { buildApp } from "./build_app.mjs";
-import { serveApp } from "./serve.mjs";
+import { startServer } from "./serve.mjs";
 
 const port = Number(process.env.PORT ?? 8787);
-const origin = `http://localhost:${port}`;
-buildApp(origin);
-console.log(`\nKelvara is served at ${origin}/ (open it at phone size, 390 x 844)\n`);
-serveApp(port, "localhost");
+const host = process.env.HOST ?? "localhost";
+buildApp(`http://localhost:${port}`);
+await startServer({ PORT: String(port), HOST: host });

@@ -1,0 +1,85 @@
+// Builds the reference server: both hosts' calls, the sign-in page and the built app.
+import { resolve } from "node:path";
+import cors from "@fastify/cors";
+import formbody from "@fastify/formbody";
+import Fastify, { type FastifyInstance } from "fastify";
+import { createClock } from "./clock.ts";
+import type { ServerContext } from "./context.ts";
+import { SCHOOLS } from "./demo/schools.ts";
+import { DocumentStore } from "./documents.ts";
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SESSION_TTL_SECONDS,
+  type ServerOptions,
+} from "./options.ts";
+import { PictureStore } from "./pictures/picture_store.ts";
+import { appFileRoutes } from "./routes/app_files.ts";
+import { contentHostRoutes } from "./routes/content_host.ts";
+import { downloadRoutes } from "./routes/downloads.ts";
+import { pictureRoutes } from "./routes/pictures.ts";
+import { schoolApiRoutes } from "./routes/school_api.ts";
+import { openDatabase } from "./store/database.ts";
+import { DeviceStore } from "./store/devices.ts";
+import { MemberStore } from "./store/members.ts";
+import { SubmissionStore } from "./store/submissions.ts";
+import { TopicStore } from "./store/topics.ts";
+
+// No request body of the app comes near this; crash reports have their own, larger limit.
+const BODY_LIMIT = 64 * 1024;
+
+export type { ServerOptions } from "./options.ts";
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const db = openDatabase(resolve(options.dataDir ?? "data"), SCHOOLS.values(), demoPassword);
+  const clock = createClock(options.today, options.now);
+  const ctx: ServerContext = {
+    clock,
+    documents: new DocumentStore(clock),
+    pictures: new PictureStore(),
+    devices: new DeviceStore(db),
+    topics: new TopicStore(db),
+    members: new MemberStore(db),
+    submissions: new SubmissionStore(db),
+    publicOrigin: options.publicOrigin?.replace(/\/+$/, ""),
+    sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+    demoPassword,
+    simulate: options.simulate ?? {},
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 512 },
+    logger: {
+      level: options.logLevel ?? "silent",
+      // Query strings can carry tokens and feedback texts: log the path only.
+      serializers: {
+        req: (req: { method?: string; url?: string }) => ({
+          method: req.method,
+          path: req.url?.split("?")[0],
+        }),
+      },
+    },
+  });
+  app.addHook("onClose", () => {
+    db.close();
+  });
+
+  const latency = options.simulate?.latencyMs ?? 0;
+  if (latency > 0) {
+    app.addHook("onRequest", (_request, _reply, done) => {
+      setTimeout(done, latency);
+    });
+  }
+
+  await app.register(cors, { origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS });
+  await app.register(formbody);
+
+  contentHostRoutes(app, ctx);
+  downloadRoutes(app, ctx);
+  schoolApiRoutes(app, ctx);
+  pictureRoutes(app, ctx);
+  await appFileRoutes(app, options.appDir ?? "dist");
+  return app;
+}

@@ -1,0 +1,36 @@
+// What a server instance is built from. main.ts fills it from the environment; tests build it directly.
+
+export interface FailureSimulation {
+  /** The barcode back end answers with its "cannot reach the membership system" failure. */
+  barcodeBackendFailure?: boolean;
+  /** The sign-in page renders the PHP-style server-error structure instead of the form. */
+  signInServerError?: boolean;
+  /** Extra delay added before every answer, in milliseconds. */
+  latencyMs?: number;
+}
+
+export interface ServerOptions {
+  /** Folder of the SQLite database; created on first start. */
+  dataDir?: string;
+  /** Fixed "today" as yyyy-MM-dd; the time of day still follows the real clock. */
+  today?: string;
+  /** Folder of the built app served at "/". */
+  appDir?: string;
+  /** Origin used in absolute links inside documents; by default the origin the request was sent to. */
+  publicOrigin?: string;
+  /** Browser origins allowed to call the server from another origin (the app's development server). */
+  corsOrigins?: string[];
+  /** How long a member session stays valid. */
+  sessionTtlSeconds?: number;
+  /** Password of the demo members, set when the database is seeded. */
+  demoPassword?: string;
+  simulate?: FailureSimulation;
+  /** Pino log level; "silent" turns logging off. */
+  logLevel?: string;
+  /** Clock for tests; defaults to the real one. */
+  now?: () => Date;
+}
+
+export const DEFAULT_DEMO_PASSWORD = "court-side-42";
+export const DEFAULT_CORS_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
+export const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;

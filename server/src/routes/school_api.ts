@@ -1,0 +1,24 @@
+// Per-school calls of the service host: live occupancy, the dynamic menu and the results feed.
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context.ts";
+import type { DocumentName } from "../documents.ts";
+import { originOf, schoolOrFail, sendJsonBytes } from "../http.ts";
+
+const ROUTES: readonly (readonly [string, DocumentName])[] = [
+  ["/api/schools/:school/occupancy-stats", "occupancy"],
+  ["/api/schools/:school/app-menu/android", "menu"],
+  ["/api/getschedulejson/:school", "feed"],
+];
+
+export function schoolApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  for (const [path, name] of ROUTES) {
+    app.get<{ Params: { school: string } }>(path, (request, reply) => {
+      const plan = schoolOrFail(reply, request.params.school);
+      if (!plan) return reply;
+      return sendJsonBytes(
+        reply,
+        ctx.documents.get(plan, name, originOf(request, ctx.publicOrigin)),
+      );
+    });
+  }
+}

@@ -1,0 +1,50 @@
+// Reads the server's settings from environment variables (see server/README.md).
+import { DEFAULT_CORS_ORIGINS, type ServerOptions } from "./options.ts";
+
+export interface ListenSettings {
+  port: number;
+  host: string;
+  options: ServerOptions;
+}
+
+type Env = Record<string, string | undefined>;
+
+const flag = (value: string | undefined) => value === "1" || value === "true";
+
+function number(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
+const text = (env: Env, name: string) => (env[name] === "" ? undefined : env[name]);
+
+export function settingsFromEnv(env: Env): ListenSettings {
+  return {
+    port: number(env, "PORT", 8787),
+    host: text(env, "HOST") ?? "localhost",
+    options: {
+      dataDir: text(env, "DATA_DIR") ?? "data",
+      today: text(env, "KELVARA_TODAY"),
+      appDir: text(env, "APP_DIR") ?? "dist",
+      publicOrigin: text(env, "PUBLIC_ORIGIN"),
+      corsOrigins:
+        text(env, "CORS_ORIGINS")
+          ?.split(",")
+          .map((o) => o.trim()) ?? DEFAULT_CORS_ORIGINS,
+      sessionTtlSeconds: env.SESSION_TTL_SECONDS
+        ? number(env, "SESSION_TTL_SECONDS", 0)
+        : undefined,
+      demoPassword: text(env, "DEMO_PASSWORD"),
+      simulate: {
+        barcodeBackendFailure: flag(env.SIMULATE_BARCODE_FAILURE),
+        signInServerError: flag(env.SIMULATE_SIGN_IN_ERROR),
+        latencyMs: number(env, "SIMULATE_LATENCY_MS", 0),
+      },
+      logLevel: text(env, "LOG_LEVEL") ?? "warn",
+    },
+  };
+}

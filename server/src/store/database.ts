@@ -1,0 +1,125 @@
+// Opens the SQLite file under the data directory, creating the tables and seeding the demo
+// schools on first start.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import type { SchoolPlan } from "../demo/plan.ts";
+import { hashPassword } from "../security/passwords.ts";
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = "kelvara.sqlite";
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS schools (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS topics (
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  code TEXT NOT NULL,
+  name TEXT NOT NULL,
+  can_opt_out INTEGER NOT NULL,
+  accept_by_default INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (school_id, code)
+);
+CREATE TABLE IF NOT EXISTS devices (
+  token TEXT PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  app_name TEXT NOT NULL,
+  app_version TEXT NOT NULL,
+  app_platform TEXT NOT NULL,
+  device_name TEXT NOT NULL,
+  device_model TEXT NOT NULL,
+  device_version TEXT NOT NULL,
+  registered_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS device_topics (
+  token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  accept INTEGER NOT NULL,
+  PRIMARY KEY (token, code)
+);
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  username TEXT NOT NULL,
+  display_name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  barcode_number INTEGER NOT NULL,
+  UNIQUE (school_id, username)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_digest BLOB PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  comments TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS crash_reports (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  message TEXT NOT NULL,
+  stack TEXT,
+  fatal INTEGER,
+  information TEXT,
+  time TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+`;
+
+function seed(db: Db, schools: Iterable<SchoolPlan>, demoPassword: string): void {
+  const addSchool = db.prepare("INSERT INTO schools (id, name) VALUES (?, ?)");
+  const addTopic = db.prepare(
+    "INSERT INTO topics (school_id, code, name, can_opt_out, accept_by_default, position) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+  const addMember = db.prepare(
+    "INSERT INTO members (school_id, username, display_name, password_hash, barcode_number) VALUES (?, ?, ?, ?, ?)",
+  );
+  for (const school of schools) {
+    addSchool.run(school.id, school.name);
+    school.topics.forEach((topic, position) => {
+      addTopic.run(
+        school.id,
+        topic.code,
+        topic.name,
+        Number(topic.canOptOut),
+        Number(topic.acceptByDefault),
+        position,
+      );
+    });
+    for (const member of school.members) {
+      addMember.run(
+        school.id,
+        member.username,
+        member.displayName,
+        hashPassword(demoPassword),
+        member.barcodeNumber,
+      );
+    }
+  }
+}
+
+export function openDatabase(
+  dataDir: string,
+  schools: Iterable<SchoolPlan>,
+  demoPassword: string,
+): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(SCHEMA);
+  const { count } = db.prepare("SELECT COUNT(*) AS count FROM schools").get() as { count: number };
+  if (count === 0) db.transaction(() => seed(db, schools, demoPassword))();
+  return db;
+}
