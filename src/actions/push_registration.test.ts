@@ -1,0 +1,311 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NxAppState, replaceAppState } from "../app_state";
+import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
+import {
+  type RecordingServer,
+  type Responder,
+  startRecordingServer,
+} from "../backend/api_requests/recording_server";
+import { installCrashReporter } from "../crash_reporting/crash_reporter";
+import { useAppLifecycle } from "../platform/app_lifecycle";
+import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
+import { FakeCrashReporter } from "../platform/crash_reporting/fake";
+import { useDeviceInfoService } from "../platform/device_info";
+import { FakeDeviceInfoService } from "../platform/device_info/fake";
+import { usePermissionService } from "../platform/permissions";
+import { FakePermissionService } from "../platform/permissions/fake";
+import { usePreferenceBackend } from "../platform/preferences";
+import { FakePreferenceBackend } from "../platform/preferences/fake";
+import { usePushMessaging } from "../platform/push";
+import { FakePushMessaging } from "../platform/push/fake";
+import { useSecureStorage } from "../platform/secure_storage";
+import { FakeSecureStorage } from "../platform/secure_storage/fake";
+import {
+  appLifeCycleObserver,
+  type NavigationHandle,
+  requestNotification,
+} from "./push_registration";
+
+const root = vi.hoisted(() => ({ pushed: [] as string[] }));
+vi.mock("../nuvex/nav/router_instance", () => ({
+  nxRouter: () => ({
+    pushNamed: async (name: string) => {
+      root.pushed.push(name);
+    },
+  }),
+}));
+
+const REGISTER_PATH = "/api/push/register-android";
+
+let server: RecordingServer;
+let restoreHosts: () => void;
+let state: NxAppState;
+let prefs: FakePreferenceBackend;
+let crash: FakeCrashReporter;
+let push: FakePushMessaging;
+let permissions: FakePermissionService;
+let device: FakeDeviceInfoService;
+let lifecycle: FakeAppLifecycle;
+let notified: number;
+
+/** A page's own navigator: the registration must not hold on to it. */
+const page: NavigationHandle & { pushed: string[] } = {
+  pushed: [],
+  async pushNamed(name: string) {
+    this.pushed.push(name);
+    return undefined;
+  },
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreHosts = pointHostsAt(server.origin);
+});
+afterAll(async () => {
+  restoreHosts();
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.respond(() => ({ status: 200, body: "{}" }));
+  root.pushed.length = 0;
+  page.pushed.length = 0;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+
+  prefs = new FakePreferenceBackend();
+  usePreferenceBackend(prefs);
+  useSecureStorage(new FakeSecureStorage());
+  crash = new FakeCrashReporter();
+  installCrashReporter(crash);
+  state = replaceAppState(new NxAppState());
+  await state.initializePersistedState();
+  crash.lines.length = 0;
+  notified = 0;
+  state.subscribe(() => {
+    notified += 1;
+  });
+
+  push = new FakePushMessaging();
+  usePushMessaging(push);
+  permissions = new FakePermissionService();
+  permissions.statuses.set("notification", "denied");
+  permissions.answers.set("notification", "granted");
+  usePermissionService(permissions);
+  device = new FakeDeviceInfoService();
+  useDeviceInfoService(device);
+  lifecycle = new FakeAppLifecycle();
+  useAppLifecycle(lifecycle);
+});
+
+function registrations(): URLSearchParams[] {
+  return server.requests
+    .filter((r) => r.url.startsWith(`${REGISTER_PATH}?`))
+    .map((r) => new URLSearchParams(r.url.slice(REGISTER_PATH.length + 1)));
+}
+
+function stored(key: string): unknown {
+  const raw = prefs.data.get(key);
+  return raw === undefined ? undefined : JSON.parse(raw);
+}
+
+/** Lets runs started without awaiting (lifecycle, taps) finish; they send no request here. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe("requestNotification", () => {
+  it("on first launch stores the token and registers it once with the whole device description", async () => {
+    push.token = "dGVzdC10b2tlbg:APA91b";
+
+    await requestNotification(page);
+
+    expect(permissions.requests).toEqual(["notification"]);
+    expect(state.notificationEnabled).toBe(true);
+    expect(stored("nx_notificationEnabled")).toBe(true);
+    expect(state.deviceNotificationID).toBe("dGVzdC10b2tlbg:APA91b");
+    expect(stored("nx_deviceNotificationID")).toBe("dGVzdC10b2tlbg:APA91b");
+    expect(stored("nx_firebaseProjectId")).toBe("fake-project");
+    expect(notified).toBeGreaterThanOrEqual(2);
+
+    const sent = registrations();
+    expect(sent).toHaveLength(1);
+    expect([...sent[0].entries()]).toEqual([
+      ["schoolid", "20"],
+      ["devicetoken", "dGVzdC10b2tlbg:APA91b"],
+      ["appname", "TsxRebuild"],
+      ["appversion", "15.6"],
+      ["appplatform", "Brisko-Android-fake-project"],
+      ["devicename", "shiba"],
+      ["devicemodel", "Pixel 8"],
+      ["deviceversion", "14"],
+    ]);
+    expect(crash.lines).toEqual(["Device token: dGVzdC10b2tlbg:APA91b"]);
+    expect(crash.records).toEqual([]);
+  });
+
+  it.each([
+    { status: "granted", answer: undefined, asked: [], enabled: true },
+    { status: "limited", answer: undefined, asked: [], enabled: true },
+    { status: "denied", answer: "granted", asked: ["notification"], enabled: true },
+    { status: "denied", answer: "permanentlyDenied", asked: ["notification"], enabled: false },
+    { status: "permanentlyDenied", answer: undefined, asked: ["notification"], enabled: false },
+  ] as const)(
+    "permission $status, answered $answer: enabled $enabled, token registered either way",
+    async ({ status, answer, asked, enabled }) => {
+      permissions.statuses.set("notification", status);
+      permissions.answers.clear();
+      if (answer) permissions.answers.set("notification", answer);
+      state.notificationEnabled = !enabled;
+
+      await requestNotification(page);
+
+      expect(permissions.requests).toEqual(asked);
+      expect(state.notificationEnabled).toBe(enabled);
+      expect(stored("nx_notificationEnabled")).toBe(enabled);
+      expect(state.deviceNotificationID).toBe("fake-token");
+      expect(registrations()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    { label: "kept from an earlier run", initialized: ["proj-a"], before: "old", after: "old" },
+    {
+      label: "taken from the set-up project",
+      initialized: ["proj-a"],
+      before: "",
+      after: "proj-a",
+    },
+    {
+      label: "set by initialising the default",
+      initialized: [],
+      before: "old",
+      after: "fake-project",
+    },
+  ])("the project id in the platform text is $label", async ({ initialized, before, after }) => {
+    for (const projectId of initialized) push.initialized.push({ projectId });
+    state.firebaseProjectId = before;
+
+    await requestNotification(page);
+
+    expect(state.firebaseProjectId).toBe(after);
+    expect(stored("nx_firebaseProjectId")).toBe(after);
+    expect(registrations()[0].get("appplatform")).toBe(`Brisko-Android-${after}`);
+  });
+
+  it("sends nothing and reads no device info when the token is the one registered", async () => {
+    state.deviceNotificationID = "fake-token";
+
+    await requestNotification(page);
+
+    expect(registrations()).toEqual([]);
+    expect(device.reads).toBe(0);
+    expect(state.notificationEnabled).toBe(true);
+  });
+
+  it("ends as an error and keeps the old token when the token service fails", async () => {
+    state.deviceNotificationID = "old-token";
+    push.tokenError = new Error("SERVICE_NOT_AVAILABLE");
+
+    await requestNotification(page);
+
+    expect(state.deviceNotificationID).toBe("old-token");
+    expect(stored("nx_deviceNotificationID")).toBe("old-token");
+    expect(registrations()).toEqual([]);
+    expect(device.reads).toBe(0);
+    expect(crash.lines[0]).toBe("Error getting device token");
+    expect(crash.lines[1]).toMatch(/^Error in requestNotification: /);
+    expect(crash.records.map((r) => [String(r.error), r.fatal])).toEqual([
+      ["Error: SERVICE_NOT_AVAILABLE", false],
+      [expect.stringContaining("no push token"), false],
+    ]);
+    expect(console.log).toHaveBeenCalledWith(
+      "Error getting device token: Error: SERVICE_NOT_AVAILABLE",
+    );
+    // What was written before the failure stays.
+    expect(state.notificationEnabled).toBe(true);
+  });
+
+  it("keeps the stored token when the device info fails, and does not send", async () => {
+    device.error = new Error("device info unavailable");
+
+    await expect(requestNotification(page)).resolves.toBeUndefined();
+
+    expect(state.deviceNotificationID).toBe("fake-token");
+    expect(registrations()).toEqual([]);
+    expect(crash.lines).toContain("Error in requestNotification: Error: device info unavailable");
+    expect(console.log).toHaveBeenCalledWith(" Error: Error: device info unavailable.");
+  });
+
+  it("ends as an error before any token fetch when the permission service fails", async () => {
+    permissions.error = new Error("permission service gone");
+
+    await requestNotification(page);
+
+    expect(push.tokenRequests).toBe(0);
+    expect(registrations()).toEqual([]);
+    expect(crash.lines).toEqual(["Error in requestNotification: Error: permission service gone"]);
+    expect(crash.records).toMatchObject([{ fatal: false }]);
+  });
+
+  it.each<{ label: string; answer: Responder }>([
+    { label: "a server error", answer: () => ({ status: 500, body: "oops" }) },
+    {
+      label: "a dropped connection",
+      answer: (_request, response) => {
+        response.destroy();
+        return "hang";
+      },
+    },
+  ])(
+    "after $label the new token stays stored and the next run sends nothing",
+    async ({ answer }) => {
+      server.respond(answer);
+      await requestNotification(page);
+      expect(registrations()).toHaveLength(1);
+      expect(stored("nx_deviceNotificationID")).toBe("fake-token");
+      expect(crash.records).toEqual([]);
+
+      await requestNotification(page);
+      expect(registrations()).toHaveLength(1);
+    },
+  );
+});
+
+describe("lifecycle observer", () => {
+  it("runs one registration per return to the foreground however often it was registered", async () => {
+    state.deviceNotificationID = "fake-token";
+    lifecycle.emit("resumed");
+    await settle();
+    expect(push.tokenRequests).toBe(0);
+
+    appLifeCycleObserver(page);
+    appLifeCycleObserver(page);
+    expect(lifecycle.listenerCount).toBe(1);
+
+    for (const other of ["inactive", "hidden", "paused", "detached"] as const)
+      lifecycle.emit(other);
+    await settle();
+    expect(push.tokenRequests).toBe(0);
+
+    lifecycle.emit("resumed");
+    await settle();
+    expect(push.tokenRequests).toBe(1);
+  });
+});
+
+describe("notification taps", () => {
+  it("open exactly one notifications page through the root navigator after many runs", async () => {
+    await requestNotification(page);
+    await requestNotification(page);
+    appLifeCycleObserver(page);
+    for (let i = 0; i < 3; i += 1) lifecycle.emit("resumed");
+    await settle();
+    expect(push.handlerCount).toBe(1);
+
+    push.tapNotification();
+
+    expect(root.pushed).toEqual(["notifications"]);
+    expect(page.pushed).toEqual([]);
+  });
+});

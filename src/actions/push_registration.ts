@@ -1,0 +1,114 @@
+// Push registration: keeps the service host told which push token reaches this device, and
+// opens the notifications page when a tapped notification brings the app forward.
+import { appState } from "../app_state";
+import { CMSAPICallsGroup } from "../backend/api_requests/api_calls";
+import { crashReporter } from "../crash_reporting/crash_reporter";
+import { getDeviceInfo } from "../custom_code/actions/get_device_info";
+import { getPermissionStatus, requestPermission } from "../custom_code/actions/permissions";
+import type { NxRouter } from "../nuvex/nav/nx_router";
+import { nxRouter } from "../nuvex/nav/router_instance";
+import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "../platform/app_lifecycle";
+import { type PushMessaging, pushMessaging } from "../platform/push";
+
+/** What a page hands in to navigate with. */
+export type NavigationHandle = Pick<NxRouter, "pushNamed">;
+
+/** The server reads the project id from the end of this text. */
+const PLATFORM_PREFIX = "Brisko-Android-";
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Checks the notification permission and registers a new push token with the service host.
+ * Never fails: every error is reported and ends the run. The handle is not kept; taps on
+ * notifications navigate through the root navigator, which outlives the calling page.
+ */
+export async function requestNotification(navigation?: NavigationHandle): Promise<void> {
+  const state = appState();
+  try {
+    if (!(await getPermissionStatus("notification"))) await requestPermission("notification");
+    const enabled = await getPermissionStatus("notification");
+    state.update(() => {
+      state.notificationEnabled = enabled;
+    });
+
+    // Registration does not wait for the permission: a device that refused still has a token.
+    const token = await getDeviceToken(navigation);
+    if (token === state.deviceNotificationID) return;
+    if (token === undefined) throw new Error("no push token to register");
+
+    // Stored before sending: a failed registration is not retried until the token changes.
+    state.update(() => {
+      state.deviceNotificationID = token;
+    });
+    const device = await getDeviceInfo();
+    await CMSAPICallsGroup.saveDeviceTokenCall.call({
+      schoolId: state.schoolID,
+      deviceToken: token,
+      appName: device.appName,
+      appVersion: state.version,
+      appPlatform: PLATFORM_PREFIX + state.firebaseProjectId,
+      deviceName: device.deviceName,
+      deviceModel: device.deviceModel,
+      deviceVersion: device.deviceVersion,
+    });
+  } catch (error) {
+    crashReporter().log(`Error in requestNotification: ${error}`);
+    crashReporter().recordError(error, stackOf(error), { fatal: false });
+    console.log(` Error: ${error}.`);
+  }
+}
+
+/** Push services whose tap handler is installed; one handler each, however many runs. */
+const tapHandled = new WeakSet<PushMessaging>();
+
+/** The device's push token, or undefined when the push service fails (reported). */
+export async function getDeviceToken(_navigation?: NavigationHandle): Promise<string | undefined> {
+  const state = appState();
+  const push = pushMessaging();
+  try {
+    const [first] = push.projects();
+    if (first) {
+      if (state.firebaseProjectId === "") state.firebaseProjectId = first.projectId;
+    } else {
+      state.firebaseProjectId = (await push.initializeDefaultProject()).projectId;
+    }
+    if (!tapHandled.has(push)) {
+      tapHandled.add(push);
+      push.onNotificationOpened(() => goToNotificationPage(nxRouter()));
+    }
+    const token = await push.getToken();
+    crashReporter().log(`Device token: ${token}`);
+    return token;
+  } catch (error) {
+    crashReporter().log("Error getting device token");
+    crashReporter().recordError(error, stackOf(error), { fatal: false });
+    console.log(`Error getting device token: ${error}`);
+    return undefined;
+  }
+}
+
+/** Pushes the notifications page on top of the current one. */
+export function goToNotificationPage(navigation: NavigationHandle): void {
+  void navigation.pushNamed("notifications");
+}
+
+/** Lifecycle services already observed: one observer for the app's life. */
+const observed = new WeakSet<AppLifecycle>();
+
+class AppLifecycleObserver {
+  didChangeAppLifecycleState(lifecycleState: AppLifecycleState): void {
+    if (lifecycleState === "resumed") void requestNotification(nxRouter());
+  }
+}
+
+/** Registers again each time the app returns to the foreground, from now on. */
+export function appLifeCycleObserver(_navigation?: NavigationHandle): void {
+  const lifecycle = appLifecycle();
+  if (observed.has(lifecycle)) return;
+  observed.add(lifecycle);
+  const observer = new AppLifecycleObserver();
+  lifecycle.onStateChange((lifecycleState) => observer.didChangeAppLifecycleState(lifecycleState));
+}

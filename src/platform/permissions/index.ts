@@ -1,0 +1,24 @@
+// The permission service: status and request of the few permissions the app asks for.
+import { webPermissions } from "./web";
+
+export type Permission = "notification" | "calendarWriteOnly" | "photos" | "storage";
+
+export type PermissionStatus =
+  "granted" | "limited" | "provisional" | "denied" | "restricted" | "permanentlyDenied";
+
+export interface PermissionService {
+  status(permission: Permission): Promise<PermissionStatus>;
+  /** Asks the user where the platform still may; resolves with the status afterwards. */
+  request(permission: Permission): Promise<PermissionStatus>;
+}
+
+let current: PermissionService = webPermissions;
+
+export function permissionService(): PermissionService {
+  return current;
+}
+
+/** Tests install a fake. */
+export function usePermissionService(next: PermissionService): void {
+  current = next;
+}

@@ -1,0 +1,29 @@
+// Web permissions. Only notifications are gated by the browser; the calendar export is a
+// file the user saves and pictures come through the file picker, so those count as granted.
+import type { Permission, PermissionService, PermissionStatus } from "./index";
+
+function fromBrowser(permission: NotificationPermission): PermissionStatus {
+  if (permission === "granted") return "granted";
+  // Once denied, the browser no longer shows its prompt: the user must change it in settings.
+  if (permission === "denied") return "permanentlyDenied";
+  return "denied";
+}
+
+function notificationApi(): typeof Notification | undefined {
+  return typeof Notification === "undefined" ? undefined : Notification;
+}
+
+export const webPermissions: PermissionService = {
+  async status(permission: Permission): Promise<PermissionStatus> {
+    if (permission !== "notification") return "granted";
+    const api = notificationApi();
+    // No Notification API (insecure page, or a browser without web notifications).
+    return api ? fromBrowser(api.permission) : "restricted";
+  },
+
+  async request(permission: Permission): Promise<PermissionStatus> {
+    if (permission !== "notification") return "granted";
+    const api = notificationApi();
+    return api ? fromBrowser(await api.requestPermission()) : "restricted";
+  },
+};

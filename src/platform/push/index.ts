@@ -1,0 +1,30 @@
+// The push-messaging service: project set-up, the device's token, and the taps that bring
+// the app forward from one of its notifications.
+import { WebPushMessaging } from "./web";
+
+export interface PushProject {
+  projectId: string;
+}
+
+export interface PushMessaging {
+  /** The projects set up so far, the default one first. */
+  projects(): readonly PushProject[];
+  /** Sets up the default project from the build's own configuration. */
+  initializeDefaultProject(): Promise<PushProject>;
+  /** The token the push servers know this installation by. */
+  getToken(): Promise<string>;
+  /** Calls `handler` each time a tapped notification brings the running app forward. */
+  onNotificationOpened(handler: () => void): () => void;
+}
+
+let current: PushMessaging | undefined;
+
+export function pushMessaging(): PushMessaging {
+  current ??= new WebPushMessaging();
+  return current;
+}
+
+/** Tests install a fake. */
+export function usePushMessaging(next: PushMessaging): void {
+  current = next;
+}

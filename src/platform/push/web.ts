@@ -1,0 +1,87 @@
+// Web push: the browser's Notification permission plus a random installation token kept in
+// the preference store. A service worker turns a tapped notification into a message to the
+// open app. It is registered on first use only, and a failed registration just means taps
+// are not reported.
+import { buildSettings } from "../../nuvex/build_settings";
+import { initializeProject, projectOptions } from "../firebase";
+import { openPreferences } from "../preferences";
+import type { PushMessaging, PushProject } from "./index";
+
+const TOKEN_KEY = "push_installation_token";
+/** The message public/sw.js posts after a tap. */
+export const NOTIFICATION_OPENED_MESSAGE = "kelvara.notification-opened";
+
+/** 256 random bits, base64url: safe in a URL path as it is and not guessable. */
+function newInstallationToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+function isOpenedMessage(event: MessageEvent): boolean {
+  // Messages from a service worker carry its origin; only ours may open the page.
+  if (event.origin !== "" && event.origin !== globalThis.location?.origin) return false;
+  const data: unknown = event.data;
+  return (
+    typeof data === "object" &&
+    data !== null &&
+    (data as { type?: unknown }).type === NOTIFICATION_OPENED_MESSAGE
+  );
+}
+
+export class WebPushMessaging implements PushMessaging {
+  private token: Promise<string> | undefined;
+  private readonly handlers = new Set<() => void>();
+  private workerStarted = false;
+
+  projects(): readonly PushProject[] {
+    const options = projectOptions();
+    return options ? [{ projectId: options.projectId }] : [];
+  }
+
+  async initializeDefaultProject(): Promise<PushProject> {
+    await initializeProject(buildSettings.firebase);
+    return { projectId: buildSettings.firebase.projectId };
+  }
+
+  getToken(): Promise<string> {
+    this.startWorker();
+    // One pending read for overlapping callers, so a first launch makes one token, not two.
+    this.token ??= this.loadToken().catch((error: unknown) => {
+      this.token = undefined;
+      throw error;
+    });
+    return this.token;
+  }
+
+  onNotificationOpened(handler: () => void): () => void {
+    this.startWorker();
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  private async loadToken(): Promise<string> {
+    const prefs = await openPreferences();
+    const stored = await prefs.getString(TOKEN_KEY);
+    if (stored) return stored;
+    const token = newInstallationToken();
+    await prefs.setString(TOKEN_KEY, token);
+    return token;
+  }
+
+  private startWorker(): void {
+    if (this.workerStarted) return;
+    this.workerStarted = true;
+    const container = globalThis.navigator?.serviceWorker;
+    if (!container) return; // no service workers here (plain http, old browser): taps go unreported
+    container.addEventListener("message", (event) => {
+      if (!isOpenedMessage(event)) return;
+      for (const handler of [...this.handlers]) handler();
+    });
+    container.startMessages();
+    container.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+      console.warn(`Service worker not registered: ${error}`);
+    });
+  }
+}
