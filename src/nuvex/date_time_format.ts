@@ -1,0 +1,47 @@
+// Date and time texts in United States English.
+import { formatDistance, format as formatPattern } from "date-fns";
+import { formatHourMinute } from "./custom_functions/time_functions";
+
+/** The current local date-time. */
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+/** `a` is before `b` or the same moment. */
+export function isAtMost(a: Date, b: Date): boolean {
+  return a.getTime() <= b.getTime();
+}
+
+/** `a` is after `b` or the same moment. */
+export function isAtLeast(a: Date, b: Date): boolean {
+  return a.getTime() >= b.getTime();
+}
+
+// Skeletons the pages use, each standing for the locale's own arrangement of its fields.
+const SKELETONS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
+  MMMMEEEEd: { weekday: "long", month: "long", day: "numeric" },
+  yMMMM: { year: "numeric", month: "long" },
+};
+
+/**
+ * `dateTime` in `format`: "" for no date; "relative" gives wording such as "5 minutes ago"
+ * or "in 2 days"; "jm" is the hour and minute ("5:30 PM"); other texts are skeletons like
+ * "MMMMEEEEd" or patterns like "yyyy-MM-dd".
+ */
+export function dateTimeFormat(
+  format: string,
+  dateTime: Date | null | undefined,
+  locale = "en",
+): string {
+  if (!dateTime) return "";
+  if (format === "relative") {
+    return formatDistance(dateTime, getCurrentTimestamp(), { addSuffix: true });
+  }
+  if (format === "jm") return formatHourMinute(dateTime.getHours(), dateTime.getMinutes());
+  const skeleton = SKELETONS[format];
+  if (skeleton) {
+    const tag = locale === "en" ? "en-US" : locale;
+    return new Intl.DateTimeFormat(tag, skeleton).format(dateTime);
+  }
+  return formatPattern(dateTime, format);
+}

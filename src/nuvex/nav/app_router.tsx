@@ -1,0 +1,77 @@
+// Draws the navigation stack: every page on it stays mounted, the top one shown; a popped
+// page stays a moment longer to play its way out.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { NxPageEntry, NxRouter } from "./nx_router";
+import { PageHost, type PagePlace } from "./page_host";
+import { RouterContext } from "./router_context";
+import { nxRouter } from "./router_instance";
+
+const EXIT_MS = 300;
+
+interface StackView {
+  entries: readonly NxPageEntry[];
+  leaving: readonly NxPageEntry[];
+  /** The page that was pushed last and should play its entrance. */
+  entering: NxPageEntry | undefined;
+}
+
+/** How the stack moved from `previous` to `entries`: a push, a pop, or a new stack. */
+export function nextStackView(previous: StackView, entries: readonly NxPageEntry[]): StackView {
+  const before = new Set(previous.entries);
+  const top = entries[entries.length - 1];
+  if (top && before.has(top)) {
+    const removed = previous.entries.filter((entry) => !entries.includes(entry));
+    return { entries, leaving: [...previous.leaving, ...removed], entering: undefined };
+  }
+  const pushed = entries.length > 1 && entries.slice(0, -1).every((entry) => before.has(entry));
+  return {
+    entries,
+    leaving: pushed ? previous.leaving : [],
+    entering: pushed ? top : undefined,
+  };
+}
+
+function useStackView(entries: readonly NxPageEntry[]): StackView {
+  const [view, setView] = useState<StackView>({ entries, leaving: [], entering: undefined });
+  let current = view;
+  if (view.entries !== entries) {
+    current = nextStackView(view, entries);
+    setView(current);
+  }
+  const { leaving } = current;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(
+      () => setView((v) => ({ ...v, leaving: v.leaving.filter((e) => !leaving.includes(e)) })),
+      EXIT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return current;
+}
+
+export function AppRouter({ router = nxRouter() }: { router?: NxRouter }) {
+  const entries = useSyncExternalStore(router.subscribe, router.entries);
+  const view = useStackView(entries);
+  const top = entries[entries.length - 1];
+  // Creation order is stacking order: a page pushed while another plays its exit lies above it.
+  const pages = [...view.entries, ...view.leaving].sort((a, b) => a.id - b.id);
+  const placeOf = (entry: NxPageEntry): PagePlace => {
+    if (entry === top) return "top";
+    return view.leaving.includes(entry) ? "leaving" : "covered";
+  };
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="nx-router">
+        {pages.map((entry) => (
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            place={placeOf(entry)}
+            enters={entry === view.entering}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}

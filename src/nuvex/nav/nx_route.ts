@@ -1,0 +1,9 @@
+import type { ReactNode } from "react";
+import type { NxParameters } from "./nx_parameters";
+
+/** One entry of the route table: a page reached by name or by location. */
+export interface NxRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly builder: (params: NxParameters) => ReactNode;
+}

@@ -1,0 +1,310 @@
+// The navigation stack over a session history. The stack changes at once when a page
+// pushes or pops; the history follows in order, one traversal at a time, so a pop
+// followed by a push (a page reloading itself) leaves the history as the stack is.
+import type { AppStateNotifier } from "./app_state_notifier";
+import type { HistoryPort } from "./history_port";
+import type { NxRoute } from "./nx_route";
+import type { NxRouterState } from "./nx_router_state";
+import { TRANSITION_INFO_KEY, TransitionInfo } from "./transition_info";
+
+/** One page on the stack. */
+export interface NxPageEntry {
+  /** Unique per entry object, for the view; the history key may come back after a pop. */
+  readonly id: number;
+  readonly route: NxRoute;
+  readonly state: NxRouterState;
+}
+
+export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
+
+export interface PushOptions {
+  queryParameters?: QueryParameters;
+  extra?: unknown;
+}
+
+/** Marks the history entries this router made: their place in the history and page key. */
+interface HistoryMark {
+  nx: { index: number; key: string };
+}
+
+type HistoryOp =
+  { kind: "go"; delta: number } | { kind: "push" | "replace"; mark: HistoryMark; location: string };
+
+interface StackItem {
+  entry: NxPageEntry;
+  complete: (result: unknown) => void;
+}
+
+const ORIGIN = "http://app.invalid";
+
+let nextEntryId = 1;
+let keySequence = 0;
+const keyPrefix = Date.now().toString(36);
+
+function newPageKey(): string {
+  keySequence += 1;
+  return `${keyPrefix}-${keySequence}`;
+}
+
+function readMark(state: unknown): HistoryMark["nx"] | undefined {
+  if (typeof state !== "object" || state === null || !("nx" in state)) return undefined;
+  const nx = (state as HistoryMark).nx;
+  if (typeof nx !== "object" || nx === null) return undefined;
+  return Number.isInteger(nx.index) && typeof nx.key === "string" ? nx : undefined;
+}
+
+function queryText(queryParameters: QueryParameters | undefined): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(queryParameters ?? {})) {
+    if (value !== null && value !== undefined) search.append(name, value);
+  }
+  const text = search.toString();
+  return text === "" ? "" : `?${text}`;
+}
+
+export class NxRouter {
+  private readonly routesByName = new Map<string, NxRoute>();
+  private readonly routesByPath = new Map<string, NxRoute>();
+  private readonly homeRoute: NxRoute;
+  private stack: StackItem[] = [];
+  private entriesSnapshot: readonly NxPageEntry[] = [];
+  /** History index of the bottom page. */
+  private base = 0;
+  private readonly pending: HistoryOp[] = [];
+  private awaitingTraversal = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly detach: Array<() => void> = [];
+
+  constructor(
+    routes: readonly NxRoute[],
+    private readonly history: HistoryPort,
+    notifier?: AppStateNotifier,
+  ) {
+    for (const route of routes) {
+      this.routesByName.set(route.name, route);
+      if (!this.routesByPath.has(route.path)) this.routesByPath.set(route.path, route);
+    }
+    const home = this.routesByPath.get("/");
+    if (!home) throw new Error('the route table needs a route at "/"');
+    this.homeRoute = home;
+
+    // A fresh start or a reload: the page is rebuilt from its location alone.
+    const mark = readMark(history.state());
+    this.base = mark?.index ?? 0;
+    const entry = this.entryFor(history.location(), mark?.key ?? newPageKey());
+    this.stack = [{ entry, complete: () => {} }];
+    history.replace(this.markFor(0, entry), entry.state.location);
+    this.publish();
+
+    this.detach.push(history.onPop(() => this.onTraversal()));
+    if (notifier) this.detach.push(notifier.addListener(() => this.publish()));
+  }
+
+  /** The pages from the bottom of the stack to the top. */
+  readonly entries = (): readonly NxPageEntry[] => this.entriesSnapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get top(): NxPageEntry {
+    return this.topItem.entry;
+  }
+
+  /** The location the platform sees: that of the last pushed page. */
+  get location(): string {
+    return this.top.state.location;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Pushes the named route; resolves with the value the page is popped with
+   * (undefined when it is popped without one, or replaced).
+   */
+  pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const entry = this.entryFor(this.locationOf(name, options.queryParameters), newPageKey(), {
+      extra: options.extra,
+      route: this.routeNamed(name),
+    });
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push({ entry, complete: (result) => resolve(result as T | undefined) });
+      this.publish();
+      this.enqueue({
+        kind: "push",
+        mark: this.markFor(this.stack.length - 1, entry),
+        location: entry.state.location,
+      });
+    });
+  }
+
+  /** Pops the top page, handing `result` to whoever pushed it. Does nothing on the last page. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const item = this.stack.pop() as StackItem;
+    this.publish();
+    item.complete(result);
+    this.enqueue({ kind: "go", delta: -1 });
+  }
+
+  /** Pops when there is a page beneath, otherwise goes home rather than closing the app. */
+  safePop(): void {
+    if (this.canPop()) this.pop();
+    else this.go("/");
+  }
+
+  /** Replaces the whole stack with the named route. */
+  goNamed(name: string, options: { queryParameters?: QueryParameters } = {}): void {
+    this.go(this.locationOf(name, options.queryParameters));
+  }
+
+  /** Replaces the whole stack with the page for `location`. */
+  go(location: string): void {
+    const entry = this.entryFor(location, newPageKey());
+    const replaced = this.stack;
+    this.stack = [{ entry, complete: () => {} }];
+    this.publish();
+    for (const item of replaced.reverse()) item.complete(undefined);
+    if (replaced.length > 1) this.enqueue({ kind: "go", delta: 1 - replaced.length });
+    this.enqueue({ kind: "replace", mark: this.markFor(0, entry), location: entry.state.location });
+  }
+
+  /**
+   * A page rebuilding itself from scratch with new inputs: it pops itself when it can and
+   * pushes its route again, appearing at once.
+   */
+  reopenNamed<T = unknown>(
+    name: string,
+    options: { queryParameters?: QueryParameters } = {},
+  ): Promise<T | undefined> {
+    if (this.canPop()) this.pop();
+    return this.pushNamed<T>(name, {
+      queryParameters: options.queryParameters,
+      extra: { [TRANSITION_INFO_KEY]: TransitionInfo.instant() },
+    });
+  }
+
+  /** Stops following the history (tests build one router per history). */
+  dispose(): void {
+    for (const detach of this.detach.splice(0)) detach();
+  }
+
+  // --- the session history ------------------------------------------------------------
+
+  private enqueue(op: HistoryOp): void {
+    this.pending.push(op);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (!this.awaitingTraversal) {
+      const op = this.pending.shift();
+      if (!op) return;
+      if (op.kind === "go") {
+        this.awaitingTraversal = true;
+        this.history.go(op.delta);
+      } else if (op.kind === "push") {
+        this.history.push(op.mark, op.location);
+      } else {
+        this.history.replace(op.mark, op.location);
+      }
+    }
+  }
+
+  private onTraversal(): void {
+    if (this.awaitingTraversal) {
+      this.awaitingTraversal = false;
+      this.drain();
+      return;
+    }
+    this.followUser();
+  }
+
+  /** The user moved through the history (back or forward button). */
+  private followUser(): void {
+    const location = this.history.location();
+    const mark = readMark(this.history.state());
+    if (!mark) {
+      // An entry we never marked: start the stack again there.
+      this.resetTo(this.entryFor(location, newPageKey()), 0);
+      this.history.replace(this.markFor(0, this.top), location);
+      return;
+    }
+    const position = mark.index - this.base;
+    const known = this.stack[position];
+    if (known && known.entry.state.pageKey === mark.key) {
+      const popped = this.stack.splice(position + 1);
+      this.publish();
+      for (const item of popped.reverse()) item.complete(undefined);
+      return;
+    }
+    const entry = this.entryFor(location, mark.key);
+    if (position === this.stack.length) {
+      // Forward again onto a page popped before: rebuilt from its location.
+      this.stack.push({ entry, complete: () => {} });
+      this.publish();
+      return;
+    }
+    // Outside the stack, e.g. back past the first page after a reload.
+    this.resetTo(entry, mark.index);
+  }
+
+  private resetTo(entry: NxPageEntry, base: number): void {
+    const replaced = this.stack;
+    this.stack = [{ entry, complete: () => {} }];
+    this.base = base;
+    this.publish();
+    for (const item of replaced.reverse()) item.complete(undefined);
+  }
+
+  // --- building entries ----------------------------------------------------------------
+
+  private routeNamed(name: string): NxRoute {
+    const route = this.routesByName.get(name);
+    if (!route) throw new Error(`no route named "${name}"`);
+    return route;
+  }
+
+  private locationOf(name: string, queryParameters: QueryParameters | undefined): string {
+    return this.routeNamed(name).path + queryText(queryParameters);
+  }
+
+  /** The page for a location; a path that matches no route shows the home page. */
+  private entryFor(
+    location: string,
+    pageKey: string,
+    options: { extra?: unknown; route?: NxRoute } = {},
+  ): NxPageEntry {
+    const url = new URL(location, ORIGIN);
+    const queryParameters: Record<string, string> = {};
+    for (const [name, value] of url.searchParams) queryParameters[name] = value;
+    const route = options.route ?? this.routesByPath.get(url.pathname) ?? this.homeRoute;
+    return {
+      id: nextEntryId++,
+      route,
+      state: {
+        pathParameters: {},
+        queryParameters,
+        extra: options.extra,
+        pageKey,
+        location: url.pathname + url.search,
+      },
+    };
+  }
+
+  private markFor(position: number, entry: NxPageEntry): HistoryMark {
+    return { nx: { index: this.base + position, key: entry.state.pageKey } };
+  }
+
+  private get topItem(): StackItem {
+    return this.stack[this.stack.length - 1] as StackItem;
+  }
+
+  private publish(): void {
+    this.entriesSnapshot = this.stack.map((item) => item.entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,88 @@
+// One page of the stack. Pages beneath the top stay mounted (their timers keep running)
+// but are inert and, once the page above has come in, hidden.
+import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { CustomLoader } from "../../custom_code/widgets/custom_loader";
+import { PageTapArea } from "../widgets/page_tap_area";
+import { NxParameters } from "./nx_parameters";
+import type { NxPageEntry } from "./nx_router";
+import { transitionInfo } from "./nx_router_state";
+import { PageEntryContext } from "./router_context";
+
+export type PagePlace = "top" | "covered" | "leaving";
+
+interface PageHostProps {
+  entry: NxPageEntry;
+  place: PagePlace;
+  /** Play the push transition when the page first appears. */
+  enters: boolean;
+}
+
+function enterClass(entry: NxPageEntry, enters: boolean): { className: string; ms: number } {
+  const info = transitionInfo(entry.state);
+  if (!enters || (info.hasTransition && info.durationMs <= 0)) return { className: "", ms: 0 };
+  return info.hasTransition
+    ? { className: "nx-page--enter-fade", ms: info.durationMs }
+    : { className: "nx-page--enter-standard", ms: 300 };
+}
+
+export const PageHost = memo(function PageHost({ entry, place, enters }: PageHostProps) {
+  const [enter] = useState(() => enterClass(entry, enters));
+  const [entering, setEntering] = useState(enter.ms > 0);
+  const page = useMemo(() => entry.route.builder(new NxParameters(entry.state)), [entry]);
+  const section = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(() => setEntering(false), enter.ms);
+    return () => clearTimeout(timer);
+  }, [entering, enter.ms]);
+
+  // A pushed page takes the focus; an uncovered one gets back what it had.
+  useEffect(() => {
+    const element = section.current;
+    if (!element) return;
+    if (place === "top") {
+      if (wasCovered.current) {
+        (lastFocus.current?.isConnected ? lastFocus.current : element).focus({
+          preventScroll: true,
+        });
+      } else if (enters) {
+        element.focus({ preventScroll: true });
+      }
+      wasCovered.current = false;
+      return;
+    }
+    const focused = document.activeElement;
+    lastFocus.current =
+      focused instanceof HTMLElement && element.contains(focused) ? focused : null;
+    wasCovered.current = true;
+  }, [place, enters]);
+
+  const exit = transitionInfo(entry.state).hasTransition
+    ? "nx-page--exit-fade"
+    : "nx-page--exit-standard";
+  const classes = [
+    "nx-page",
+    entering ? enter.className : "",
+    place === "covered" ? "nx-page--covered" : "",
+    place === "leaving" ? `nx-page--leaving ${exit}` : "",
+  ];
+  return (
+    <section
+      ref={section}
+      className={classes.filter(Boolean).join(" ")}
+      style={entering ? { animationDuration: `${enter.ms}ms` } : undefined}
+      data-route={entry.route.name}
+      inert={place !== "top"}
+      tabIndex={-1}
+    >
+      <PageEntryContext.Provider value={entry}>
+        <PageTapArea>
+          <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+        </PageTapArea>
+      </PageEntryContext.Provider>
+    </section>
+  );
+});

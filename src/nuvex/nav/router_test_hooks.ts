@@ -1,0 +1,44 @@
+// Only in builds made for the browser tests (VITE_TEST_HOOKS=1): lets a test drive the
+// router by name the way a page does.
+import type { PushOptions } from "./nx_router";
+import { nxRouter } from "./router_instance";
+
+const hooks = {
+  pushNamed(name: string, options?: PushOptions): void {
+    void nxRouter().pushNamed(name, options);
+  },
+  /** Pushes and records, under `window.__kelvaraPopResults`, what the page was popped with. */
+  pushNamedAwaitingPop(name: string, options?: PushOptions): void {
+    void nxRouter()
+      .pushNamed(name, options)
+      .then((result) => {
+        window.__kelvaraPopResults.push(result ?? null);
+      });
+  },
+  pop(result?: unknown): void {
+    nxRouter().pop(result);
+  },
+  goNamed(name: string): void {
+    nxRouter().goNamed(name);
+  },
+  reopenNamed(name: string, queryParameters?: Record<string, string>): void {
+    void nxRouter().reopenNamed(name, { queryParameters });
+  },
+  location(): string {
+    return nxRouter().location;
+  },
+  stack(): string[] {
+    return nxRouter()
+      .entries()
+      .map((entry) => entry.route.name);
+  },
+};
+
+declare global {
+  interface Window {
+    __kelvaraRouter?: typeof hooks;
+    __kelvaraPopResults: unknown[];
+  }
+}
+window.__kelvaraPopResults = [];
+window.__kelvaraRouter = hooks;

@@ -1,0 +1,19 @@
+export type DeviceSize = "mobile" | "tablet" | "desktop";
+
+/** The size class of a screen `width` logical pixels wide. */
+export function getDeviceSize(width: number): DeviceSize {
+  if (width < 479) return "mobile";
+  if (width < 991) return "tablet";
+  return "desktop";
+}
+
+let current: DeviceSize = "mobile";
+
+/** The size class seen when a palette was last fetched. */
+export function currentDeviceSize(): DeviceSize {
+  return current;
+}
+
+export function setCurrentDeviceSize(size: DeviceSize): void {
+  current = size;
+}

@@ -1,0 +1,41 @@
+// The school's colours as each use applies them: the configured colour, or the
+// fixed default of that use when the school gives none.
+import type { SchoolConfigStruct } from "../../backend/schema/structs";
+import { Color } from "../color";
+
+export interface SchoolColors {
+  /** Backgrounds, top bars, buttons, tiles and icons. */
+  readonly primaryColor: Color;
+  /** Text and icons drawn on the primary colour. */
+  readonly fontColor: Color;
+  readonly accentColor: Color;
+  readonly secondaryColor: Color;
+  readonly primaryFontColor: Color;
+}
+
+const GOLD = new Color(0xffbe965c);
+const WHITE = new Color(0xffffffff);
+const BLACK = new Color(0xff000000);
+
+export const DEFAULT_SCHOOL_COLORS: SchoolColors = {
+  primaryColor: GOLD,
+  fontColor: WHITE,
+  accentColor: WHITE,
+  secondaryColor: BLACK,
+  primaryFontColor: GOLD,
+};
+
+export function schoolColors(config: SchoolConfigStruct): SchoolColors {
+  const codes = config.colorCodes;
+  return {
+    primaryColor: codes.hasPrimaryColor() ? codes.primaryColor : DEFAULT_SCHOOL_COLORS.primaryColor,
+    fontColor: codes.hasFontColor() ? codes.fontColor : DEFAULT_SCHOOL_COLORS.fontColor,
+    accentColor: codes.hasAccentColor() ? codes.accentColor : DEFAULT_SCHOOL_COLORS.accentColor,
+    secondaryColor: codes.hasSecondaryColor()
+      ? codes.secondaryColor
+      : DEFAULT_SCHOOL_COLORS.secondaryColor,
+    primaryFontColor: codes.hasPrimaryFontColor()
+      ? codes.primaryFontColor
+      : DEFAULT_SCHOOL_COLORS.primaryFontColor,
+  };
+}

@@ -1,0 +1,21 @@
+import { type RefObject, useLayoutEffect } from "react";
+
+/** Shrinks a one-line label's font, a pixel at a time down to `minSize`, until it fits. */
+export function useShrinkToFit(
+  ref: RefObject<HTMLElement | null>,
+  fontSize: number | undefined,
+  text: string,
+  minSize = 12,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs measuring again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || fontSize === undefined) return;
+    let size = fontSize;
+    element.style.fontSize = `${size}px`;
+    while (size > minSize && element.scrollWidth > element.clientWidth) {
+      size -= 1;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [ref, fontSize, text, minSize]);
+}

@@ -1,0 +1,26 @@
+// The map-app launcher: the map apps at hand and a marker shown in one of them.
+import { Capacitor } from "@capacitor/core";
+import type { LatLng } from "../../nuvex/lat_lng";
+import { nativeMapLauncher } from "./native";
+import { webMapLauncher } from "./web";
+
+export interface MapApp {
+  readonly name: string;
+  showMarker(position: LatLng, title: string): Promise<void>;
+}
+
+export interface MapLauncher {
+  installedMaps(): Promise<MapApp[]>;
+}
+
+let platform: MapLauncher | undefined;
+
+/** Tests install a fake. */
+export function installMapLauncher(next: MapLauncher): void {
+  platform = next;
+}
+
+export function mapLauncher(): MapLauncher {
+  platform ??= Capacitor.isNativePlatform() ? nativeMapLauncher : webMapLauncher;
+  return platform;
+}

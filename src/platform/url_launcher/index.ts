@@ -1,0 +1,36 @@
+// The URL launcher: opens web, mail, phone and social-app addresses with the platform.
+import { Capacitor } from "@capacitor/core";
+import { nativeUrlLauncher } from "./native";
+import { isLaunchableUrl } from "./url_policy";
+import { webUrlLauncher } from "./web";
+
+/** Default: the platform decides (the in-app browser for web pages on Android). */
+export type LaunchMode = "platformDefault" | "externalApplication";
+
+export interface UrlLauncher {
+  canLaunch(url: URL): Promise<boolean>;
+  /** False when nothing could take the address. */
+  launch(url: URL, mode: LaunchMode): Promise<boolean>;
+}
+
+let platform: UrlLauncher | undefined;
+
+/** Tests install a fake. */
+export function installUrlLauncher(next: UrlLauncher): void {
+  platform = next;
+}
+
+function current(): UrlLauncher {
+  platform ??= Capacitor.isNativePlatform() ? nativeUrlLauncher : webUrlLauncher;
+  return platform;
+}
+
+/** The launcher, refusing every address outside the allowed schemes. */
+export const urlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    return isLaunchableUrl(url) && current().canLaunch(url);
+  },
+  async launch(url, mode) {
+    return isLaunchableUrl(url) && current().launch(url, mode);
+  },
+};
