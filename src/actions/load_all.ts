@@ -1,0 +1,43 @@
+import { crashReporter } from "../crash_reporting/crash_reporter";
+import { getNotificationCategories } from "./get_notification_categories";
+import { loadConfig } from "./load_config";
+import { loadAds, loadClubs, loadIntramurals, loadSchedule } from "./load_documents";
+import { loadNotifications } from "./load_notifications";
+import { loadPrograms } from "./load_programs";
+
+/**
+ * Starts every load at once and waits for all of them. A load that fails is reported here, never
+ * to the caller; what the others wrote stays.
+ */
+export async function loadAll(): Promise<void> {
+  let firstError: { error: unknown } | undefined;
+  const tasks = [
+    loadSchedule(),
+    loadPrograms(),
+    loadConfig(),
+    loadNotifications(),
+    loadClubs(),
+    loadAds(),
+    loadIntramurals(),
+    getNotificationCategories(),
+  ];
+  await Promise.all(
+    tasks.map((task) =>
+      task.catch((error: unknown) => {
+        firstError ??= { error };
+      }),
+    ),
+  );
+  if (firstError) report(firstError.error);
+}
+
+function report(error: unknown): void {
+  try {
+    const reporter = crashReporter();
+    reporter.log(`Error in loadAll: ${error}`);
+    reporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+  } catch {
+    // A reporter that is missing or fails must not turn a finished load into a failed one.
+  }
+  console.log(` Error: ${error}.`);
+}

@@ -1,0 +1,79 @@
+// The school documents that are only read and stored: schedule, ads, intramurals and clubs.
+
+import { appState, type NxAppState } from "../app_state";
+import { CMSDownloadsGroup, ScheduleJSONCall } from "../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../backend/api_requests/api_manager";
+import {
+  AdListStruct,
+  ClubListStruct,
+  IntramuralListStruct,
+  ScheduleStruct,
+} from "../backend/schema/structs";
+import { downloadArgs } from "./download_args";
+import { readDocument } from "./read_document";
+
+interface DocumentLoad<T> {
+  name: string;
+  request: (state: NxAppState) => Promise<ApiCallResponse>;
+  read: (body: unknown) => T | undefined;
+  store: (state: NxAppState, record: T) => void;
+  /** Whether pages hear of the new document at once. */
+  notify: boolean;
+}
+
+async function loadDocument<T>(load: DocumentLoad<T>): Promise<void> {
+  const state = appState();
+  const response = await load.request(state);
+  if (!response.succeeded) return;
+  const record = readDocument(response.decodedBody, load.read, load.name);
+  if (load.notify) state.update(() => load.store(state, record));
+  else load.store(state, record);
+}
+
+export function loadSchedule(): Promise<void> {
+  return loadDocument({
+    name: "schedule",
+    request: (state) => ScheduleJSONCall.call({ schoolId: state.schoolID }),
+    read: ScheduleStruct.maybeFromMap,
+    store: (state, record) => {
+      state.scheduleData = record;
+    },
+    notify: true,
+  });
+}
+
+export function loadAds(): Promise<void> {
+  return loadDocument({
+    name: "ads",
+    request: (state) => CMSDownloadsGroup.adsCall.call(downloadArgs(state)),
+    read: AdListStruct.maybeFromMap,
+    store: (state, record) => {
+      state.adList = record;
+    },
+    notify: true,
+  });
+}
+
+export function loadIntramurals(): Promise<void> {
+  return loadDocument({
+    name: "intramurals",
+    request: (state) => CMSDownloadsGroup.intramuralsCall.call(downloadArgs(state)),
+    read: IntramuralListStruct.maybeFromMap,
+    store: (state, record) => {
+      state.intramuralList = record;
+    },
+    notify: false,
+  });
+}
+
+export function loadClubs(): Promise<void> {
+  return loadDocument({
+    name: "clubs",
+    request: (state) => CMSDownloadsGroup.clubsCall.call(downloadArgs(state)),
+    read: ClubListStruct.maybeFromMap,
+    store: (state, record) => {
+      state.clubList = record;
+    },
+    notify: false,
+  });
+}

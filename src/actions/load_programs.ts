@@ -1,0 +1,23 @@
+import { appState } from "../app_state";
+import { ProgramsJSONCall } from "../backend/api_requests/api_calls";
+import { ProgramListStruct } from "../backend/schema/structs";
+import { readDocument } from "./read_document";
+
+export const ALL_PROGRAM_TYPES = "All";
+
+/** The programs document and its program type names, with "All" in front for the filter. */
+export async function loadPrograms(): Promise<void> {
+  const state = appState();
+  const response = await ProgramsJSONCall.call({ schoolId: state.schoolID });
+  if (response.succeeded) {
+    const body = response.decodedBody;
+    state.programList = readDocument(body, ProgramListStruct.maybeFromMap, "programs");
+    // A school without program types yet gets a filter holding only "All".
+    state.programTypes = [...new Set(ProgramsJSONCall.programTypes(body) ?? [])];
+  }
+  // Checked on every path: a type named "All" by the server must not give the filter two of them.
+  if (state.programTypes[0] !== ALL_PROGRAM_TYPES) {
+    state.insertAtIndexInProgramTypes(0, ALL_PROGRAM_TYPES);
+  }
+  state.update(() => {});
+}
