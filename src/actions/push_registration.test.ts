@@ -7,6 +7,8 @@ import {
   startRecordingServer,
 } from "../backend/api_requests/recording_server";
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
+import { MemoryHistory } from "../nuvex/nav/memory_history";
+import { NxRouter } from "../nuvex/nav/nx_router";
 import { useAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
@@ -26,14 +28,25 @@ import {
   requestNotification,
 } from "./push_registration";
 
-const root = vi.hoisted(() => ({ pushed: [] as string[] }));
+// The root navigator: a real router over an in-memory history, with just the routes used here.
+const root = vi.hoisted(() => ({ router: undefined as NxRouter | undefined }));
 vi.mock("../nuvex/nav/router_instance", () => ({
-  nxRouter: () => ({
-    pushNamed: async (name: string) => {
-      root.pushed.push(name);
-    },
-  }),
+  nxRouter: () => {
+    if (!root.router) throw new Error("no root router in this test");
+    return root.router;
+  },
 }));
+
+function newRootRouter(): NxRouter {
+  const builder = () => null;
+  return new NxRouter(
+    [
+      { name: "_initialize", path: "/", builder },
+      { name: "notifications", path: "/notifications", builder },
+    ],
+    new MemoryHistory(),
+  );
+}
 
 const REGISTER_PATH = "/api/push/register-android";
 
@@ -69,7 +82,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.requests.length = 0;
   server.respond(() => ({ status: 200, body: "{}" }));
-  root.pushed.length = 0;
+  root.router = newRootRouter();
   page.pushed.length = 0;
   vi.spyOn(console, "log").mockImplementation(() => {});
 
@@ -305,7 +318,10 @@ describe("notification taps", () => {
 
     push.tapNotification();
 
-    expect(root.pushed).toEqual(["notifications"]);
+    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+      "_initialize",
+      "notifications",
+    ]);
     expect(page.pushed).toEqual([]);
   });
 });
