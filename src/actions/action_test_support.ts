@@ -31,7 +31,7 @@ export function serveDocuments(
 }
 
 /** A local server for the file's tests, with both hosts pointed at it and its log emptied per test. */
-export function useDocumentServer(): { readonly server: RecordingServer } {
+export function withDocumentServer(): { readonly server: RecordingServer } {
   const holder = {} as { server: RecordingServer };
   let restoreHosts = () => {};
   beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { serveDocuments, useDocumentServer } from "./action_test_support";
+import { serveDocuments, withDocumentServer } from "./action_test_support";
 import { getNotificationCategories } from "./get_notification_categories";
 import { startTestApp } from "./test_app";
 
-const documentServer = useDocumentServer();
+const documentServer = withDocumentServer();
 const token = "fcm:dev-1";
 const categoriesPath = `/api/devices/${token}/notificationcategories`;
 

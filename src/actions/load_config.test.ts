@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { SchoolConfigStruct } from "../backend/schema/structs";
-import { type CannedAnswer, serveDocuments, useDocumentServer } from "./action_test_support";
+import { type CannedAnswer, serveDocuments, withDocumentServer } from "./action_test_support";
 import { loadConfig } from "./load_config";
 import { settle, startTestApp } from "./test_app";
 
-const documentServer = useDocumentServer();
+const documentServer = withDocumentServer();
 
 const staticMenu = [
   { title: "Facilities", functionality_type: 1, link: "/" },

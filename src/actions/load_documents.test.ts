@@ -6,11 +6,11 @@ import {
   IntramuralListStruct,
   ScheduleStruct,
 } from "../backend/schema/structs";
-import { serveDocuments, useDocumentServer } from "./action_test_support";
+import { serveDocuments, withDocumentServer } from "./action_test_support";
 import { loadAds, loadClubs, loadIntramurals, loadSchedule } from "./load_documents";
 import { startTestApp } from "./test_app";
 
-const documentServer = useDocumentServer();
+const documentServer = withDocumentServer();
 
 interface DocumentCase {
   name: string;

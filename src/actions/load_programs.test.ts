@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { serveDocuments, useDocumentServer } from "./action_test_support";
+import { serveDocuments, withDocumentServer } from "./action_test_support";
 import { loadPrograms } from "./load_programs";
 import { startTestApp } from "./test_app";
 
-const documentServer = useDocumentServer();
+const documentServer = withDocumentServer();
 
 function programsOf(...typeNames: unknown[][]) {
   return {

@@ -4,9 +4,10 @@
 import { NxAppState, replaceAppState } from "../app_state";
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
-import { usePreferenceBackend } from "../platform/preferences";
+// Renamed: these install fakes, they are not React hooks.
+import { usePreferenceBackend as installPreferenceBackend } from "../platform/preferences";
 import { FakePreferenceBackend } from "../platform/preferences/fake";
-import { useSecureStorage } from "../platform/secure_storage";
+import { useSecureStorage as installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
 
 export interface TestApp {
@@ -21,8 +22,8 @@ export interface TestApp {
 export async function startTestApp(stored: Record<string, string> = {}): Promise<TestApp> {
   const preferences = new FakePreferenceBackend();
   for (const [key, value] of Object.entries(stored)) preferences.data.set(key, value);
-  usePreferenceBackend(preferences);
-  useSecureStorage(new FakeSecureStorage());
+  installPreferenceBackend(preferences);
+  installSecureStorage(new FakeSecureStorage());
   const reporter = new FakeCrashReporter();
   installCrashReporter(reporter);
   const state = replaceAppState(new NxAppState());
