@@ -1,6 +1,8 @@
-// The app shell: title, locale and the pages.
+// The app shell: title, locale, theme mode and the router.
+import "./styles";
 import { useEffect, useState } from "react";
 import { AppErrorBoundary } from "./app_error_boundary";
+import { AppRouter } from "./nuvex/nav/app_router";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
 
@@ -16,10 +18,7 @@ export function MyApp() {
   return (
     <NuvexThemeProvider mode={mode}>
       <AppErrorBoundary>
-        <main className="shell-page">
-          <h1>{APP_TITLE}</h1>
-          <p>Campus recreation</p>
-        </main>
+        <AppRouter />
       </AppErrorBoundary>
     </NuvexThemeProvider>
   );
