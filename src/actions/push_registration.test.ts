@@ -153,7 +153,7 @@ describe("requestNotification", () => {
       ["devicemodel", "Pixel 8"],
       ["deviceversion", "14"],
     ]);
-    expect(crash.lines).toEqual(["Device token: dGVzdC10b2tlbg:APA91b"]);
+    expect(crash.lines).toEqual(["Device token: dGVzdC…"]);
     expect(crash.records).toEqual([]);
   });
 

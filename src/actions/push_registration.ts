@@ -80,7 +80,7 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
       push.onNotificationOpened(() => goToNotificationPage(nxRouter()));
     }
     const token = await push.getToken();
-    crashReporter().log(`Device token: ${token}`);
+    crashReporter().log(`Device token: ${maskToken(token)}`);
     return token;
   } catch (error) {
     crashReporter().log("Error getting device token");
@@ -111,4 +111,12 @@ export function appLifeCycleObserver(_navigation?: NavigationHandle): void {
   observed.add(lifecycle);
   const observer = new AppLifecycleObserver();
   lifecycle.onStateChange((lifecycleState) => observer.didChangeAppLifecycleState(lifecycleState));
+}
+
+/**
+ * The push token is the only key to the device's topic settings on the service host, so the
+ * log keeps just enough of it to tell devices apart.
+ */
+export function maskToken(token: string): string {
+  return token.length <= 8 ? "…" : `${token.slice(0, 6)}…`;
 }
