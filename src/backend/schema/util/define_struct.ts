@@ -148,12 +148,13 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
 
   // A type error names the key path ("ClubListStruct.clubs: ClubsStruct.id: ...") to the value.
   const readJson = (map: JsonMap): Values => {
-    const values: Values = [];
+    // Sized up front: a growing array would reserve room for 17 values per record.
+    const values: Values = new Array(count);
     let i = 0;
     try {
       for (; i < count; i++) {
         const raw = map[keys[i]];
-        values.push(raw == null ? undefined : readJsonValue(i, raw));
+        values[i] = raw == null ? undefined : readJsonValue(i, raw);
       }
     } catch (error) {
       if (!(error instanceof TypeError)) throw error;
@@ -163,19 +164,18 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
   };
 
   const readSerializable = (map: JsonMap): Values => {
-    const values: Values = [];
+    const values: Values = new Array(count);
     for (let i = 0; i < count; i++) {
       const raw = map[keys[i]];
       const kind = kinds[i];
       if (kind === "struct" || kind === "list") {
         const reader = nestedClass(i).fromSerializableMap;
-        values.push(
+        values[i] =
           kind === "list"
             ? deserializeStructParam(raw, true, reader)
-            : deserializeStructParam(raw, false, reader),
-        );
+            : deserializeStructParam(raw, false, reader);
       } else {
-        values.push(deserializeParam(raw, PARAM_TYPES[kind], false));
+        values[i] = deserializeParam(raw, PARAM_TYPES[kind], false);
       }
     }
     return values;

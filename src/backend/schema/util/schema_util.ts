@@ -15,10 +15,13 @@ export function typeMismatch(expected: string, value: unknown): TypeError {
 /** Records read from the JSON objects of a list; other elements are skipped. */
 export function getStructList<T>(value: unknown, reader: (map: JsonMap) => T): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const records: T[] = [];
+  // Sized up front and trimmed: large documents are mostly such lists.
+  const records: T[] = new Array(value.length);
+  let count = 0;
   for (const element of value) {
-    if (isJsonObject(element)) records.push(reader(element));
+    if (isJsonObject(element)) records[count++] = reader(element);
   }
+  records.length = count;
   return records;
 }
 
