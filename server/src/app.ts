@@ -15,10 +15,17 @@ import {
 } from "./options.ts";
 import { PictureStore } from "./pictures/picture_store.ts";
 import { appFileRoutes } from "./routes/app_files.ts";
+import { barcodeRoutes } from "./routes/barcode.ts";
 import { contentHostRoutes } from "./routes/content_host.ts";
+import { crashReportRoutes } from "./routes/crash_reports.ts";
 import { downloadRoutes } from "./routes/downloads.ts";
+import { feedbackRoutes } from "./routes/feedback.ts";
 import { pictureRoutes } from "./routes/pictures.ts";
+import { pushRoutes } from "./routes/push.ts";
 import { schoolApiRoutes } from "./routes/school_api.ts";
+import { signInRoutes } from "./routes/sign_in.ts";
+import { topicRoutes } from "./routes/topics.ts";
+import { webPageRoutes } from "./routes/web_pages.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
 import { MemberStore } from "./store/members.ts";
@@ -53,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 512 },
     logger: {
       level: options.logLevel ?? "silent",
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Query strings can carry tokens and feedback texts: log the path only.
       serializers: {
         req: (req: { method?: string; url?: string }) => ({
@@ -80,6 +88,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   downloadRoutes(app, ctx);
   schoolApiRoutes(app, ctx);
   pictureRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  topicRoutes(app, ctx);
+  signInRoutes(app, ctx);
+  barcodeRoutes(app, ctx);
+  feedbackRoutes(app, ctx);
+  crashReportRoutes(app, ctx);
+  webPageRoutes(app, ctx);
   await appFileRoutes(app, options.appDir ?? "dist");
   return app;
 }

@@ -27,6 +27,8 @@ export interface ServerOptions {
   simulate?: FailureSimulation;
   /** Pino log level; "silent" turns logging off. */
   logLevel?: string;
+  /** Where log lines go; standard output by default. */
+  logStream?: NodeJS.WritableStream;
   /** Clock for tests; defaults to the real one. */
   now?: () => Date;
 }

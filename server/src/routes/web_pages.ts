@@ -1,0 +1,94 @@
+// Web pages that the app opens in its in-app browser: information pages, the registration page
+// of programs and activities, and the login hand-over that carries the member's token there.
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context.ts";
+import { SCHOOLS } from "../demo/schools.ts";
+import { INFO_PAGES } from "../demo/web_pages.ts";
+import { html, page, sendPage } from "../html.ts";
+import { queryOf } from "../validation.ts";
+
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+/** Looks a course or drop-in activity up by the address's courseId or activity id. */
+function findOffer(courseId: unknown, activity: unknown) {
+  for (const plan of SCHOOLS.values()) {
+    for (const category of plan.programs) {
+      const program = category.programs.find((p) => p.courseId === courseId);
+      if (program)
+        return { plan, name: program.program, detail: program.description ?? category.category };
+    }
+    for (const category of plan.schedule) {
+      const series = category.series.find(
+        (s) => (s.registration === "course" && s.courseId === courseId) || s.id === activity,
+      );
+      if (series)
+        return { plan, name: series.activity, detail: `${category.category} · ${series.location}` };
+    }
+  }
+  return undefined;
+}
+
+/** Only paths on this server: "//host" and "/\host" would leave it. */
+function localTarget(value: unknown): string | undefined {
+  return typeof value === "string" && /^\/(?![/\\])/.test(value) && value.length <= 2048
+    ? value
+    : undefined;
+}
+
+export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { slug: string } }>("/pages/:slug", (request, reply) => {
+    const info = INFO_PAGES.get(request.params.slug);
+    if (!info)
+      return sendPage(
+        reply,
+        404,
+        page(undefined, "Page not found", html`<p>There is no such page.</p>`),
+      );
+    const body = info.paragraphs.map((p) => html`<p>${p}</p>`);
+    return sendPage(reply, 200, page(SCHOOLS.get(info.schoolId), info.title, html`${body}`));
+  });
+
+  app.get("/registration", (request, reply) => {
+    const query = queryOf(request.query);
+    const offer = findOffer(query.courseId, query.activity);
+    if (!offer) {
+      return sendPage(
+        reply,
+        404,
+        page(undefined, "Registration", html`<p>This course is no longer offered.</p>`),
+      );
+    }
+    return sendPage(
+      reply,
+      200,
+      page(
+        offer.plan,
+        "Registration",
+        html`<h2>${offer.name}</h2><p>${offer.detail}</p>
+<p class="note">Sign in through the app to register; places are confirmed at the front desk.</p>`,
+      ),
+    );
+  });
+
+  // The app opens registration pages through this address with the member's token.
+  app.get("/Account/TSXLogin", (request, reply) => {
+    const query = queryOf(request.query);
+    const target = localTarget(query.redirectURL);
+    if (!target)
+      return sendPage(reply, 400, page(undefined, "Sign-in", html`<p>The link is not valid.</p>`));
+    const token = typeof query.t === "string" && TOKEN.test(query.t) ? query.t : undefined;
+    const member = token ? ctx.members.memberForSession(token, ctx.clock.now()) : undefined;
+    if (!member) {
+      return sendPage(
+        reply,
+        401,
+        page(
+          undefined,
+          "Sign-in expired",
+          html`<p>Your sign-in has expired. Sign in again in the app.</p>`,
+        ),
+      );
+    }
+    return reply.header("cache-control", "no-store").redirect(target, 302);
+  });
+}
