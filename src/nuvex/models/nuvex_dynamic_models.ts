@@ -36,9 +36,11 @@ export class NuvexDynamicModels<M extends NuvexModel> {
     return model;
   }
 
-  /** The position `key` had in the last redraw. */
-  indexOf(key: string): number | undefined {
-    return this.indexes.get(key);
+  /** The item models in the order of the last redraw. */
+  modelsInOrder(): M[] {
+    return [...this.indexes]
+      .sort(([, a], [, b]) => a - b)
+      .flatMap(([key]) => this.models.get(key) ?? []);
   }
 
   dispose(): void {

@@ -5,31 +5,9 @@ import type { NxPageEntry, NxRouter } from "./nx_router";
 import { PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
 import { nxRouter } from "./router_instance";
+import { nextStackView, type StackView } from "./stack_view";
 
 const EXIT_MS = 300;
-
-interface StackView {
-  entries: readonly NxPageEntry[];
-  leaving: readonly NxPageEntry[];
-  /** The page that was pushed last and should play its entrance. */
-  entering: NxPageEntry | undefined;
-}
-
-/** How the stack moved from `previous` to `entries`: a push, a pop, or a new stack. */
-export function nextStackView(previous: StackView, entries: readonly NxPageEntry[]): StackView {
-  const before = new Set(previous.entries);
-  const top = entries[entries.length - 1];
-  if (top && before.has(top)) {
-    const removed = previous.entries.filter((entry) => !entries.includes(entry));
-    return { entries, leaving: [...previous.leaving, ...removed], entering: undefined };
-  }
-  const pushed = entries.length > 1 && entries.slice(0, -1).every((entry) => before.has(entry));
-  return {
-    entries,
-    leaving: pushed ? previous.leaving : [],
-    entering: pushed ? top : undefined,
-  };
-}
 
 function useStackView(entries: readonly NxPageEntry[]): StackView {
   const [view, setView] = useState<StackView>({ entries, leaving: [], entering: undefined });

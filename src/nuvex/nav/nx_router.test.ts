@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryHistory } from "./memory_history";
+import { NxParameters } from "./nx_parameters";
+import type { NxRoute } from "./nx_route";
+import { NxRouter } from "./nx_router";
+import { transitionInfo } from "./nx_router_state";
+import { ParamType } from "./serialization_util";
+
+const route = (name: string, path: string): NxRoute => ({ name, path, builder: () => null });
+const routes = [
+  route("_initialize", "/"),
+  route("HomePage", "/homePage"),
+  route("socialMedia", "/socialMedia"),
+  route("Occupancy", "/occupancy"),
+  route("feedback", "/feedback"),
+];
+
+/** Lets the history's traversals (which complete a task later) land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+const routers: NxRouter[] = [];
+function start(history = new MemoryHistory()): { router: NxRouter; history: MemoryHistory } {
+  const router = new NxRouter(routes, history);
+  routers.push(router);
+  return { router, history };
+}
+afterEach(() => {
+  for (const router of routers.splice(0)) router.dispose();
+});
+
+const names = (router: NxRouter) => router.entries().map((e) => e.route.name);
+const title = (router: NxRouter) =>
+  new NxParameters(router.top.state).getParam("title", ParamType.String);
+
+describe("locations", () => {
+  it.each([
+    ["/", "_initialize"],
+    ["/socialMedia?title=X", "socialMedia"],
+    ["/nowhere?title=X", "_initialize"],
+    ["/SocialMedia", "_initialize"],
+  ])("%s shows %s", (location, name) => {
+    const { router } = start(new MemoryHistory(location));
+    expect(names(router)).toEqual([name]);
+    expect(router.location).toBe(location);
+  });
+
+  it("a reload rebuilds the page from its query alone", async () => {
+    const { router, history } = start();
+    void router.pushNamed("socialMedia", { queryParameters: { title: "Clubs & Teams" } });
+    router.dispose();
+    const reloaded = start(history).router;
+    expect(names(reloaded)).toEqual(["socialMedia"]);
+    expect(title(reloaded)).toBe("Clubs & Teams");
+  });
+});
+
+describe("push and pop", () => {
+  it("pushes by name with encoded query parameters, leaving out absent ones", () => {
+    const { router, history } = start();
+    const home = router.top;
+    void router.pushNamed("socialMedia", {
+      queryParameters: { title: "A b&c=d", missing: undefined, gone: null },
+    });
+    expect(names(router)).toEqual(["_initialize", "socialMedia"]);
+    expect(router.entries()[0]).toBe(home);
+    expect(router.top.state.queryParameters).toEqual({ title: "A b&c=d" });
+    expect(history.location()).toBe("/socialMedia?title=A+b%26c%3Dd");
+    expect(title(router)).toBe("A b&c=d");
+  });
+
+  it("the pusher awaits the value the page is popped with", async () => {
+    const { router, history } = start();
+    const popped = router.pushNamed<string>("feedback");
+    router.pop("sent");
+    await expect(popped).resolves.toBe("sent");
+    await settle();
+    expect(names(router)).toEqual(["_initialize"]);
+    expect(history.position).toBe(0);
+  });
+
+  it("the back button pops, and the pusher gets no value", async () => {
+    const { router, history } = start();
+    const first = router.pushNamed("socialMedia");
+    const second = router.pushNamed("feedback");
+    history.back();
+    await expect(second).resolves.toBeUndefined();
+    expect(names(router)).toEqual(["_initialize", "socialMedia"]);
+    history.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(names(router)).toEqual(["_initialize"]);
+  });
+
+  it("forward after a pop rebuilds the page from its location", async () => {
+    const { router, history } = start();
+    void router.pushNamed("socialMedia", { queryParameters: { title: "X" } });
+    router.pop();
+    await settle();
+    history.forward();
+    await settle();
+    expect(names(router)).toEqual(["_initialize", "socialMedia"]);
+    expect(title(router)).toBe("X");
+  });
+
+  it("pop on the only page does nothing; safePop goes home instead", async () => {
+    const { router, history } = start(new MemoryHistory("/feedback"));
+    router.pop();
+    expect(names(router)).toEqual(["feedback"]);
+    router.safePop();
+    await settle();
+    expect(names(router)).toEqual(["_initialize"]);
+    expect(history.location()).toBe("/");
+  });
+
+  it("safePop pops when there is a page beneath", async () => {
+    const { router } = start();
+    const pushed = router.pushNamed("feedback");
+    router.safePop();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(names(router)).toEqual(["_initialize"]);
+  });
+
+  it("a push to an unknown name fails", () => {
+    const { router } = start();
+    expect(() => router.pushNamed("Nowhere")).toThrow('no route named "Nowhere"');
+  });
+});
+
+describe("replacing the stack", () => {
+  it("going home replaces the whole stack and rewinds the history to its first entry", async () => {
+    const { router, history } = start();
+    const pushes = [router.pushNamed("socialMedia"), router.pushNamed("feedback")];
+    router.goNamed("HomePage");
+    expect(names(router)).toEqual(["HomePage"]);
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined]);
+    await settle();
+    expect(history.position).toBe(0);
+    expect(history.location()).toBe("/homePage");
+    // Back from here leaves the app rather than returning to the replaced pages.
+    void router.pushNamed("feedback");
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["HomePage"]);
+  });
+
+  it("a page reloading itself is replaced at once, and the history matches the stack", async () => {
+    const { router, history } = start();
+    const first = router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
+    void router.reopenNamed("Occupancy", { queryParameters: { title: "New" } });
+    await expect(first).resolves.toBeUndefined();
+    expect(names(router)).toEqual(["_initialize", "Occupancy"]);
+    expect(transitionInfo(router.top.state)).toMatchObject({ hasTransition: true, durationMs: 0 });
+    await settle();
+    expect(history.position).toBe(1);
+    expect(history.location()).toBe("/occupancy?title=New");
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["_initialize"]);
+  });
+
+  it("back past the first page after a reload rebuilds the earlier page", async () => {
+    const { router, history } = start();
+    void router.pushNamed("socialMedia", { queryParameters: { title: "A" } });
+    void router.pushNamed("feedback");
+    router.dispose();
+    const reloaded = start(history).router;
+    expect(names(reloaded)).toEqual(["feedback"]);
+    history.back();
+    await settle();
+    expect(names(reloaded)).toEqual(["socialMedia"]);
+    expect(title(reloaded)).toBe("A");
+    void reloaded.pushNamed("Occupancy");
+    reloaded.pop();
+    await settle();
+    expect(history.location()).toBe("/socialMedia?title=A");
+  });
+});
+
+describe("transitions", () => {
+  it("without transition info a page gets the standard transition", () => {
+    const { router } = start();
+    void router.pushNamed("feedback", { extra: "not a map" });
+    expect(transitionInfo(router.top.state)).toMatchObject({
+      hasTransition: false,
+      transitionType: "fade",
+      durationMs: 300,
+      alignment: undefined,
+    });
+  });
+});
