@@ -80,7 +80,7 @@ interface Stored {
   [VALUES]: Values;
 }
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   const [head, ...rest] = key.split("_");
   return head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join("");
 }
