@@ -8,6 +8,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+/** A setting that must be a positive number; anything else keeps the default. */
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return text !== "" && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 const serviceHost = setting("VITE_SERVICE_HOST", "http://localhost:8787").replace(/\/+$/, "");
 
 export const buildSettings = {
@@ -25,7 +31,7 @@ export const buildSettings = {
     storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "kelvara-demo.appspot.com"),
   },
   /** School id whose logo long-press unlocks the diagnostics section. */
-  diagnosticsSchoolId: Number(setting("VITE_DIAGNOSTICS_SCHOOL_ID", "20")),
+  diagnosticsSchoolId: positiveNumber(setting("VITE_DIAGNOSTICS_SCHOOL_ID", ""), 20),
   /** Fixed push token used by the diagnostics. */
   diagnosticsPushToken: setting("VITE_DIAGNOSTICS_PUSH_TOKEN", "diagnostics-push-token"),
   /** Map tile address template for the web map view. */
@@ -33,5 +39,5 @@ export const buildSettings = {
   /** Where the web crash reporter sends its records; "" keeps them on the device only. */
   crashCollectorUrl: setting("VITE_CRASH_COLLECTOR_URL", `${serviceHost}/api/crash-reports`),
   /** Time-out of every server request, in milliseconds. */
-  requestTimeoutMs: Number(setting("VITE_REQUEST_TIMEOUT_MS", "30000")),
+  requestTimeoutMs: positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", ""), 30000),
 } as const;
