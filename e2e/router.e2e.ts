@@ -1,0 +1,113 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Fails the test on anything the app prints as an error. */
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function open(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
+}
+
+const topTitle = (page: Page) => page.locator("section.nx-page:not([inert]) h1");
+
+let consoleErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleErrors = watchConsole(page);
+});
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a push by name shows the page with its parameters; back returns", async ({ page }) => {
+  await open(page, "/");
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("Facilities", {
+      queryParameters: { title: "Pools & Courts" },
+    }),
+  );
+  await expect(topTitle(page)).toHaveText("Pools & Courts");
+  await expect(page).toHaveURL("/facilities?title=Pools+%26+Courts");
+
+  await page.getByRole("button", { name: "Go Back" }).click();
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  await expect(page).toHaveURL("/");
+  await expect(page.locator('section[data-route="Facilities"]')).toHaveCount(0);
+});
+
+test("the browser's back button pops, and the pusher learns of it", async ({ page }) => {
+  await open(page, "/");
+  await page.evaluate(() => window.__kelvaraRouter?.pushNamedAwaitingPop("notifications"));
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("clubs", { queryParameters: { title: "Club Sports" } }),
+  );
+  await expect(topTitle(page)).toHaveText("Club Sports");
+
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText("Notifications");
+  await expect(page).toHaveURL("/notifications");
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  expect(await page.evaluate(() => window.__kelvaraPopResults)).toEqual([null]);
+  expect(await page.evaluate(() => window.__kelvaraRouter?.stack())).toEqual(["_initialize"]);
+});
+
+test("an unknown location shows the home page", async ({ page }) => {
+  await open(page, "/no/such/page?title=X");
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  await expect(page.getByText("The home page is not available yet.")).toBeVisible();
+});
+
+test("a reload of a location rebuilds that page from its query alone", async ({ page }) => {
+  await open(page, "/socialMedia?title=X");
+  await expect(topTitle(page)).toHaveText("X");
+  await page.reload();
+  await expect(topTitle(page)).toHaveText("X");
+
+  await open(page, "/socialMedia");
+  await expect(topTitle(page)).toHaveText("Social Media");
+  // Nothing beneath after a fresh start: going back leads home instead of out of the app.
+  await page.getByRole("button", { name: "Go Back" }).click();
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  await expect(page).toHaveURL("/");
+});
+
+test("pages beneath the top stay mounted, hidden, and come back as they were", async ({ page }) => {
+  await open(page, "/");
+  const home = page.locator('section[data-route="_initialize"]');
+  await home.evaluate((node) => {
+    (node as HTMLElement & { mark?: string }).mark = "kept";
+  });
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("RSS", { queryParameters: { name: "Scores" } }),
+  );
+  await expect(topTitle(page)).toHaveText("Scores");
+  await expect(home).toBeHidden();
+  await expect(home).toHaveCount(1);
+
+  await page.goBack();
+  await expect(home).toBeVisible();
+  expect(await home.evaluate((node) => (node as HTMLElement & { mark?: string }).mark)).toBe(
+    "kept",
+  );
+});
+
+test("a page reloading itself is replaced at once and back leaves it", async ({ page }) => {
+  await open(page, "/");
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("Occupancy", { queryParameters: { title: "Before" } }),
+  );
+  await expect(topTitle(page)).toHaveText("Before");
+  await page.evaluate(() => window.__kelvaraRouter?.reopenNamed("Occupancy", { title: "After" }));
+  await expect(topTitle(page)).toHaveText("After");
+  await expect(page).toHaveURL("/occupancy?title=After");
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText("Kelvara");
+});
