@@ -100,3 +100,19 @@ test("the manifest keeps the app in portrait", async ({ request }) => {
   const manifest = await (await request.get("/manifest.webmanifest")).json();
   expect(manifest.orientation).toBe("portrait");
 });
+
+test("every start empties the network-image cache", async ({ page }) => {
+  await page.goto("/");
+  await booted(page);
+  await page.evaluate(async () => {
+    const cache = await caches.open("kelvara-images");
+    await cache.put("/cached-picture.png", new Response("png"));
+  });
+  await page.reload();
+  await booted(page);
+  const left = await page.evaluate(async () => {
+    const cache = await caches.open("kelvara-images");
+    return (await cache.keys()).length;
+  });
+  expect(left).toBe(0);
+});
