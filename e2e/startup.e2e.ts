@@ -116,3 +116,25 @@ test("every start empties the network-image cache", async ({ page }) => {
   });
   expect(left).toBe(0);
 });
+
+test.describe("stored theme mode", () => {
+  for (const [stored, theme] of [
+    ["true", "dark"],
+    ["false", "light"],
+  ] as const) {
+    test(`"__theme_mode__" = ${stored} starts in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        localStorage.setItem("CapacitorStorage.__theme_mode__", value);
+      }, stored);
+      await page.emulateMedia({ colorScheme: theme === "dark" ? "light" : "dark" });
+      await page.goto("/");
+      await expect(page.locator(`.nx-theme--${theme}`)).toBeVisible();
+    });
+  }
+
+  test("no stored mode follows the system setting", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.goto("/");
+    await expect(page.locator(".nx-theme--dark")).toBeVisible();
+  });
+});
