@@ -29,23 +29,31 @@ export function createModel<M extends NuvexModel>(
 
 /**
  * The view's model, created before the first frame and kept until the view goes away, when
- * it is disposed (unless a parent owns it). The view redraws on the model's `safeSetState`.
+ * it is disposed (unless a parent handed it down). The view redraws on `safeSetState`.
  */
 export function useCreateModel<M extends NuvexModel>(type: ModelType<M>, builder: () => M): M {
   const provided = useContext(ProvidedModel);
-  const create = () => createModel(provided, type, builder);
-  const latestCreate = useRef(create);
-  latestCreate.current = create;
-  const [model, setModel] = useState(create);
+  const handed = provided instanceof type ? provided : undefined;
+  const [own, setOwn] = useState<M | undefined>(() =>
+    handed ? undefined : createModel(undefined, type, builder),
+  );
+  const latestBuilder = useRef(builder);
+  latestBuilder.current = builder;
+  let model: M;
+  if (handed) {
+    model = createModel(handed, type, builder);
+  } else if (own) {
+    model = own;
+  } else {
+    model = createModel(undefined, type, builder);
+    setOwn(model);
+  }
   useSyncExternalStore(model.subscribeView, model.viewVersion);
   useEffect(() => {
-    // A development re-mount ran the clean-up below: start over with a fresh model.
-    if (model.isDisposed) {
-      setModel(latestCreate.current());
-      return;
-    }
-    return () => model.maybeDispose();
-  }, [model]);
+    if (!model.isDisposed) return () => model.maybeDispose();
+    // A development re-mount ran the clean-up above: start over with a fresh model.
+    if (model === own) setOwn(createModel(undefined, type, latestBuilder.current));
+  }, [model, own, type]);
   return model;
 }
 

@@ -13,7 +13,10 @@ export abstract class NuvexModel {
   private readonly views = new Set<Listener>();
   private version = 0;
 
-  /** Sets up the model's own state and child models; runs once per model. */
+  /**
+   * Sets up the model's own state and child models; runs once per model, before the first
+   * frame. Timers and requests start from the view once it is on screen, not here.
+   */
   initState(): void {}
 
   /** Releases timers, controllers and child models. */
