@@ -53,7 +53,8 @@ describe("launchSocialMedia", () => {
   });
 
   it("falls back to the web address when the app is missing", async () => {
-    installUrlLauncher((launcher = new FakeUrlLauncher(["https:"])));
+    launcher = new FakeUrlLauncher(["https:"]);
+    installUrlLauncher(launcher);
     await launchSocialMedia("https://www.facebook.com/VellmontRec");
     expect(launcher.launched).toEqual([
       { url: "https://www.facebook.com/VellmontRec", mode: "platformDefault" },
