@@ -28,11 +28,11 @@ export function backgroundPicture(plan: SchoolPlan): Buffer {
 }
 
 export function logoPicture(plan: SchoolPlan): Buffer {
-  const { primary, accent } = plan.palette;
+  const { primary, accent, light } = plan.palette;
   const r = new Raster(512, 512);
-  r.circle(256, 256, 250, primary);
-  r.ring(256, 256, 226, 206, accent);
-  r.centredText(plan.initials, 256, 256, Raster.fitScale(plan.initials, 330, 16), accent);
+  r.roundRect(0, 0, 512, 512, 60, light);
+  r.ring(256, 256, 226, 200, accent);
+  r.centredText(plan.initials, 256, 256, Raster.fitScale(plan.initials, 330, 16), primary);
   return r.png();
 }
 

@@ -34,16 +34,18 @@ const GLYPHS: Record<Glyph, string> = {
 };
 
 export function tilePicture(plan: SchoolPlan, entry: MenuPlan): string {
-  const { primary, accent, light } = plan.palette;
+  const { primary, secondary, accent, light } = plan.palette;
   const label = escapeXml(entry.label);
   // Long labels get a smaller font so they stay inside the square.
   const fontSize = entry.label.length > 9 ? 15 : 18;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200" role="img" aria-label="${label}">
-<rect x="6" y="6" width="188" height="188" rx="22" fill="${css(light)}" stroke="${css(primary)}" stroke-width="4"/>
-<g transform="translate(50 26)" fill="none" stroke="${css(primary)}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
-<g transform="scale(1)">${GLYPHS[entry.glyph]}</g></g>
-<rect x="6" y="140" width="188" height="54" rx="0" fill="${css(primary)}"/>
+<defs><clipPath id="tile"><rect x="6" y="6" width="188" height="188" rx="22"/></clipPath></defs>
+<g clip-path="url(#tile)">
+<rect x="6" y="6" width="188" height="188" fill="${css(light)}"/>
+<rect x="6" y="140" width="188" height="54" fill="${css(secondary)}"/>
 <rect x="6" y="140" width="188" height="6" fill="${css(accent)}"/>
+</g>
+<g transform="translate(50 26)" fill="none" stroke="${css(primary)}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[entry.glyph]}</g>
 <text x="100" y="176" text-anchor="middle" font-family="Readex Pro, Roboto, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#ffffff">${label}</text>
 </svg>`;
 }

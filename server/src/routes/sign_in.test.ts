@@ -1,0 +1,167 @@
+// The sign-in page and the member barcode: the flow from the form to the barcode, refused
+// sign-ins, expired sessions, and the simulated back-end failures.
+import { Writable } from "node:stream";
+import { afterEach, describe, expect, it } from "vitest";
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SESSION_TTL_SECONDS } from "../options.ts";
+import { startTestServer, type TestServer } from "../testing/test_server.ts";
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function start(options: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
+  server = await startTestServer(options);
+  return server;
+}
+
+const form = (username: string, password: string) =>
+  `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+
+async function signIn(
+  s: TestServer,
+  username: string,
+  password = DEFAULT_DEMO_PASSWORD,
+  school = 20,
+) {
+  return s.app.inject({
+    method: "POST",
+    url: `/sso/login/login-start.php?id=${school}`,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: form(username, password),
+  });
+}
+
+const hiddenToken = (body: string) =>
+  /id="tessalLoginTokenResponse" value="([^"]*)"/.exec(body)?.[1];
+
+async function barcode(s: TestServer, token: string | undefined, school = 20) {
+  return s.app.inject({
+    url: `/sso/api/barcode.php?id=${school}`,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+  });
+}
+
+describe("sign-in to barcode", () => {
+  it("signs a member in, publishes the token twice over, and answers the barcode", async () => {
+    const s = await start();
+    const page = await s.app.inject({ url: "/sso/login/login-start.php?id=20" });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toMatch(/<form method="post" action="\/sso\/login\/login-start.php\?id=20"/);
+    expect(page.body).toContain('name="password"');
+
+    const signedIn = await signIn(s, "jordan.ellery");
+    expect(signedIn.statusCode).toBe(200);
+    const token = hiddenToken(signedIn.body) ?? "";
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/); // 32 random bytes
+    expect(signedIn.body).toContain(`name="tessaltoken" value="${token}"`);
+    const redirect = await s.app.inject({
+      url: `/sso/login/login-complete.php?tessaltoken=${token}`,
+    });
+    expect(redirect.statusCode).toBe(200);
+
+    const answer = await barcode(s, token);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual([{ AppBarcodeIdNumber: 20481937 }]);
+
+    // Only a digest of the token is kept.
+    const stored = JSON.stringify(s.query("SELECT * FROM sessions"));
+    expect(stored).not.toContain(token);
+    expect(s.query("SELECT * FROM sessions")).toHaveLength(1);
+  });
+
+  it("issues a new token for every sign-in", async () => {
+    const s = await start();
+    const first = hiddenToken((await signIn(s, "priya.natarajan")).body);
+    const second = hiddenToken((await signIn(s, "priya.natarajan")).body);
+    expect(first).not.toBe(second);
+    expect((await barcode(s, first)).json()).toEqual([{ AppBarcodeIdNumber: 20517704 }]);
+  });
+
+  it.each([
+    ["a wrong password", "jordan.ellery", "court-side-41"],
+    ["an unknown member", "nobody", DEFAULT_DEMO_PASSWORD],
+    ["a member of another school", "casey.morrow", DEFAULT_DEMO_PASSWORD],
+  ])("shows the form again with a message for %s", async (_case, username, password) => {
+    const s = await start();
+    const response = await signIn(s, username, password);
+    expect(response.statusCode).toBe(401);
+    expect(response.body).toContain("The username or password is not correct.");
+    expect(response.body).toContain(`value="${username}"`);
+    expect(hiddenToken(response.body)).toBeUndefined();
+    expect(s.query("SELECT * FROM sessions")).toEqual([]);
+  });
+
+  it("asks for both fields", async () => {
+    const s = await start();
+    const response = await signIn(s, "jordan.ellery", "");
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toContain("Enter your username and password.");
+  });
+});
+
+describe("refused barcode requests", () => {
+  it("answers 401 with the session-expired message once the session has run out", async () => {
+    let now = new Date("2025-03-04T09:00:00");
+    const s = await start({ today: undefined, now: () => now });
+    const token = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    now = new Date(now.getTime() + (DEFAULT_SESSION_TTL_SECONDS - 60) * 1000);
+    expect((await barcode(s, token)).statusCode).toBe(200);
+    now = new Date(now.getTime() + 61_000);
+    const expired = await barcode(s, token);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json().message).toContain("HTTP Code: 401");
+  });
+
+  it.each([
+    ["no Authorization header", undefined, 20],
+    ["an empty token", "", 20],
+    ["an unknown token", "A".repeat(43), 20],
+    ["a token of another shape", "not-a-token", 20],
+    ["a token of another school", "signed-in", 21],
+  ])("answers 401 for %s", async (_case, token, school) => {
+    const s = await start();
+    const real = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    const response = await barcode(s, token === "signed-in" ? real : token, school);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().message).toContain("HTTP Code: 401");
+  });
+
+  it("reports the back end's failure when it is simulated", async () => {
+    const s = await start({ simulate: { barcodeBackendFailure: true } });
+    const token = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    const response = await barcode(s, token);
+    expect(response.statusCode).toBeGreaterThanOrEqual(500);
+    expect(response.json().message).toMatch(/^Failure logging in to WebApi:/);
+    expect(response.json().message).not.toContain("HTTP Code: 401");
+  });
+});
+
+it("renders the server-error structure the app watches for when simulated", async () => {
+  const s = await start({ simulate: { signInServerError: true } });
+  const response = await s.app.inject({ url: "/sso/login/login-start.php?id=20" });
+  expect(response.statusCode).toBe(500);
+  // body > pre > code > b > font
+  expect(response.body).toMatch(
+    /<body>\s*<pre><code><b><font[^>]*>[^<]+<\/font><\/b><\/code><\/pre>/,
+  );
+});
+
+it("keeps tokens and passwords out of the log", async () => {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const s = await start({ logLevel: "info", logStream });
+  const token = hiddenToken((await signIn(s, "jordan.ellery")).body) ?? "";
+  await s.app.inject({ url: `/sso/login/login-complete.php?tessaltoken=${token}` });
+  await barcode(s, token);
+  const log = lines.join("");
+  expect(log).toContain("/sso/login/login-complete.php");
+  expect(log).not.toContain(token);
+  expect(log).not.toContain(DEFAULT_DEMO_PASSWORD);
+});
