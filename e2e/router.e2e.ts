@@ -111,3 +111,18 @@ test("a page reloading itself is replaced at once and back leaves it", async ({ 
   await page.goBack();
   await expect(topTitle(page)).toHaveText("Kelvara");
 });
+
+test("going home replaces the whole stack", async ({ page }) => {
+  await open(page, "/");
+  await page.evaluate(() => {
+    window.__kelvaraRouter?.pushNamed("clubs");
+    window.__kelvaraRouter?.pushNamed("feedback");
+    window.__kelvaraRouter?.goNamed("HomePage");
+  });
+  await expect(page).toHaveURL("/homePage");
+  await expect(topTitle(page)).toHaveText("Kelvara");
+  expect(await page.evaluate(() => window.__kelvaraRouter?.stack())).toEqual(["HomePage"]);
+  // The replaced pages are gone from the history too: back leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});

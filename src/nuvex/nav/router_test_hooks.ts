@@ -15,17 +15,11 @@ const hooks = {
         window.__kelvaraPopResults.push(result ?? null);
       });
   },
-  pop(result?: unknown): void {
-    nxRouter().pop(result);
-  },
   goNamed(name: string): void {
     nxRouter().goNamed(name);
   },
   reopenNamed(name: string, queryParameters?: Record<string, string>): void {
     void nxRouter().reopenNamed(name, { queryParameters });
-  },
-  location(): string {
-    return nxRouter().location;
   },
   stack(): string[] {
     return nxRouter()
