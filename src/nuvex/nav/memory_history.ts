@@ -54,11 +54,6 @@ export class MemoryHistory implements HistoryPort {
     this.go(1);
   }
 
-  /** A reload: the same entries, the page's memory gone (build a new router on it). */
-  get length(): number {
-    return this.entries.length;
-  }
-
   get position(): number {
     return this.index;
   }

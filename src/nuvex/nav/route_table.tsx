@@ -1,5 +1,8 @@
 // Every page of the app, by name and location. A page gets its inputs only from here:
-// each builder reads the page's parameters and creates the page.
+// each builder reads the page's parameters and creates the page. A page's code loads when
+// it is first opened:
+//   const RssWidget = lazyPage(() => import("../../pages/rss/rss_widget"), "RssWidget");
+//   { name: "RSS", path: "/rss", builder: (p) => <RssWidget name={p.getParam("name", ParamType.String)} /> },
 import { HomeShellWidget } from "../../pages/route_placeholder/home_shell_widget";
 import { RoutePlaceholderWidget } from "../../pages/route_placeholder/route_placeholder_widget";
 import type { NxParameters } from "./nx_parameters";
