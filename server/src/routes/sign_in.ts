@@ -15,7 +15,11 @@ const MAX_USERNAME = 100;
 const MAX_PASSWORD = 200;
 
 // Compared against when the username is unknown, so both failures take the same time.
-const DECOY_HASH = hashPassword("decoy password of no member");
+let decoyHash: string | undefined;
+const decoy = () => {
+  decoyHash ??= hashPassword("decoy password of no member");
+  return decoyHash;
+};
 
 function signInForm(plan: SchoolPlan, username: string, message?: string): string {
   return page(
@@ -83,7 +87,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return sendPage(reply, 400, signInForm(plan, username, "Enter your username and password."));
     }
     const member = ctx.members.find(plan.id, username);
-    const matches = verifyPassword(password, member?.passwordHash ?? DECOY_HASH);
+    const matches = verifyPassword(password, member?.passwordHash ?? decoy());
     if (!member || !matches) {
       return sendPage(
         reply,
