@@ -1,14 +1,42 @@
 // Started by the browser tests: builds the app against this port and serves it from the
 // reference server with a fresh database.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "./build_app.mjs";
 import { startServer } from "./serve.mjs";
 
+const PREFIX = "kelvara-e2e-";
+const OWNER_FILE = "owner.pid";
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === "EPERM";
+  }
+}
+
+// Playwright may stop this process with SIGKILL, which skips the clean-up on exit: remove the
+// folders of earlier runs whose process is gone (runs of other checkouts may be live).
+function removeAbandonedDataDirs() {
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith(PREFIX)) continue;
+    const dir = join(tmpdir(), name);
+    try {
+      const owner = Number(readFileSync(join(dir, OWNER_FILE), "utf8"));
+      if (!isAlive(owner)) rmSync(dir, { recursive: true, force: true });
+    } catch {
+      // no owner file (yet): leave it
+    }
+  }
+}
+
 const port = Number(process.env.PORT);
-const origin = `http://127.0.0.1:${port}`;
-buildApp(origin);
-const dataDir = mkdtempSync(join(tmpdir(), "kelvara-e2e-"));
+buildApp(`http://127.0.0.1:${port}`);
+removeAbandonedDataDirs();
+const dataDir = mkdtempSync(join(tmpdir(), PREFIX));
+writeFileSync(join(dataDir, OWNER_FILE), String(process.pid));
 process.on("exit", () => rmSync(dataDir, { recursive: true, force: true }));
 await startServer({ PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, LOG_LEVEL: "warn" });
