@@ -81,7 +81,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  await app.register(cors, { origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS });
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    // PUT for the topic update; the barcode call's Authorization header is reflected.
+    methods: ["GET", "HEAD", "POST", "PUT"],
+  });
   await app.register(formbody);
 
   contentHostRoutes(app, ctx);

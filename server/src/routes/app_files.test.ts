@@ -99,6 +99,7 @@ describe("cross-origin calls", () => {
       },
     });
     expect(preflight.headers["access-control-allow-origin"]).toBe(allowed);
+    if (allowed) expect(preflight.headers["access-control-allow-methods"]).toContain("PUT");
     const get = await server.app.inject({
       url: "/api/schools/20/occupancy-stats",
       headers: { origin },
