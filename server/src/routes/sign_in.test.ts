@@ -93,6 +93,13 @@ describe("sign-in to barcode", () => {
     expect(s.query("SELECT * FROM sessions")).toEqual([]);
   });
 
+  it("echoes a typed username as text, never as markup", async () => {
+    const s = await start();
+    const response = await signIn(s, '"><script>alert(1)</script>', "x");
+    expect(response.body).not.toContain("<script>");
+    expect(response.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+  });
+
   it("asks for both fields", async () => {
     const s = await start();
     const response = await signIn(s, "jordan.ellery", "");
