@@ -50,7 +50,6 @@ const GLYPHS: Record<string, string> = {
   "%": "11000 11001 00010 00100 01000 10011 00011",
 };
 
-export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
 /** Advance per character, in font pixels (one column of spacing). */
 export const GLYPH_ADVANCE = 6;

@@ -26,17 +26,6 @@ export class Raster {
   }
 
   /** Blends one pixel over what is there (source-over). */
-  plot(x: number, y: number, color: Rgb | Rgba): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    this.blend(
-      (y * this.width + x) * 4,
-      color[0],
-      color[1],
-      color[2],
-      color.length === 4 ? color[3] : 255,
-    );
-  }
-
   private blend(i: number, r: number, g: number, b: number, a: number): void {
     const px = this.pixels;
     if (a === 255) {
