@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_CORS_ORIGINS } from "./options.ts";
+import { settingsFromEnv } from "./settings.ts";
+
+describe("settings from the environment", () => {
+  it("defaults to the local demo server", () => {
+    const { port, host, options } = settingsFromEnv({});
+    expect({ port, host }).toEqual({ port: 8787, host: "localhost" });
+    expect(options).toMatchObject({
+      dataDir: "data",
+      appDir: "dist",
+      corsOrigins: DEFAULT_CORS_ORIGINS,
+    });
+    expect(options.today).toBeUndefined();
+    expect(options.simulate).toEqual({
+      barcodeBackendFailure: false,
+      signInServerError: false,
+      latencyMs: 0,
+    });
+  });
+
+  it("reads every setting", () => {
+    const { port, host, options } = settingsFromEnv({
+      PORT: "9000",
+      HOST: "0.0.0.0",
+      DATA_DIR: "/var/lib/kelvara",
+      KELVARA_TODAY: "2025-03-04",
+      CORS_ORIGINS: "http://localhost:5173, https://localhost",
+      SESSION_TTL_SECONDS: "60",
+      DEMO_PASSWORD: "another-one",
+      SIMULATE_BARCODE_FAILURE: "1",
+      SIMULATE_SIGN_IN_ERROR: "true",
+      SIMULATE_LATENCY_MS: "100",
+    });
+    expect({ port, host }).toEqual({ port: 9000, host: "0.0.0.0" });
+    expect(options).toMatchObject({
+      dataDir: "/var/lib/kelvara",
+      today: "2025-03-04",
+      corsOrigins: ["http://localhost:5173", "https://localhost"],
+      sessionTtlSeconds: 60,
+      demoPassword: "another-one",
+      simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
+    });
+  });
+
+  it.each([
+    ["PORT", "http"],
+    ["SESSION_TTL_SECONDS", "1.5"],
+    ["SIMULATE_LATENCY_MS", "-5"],
+  ])("refuses %s=%s", (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
