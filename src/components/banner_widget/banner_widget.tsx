@@ -1,0 +1,36 @@
+// The school's current advertisement at the bottom of a page; a tap opens its link.
+import "./banner_widget.css";
+import { useEffect, useState } from "react";
+import { useAppState } from "../../app_state";
+import { NetworkImage } from "../../custom_code/widgets/network_image";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { launchURL } from "../../nuvex/utils";
+import { adPictureUrl, BannerModel, currentAd } from "./banner_model";
+import { subscribeKeyboardVisibility } from "./keyboard_visibility";
+
+export function BannerWidget() {
+  useCreateModel(BannerModel, () => new BannerModel());
+  const { adList, adIndex, schoolID } = useAppState();
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  useEffect(() => subscribeKeyboardVisibility(setKeyboardVisible), []);
+
+  const ad = currentAd(adList.ads, adIndex);
+  if (!ad || keyboardVisible) return null;
+  return (
+    <div className="nx-banner">
+      <button
+        type="button"
+        className="nx-banner__button"
+        aria-label="Open advertisement link"
+        onClick={() => void launchURL(ad.url)}
+      >
+        <NetworkImage
+          key={adPictureUrl(schoolID, ad)}
+          className="nx-banner__picture"
+          src={adPictureUrl(schoolID, ad)}
+          alt=""
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// One home-menu tile: the entry's picture; a tap opens what the entry names. The tile of the
+// notifications entry carries the unread count.
+import "./menu_item_widget.css";
+import { useId, useRef, useState } from "react";
+import { useAppState } from "../../app_state";
+import type { MenuStruct } from "../../backend/schema/structs";
+import { NetworkImage } from "../../custom_code/widgets/network_image";
+import { buildSettings } from "../../nuvex/build_settings";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
+import { openMenuItem } from "./menu_item_action";
+import { MenuItemModel } from "./menu_item_model";
+
+const NOTIFICATIONS_TYPE = 5;
+
+export function menuPictureUrl(imageIdentifier: string): string {
+  return `${buildSettings.serviceHost}/api2/getimage.php?guid=${imageIdentifier}`;
+}
+
+export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
+  useCreateModel(MenuItemModel, () => new MenuItemModel());
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const { primaryColor } = useSchoolColors();
+  const { unreadNotificationCount } = useAppState();
+  const [loaded, setLoaded] = useState(false);
+  const descriptionId = useId();
+  // A second tap while the page it opened is still up is ignored.
+  const { onPress } = usePressGuard(() => openMenuItem(menu, router));
+
+  const badged = menu.functionalityType === NOTIFICATIONS_TYPE;
+  const showsBadge = badged && unreadNotificationCount >= 1;
+  // While the badge shrinks away it keeps showing the last count rather than 0.
+  const shownCount = useRef(unreadNotificationCount);
+  if (showsBadge) shownCount.current = unreadNotificationCount;
+  const description = showsBadge ? `${menu.title}, ${unreadNotificationCount} unread` : menu.title;
+  return (
+    <div className="nx-menu-item">
+      <button
+        type="button"
+        className="nx-menu-item__button"
+        aria-label="Open page"
+        aria-describedby={description ? descriptionId : undefined}
+        onClick={onPress}
+      >
+        <NetworkImage
+          className={`nx-menu-item__picture${loaded ? " nx-menu-item__picture--loaded" : ""}`}
+          src={menuPictureUrl(menu.imageIdentifier)}
+          alt=""
+          onLoad={() => setLoaded(true)}
+        />
+      </button>
+      {description && (
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      )}
+      {badged && (
+        <span
+          className={`nx-menu-item__badge${showsBadge ? " nx-menu-item__badge--shown" : ""}`}
+          style={{ ...textStyleCss(theme.titleSmall), backgroundColor: primaryColor.toCss() }}
+          aria-hidden="true"
+          data-testid="unread-badge"
+        >
+          {shownCount.current}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// The home page's state and its start sequence: load everything, register for push, rotate
+// the advertisements and check that a stored member login still holds.
+import { loadAll } from "../../actions/load_all";
+import { type NavigationHandle, requestNotification } from "../../actions/push_registration";
+import { appState } from "../../app_state";
+import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { BackgroundModel } from "../../components/background_widget/background_model";
+import { BannerModel } from "../../components/banner_widget/banner_model";
+import { DrawerModel } from "../../components/drawer_widget/drawer_model";
+import { MenuItemModel } from "../../components/menu_item_widget/menu_item_model";
+import { InstantTimer } from "../../nuvex/instant_timer";
+import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
+import { NuvexModel } from "../../nuvex/models/nuvex_model";
+
+export const AD_ROTATION_MS = 15_000;
+
+export interface HomeStartServices {
+  loadAll(): Promise<void>;
+  requestNotification(navigation: NavigationHandle): Promise<void>;
+  checkLogin(args: { schoolId: number; loginToken: string }): Promise<ApiCallResponse>;
+}
+
+const appServices: HomeStartServices = {
+  loadAll,
+  requestNotification,
+  checkLogin: (args) => CMSAPICallsGroup.barcodeCall.call(args),
+};
+
+export class HomePageModel extends NuvexModel {
+  backgroundModel!: BackgroundModel;
+  menuItemModels!: NuvexDynamicModels<MenuItemModel>;
+  bannerModel!: BannerModel;
+  drawerModel!: DrawerModel;
+  instantTimer: InstantTimer | undefined;
+  private started = false;
+
+  constructor(private readonly services: HomeStartServices = appServices) {
+    super();
+  }
+
+  override initState(): void {
+    this.backgroundModel = new BackgroundModel();
+    this.menuItemModels = new NuvexDynamicModels(() => new MenuItemModel());
+    this.bannerModel = new BannerModel();
+    this.drawerModel = new DrawerModel();
+  }
+
+  /** Runs once, after the first frame; a page that ends meanwhile stops at the next step. */
+  async start(navigation: NavigationHandle): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const state = appState();
+    await this.services.loadAll();
+    if (this.isDisposed) return;
+    await this.services.requestNotification(navigation);
+    if (this.isDisposed) return;
+    state.update(() => {});
+    if (state.adList.ads.length > 1) {
+      this.instantTimer = InstantTimer.periodic(() => this.showNextAd(), AD_ROTATION_MS, true);
+    }
+    await this.checkStoredLogin();
+  }
+
+  showNextAd(): void {
+    const state = appState();
+    state.update(() => {
+      state.adIndex += 1;
+      if (state.adIndex >= state.adList.ads.length) state.adIndex = 0;
+    });
+  }
+
+  /**
+   * An answer outside 2xx means the server no longer takes the login. No answer at all
+   * (offline, time-out) says nothing about it, so the token stays.
+   */
+  async checkStoredLogin(): Promise<void> {
+    const state = appState();
+    const loginToken = state.loginToken;
+    if (loginToken === "") return;
+    const response = await this.services.checkLogin({ schoolId: state.schoolID, loginToken });
+    if (response.succeeded || response.statusCode === -1) return;
+    // A member who signed in again while the check ran keeps the new login.
+    if (state.loginToken !== loginToken) return;
+    state.update(() => {
+      state.loginToken = "";
+    });
+  }
+
+  override dispose(): void {
+    this.instantTimer?.cancel();
+    this.menuItemModels.dispose();
+    this.drawerModel.dispose();
+  }
+}

@@ -1,0 +1,111 @@
+// The first page: the school's header, the menu tiles, the advertisement banner and the side
+// menu. Once it is on screen it starts the app's data load.
+import "./home_page.css";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAppState } from "../../app_state";
+import { BackgroundWidget } from "../../components/background_widget/background_widget";
+import { BannerWidget } from "../../components/banner_widget/banner_widget";
+import { DrawerWidget } from "../../components/drawer_widget/drawer_widget";
+import { MenuItemWidget } from "../../components/menu_item_widget/menu_item_widget";
+import { NetworkImage } from "../../custom_code/widgets/network_image";
+import { buildSettings } from "../../nuvex/build_settings";
+import type { Color } from "../../nuvex/color";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
+import { HomePageModel } from "./home_page_model";
+
+export function headerPictureUrl(schoolID: number): string {
+  return `${buildSettings.contentHost}${schoolID}/res/drawable-hdpi/app_menu_header_${schoolID}.png`;
+}
+
+function MenuIcon({ size, color }: { size: number; color: Color }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={color.toCss()} />
+    </svg>
+  );
+}
+
+/** React keys of the tiles: the picture's id, told apart where two entries share one. */
+function tileKeys(identifiers: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return identifiers.map((id) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? `Keyr2j_${id}` : `Keyr2j_${id}#${count}`;
+  });
+}
+
+export function HomePageWidget() {
+  const router = useNxRouter();
+  const model = useCreateModel(HomePageModel, () => new HomePageModel());
+  const state = useAppState();
+  const { primaryColor, accentColor } = useSchoolColors();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) void model.start(router);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model, router]);
+
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    menuButton.current?.querySelector("button")?.focus();
+  }, []);
+
+  const redraw = () => model.safeSetState();
+  const keys = tileKeys(state.menuList.map((menu) => menu.imageIdentifier));
+  return (
+    <div className="home-page" style={{ backgroundColor: primaryColor.toCss() }}>
+      {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
+      <main className="home-page__content" inert={drawerOpen}>
+        <h1 className="nx-visually-hidden">Kelvara</h1>
+        <div className="home-page__header">
+          <NetworkImage
+            key={state.schoolID}
+            className="home-page__header-picture"
+            src={headerPictureUrl(state.schoolID)}
+            alt=""
+          />
+          <div ref={menuButton} className="home-page__menu-button">
+            <NuvexIconButton
+              icon={<MenuIcon size={30} color={accentColor} />}
+              ariaLabel="Open menu"
+              buttonSize={50}
+              borderRadius={20}
+              onPressed={() => setDrawerOpen(true)}
+            />
+          </div>
+        </div>
+        <nav className="home-page__grid" aria-label="Main menu">
+          {state.menuList.map((menu, index) => (
+            <div key={keys[index]} className="home-page__cell">
+              {wrapWithModel(
+                model.menuItemModels.getModel(menu.imageIdentifier, index),
+                <MenuItemWidget menu={menu} />,
+                redraw,
+              )}
+            </div>
+          ))}
+        </nav>
+        <div className="home-page__banner">
+          {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
+        </div>
+      </main>
+      {wrapWithModel(
+        model.drawerModel,
+        <DrawerWidget open={drawerOpen} onClose={closeDrawer} />,
+        redraw,
+      )}
+    </div>
+  );
+}
