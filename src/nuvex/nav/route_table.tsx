@@ -3,8 +3,9 @@
 // it is first opened:
 //   const RssWidget = lazyPage(() => import("../../pages/rss/rss_widget"), "RssWidget");
 //   { name: "RSS", path: "/rss", builder: (p) => <RssWidget name={p.getParam("name", ParamType.String)} /> },
-import { HomeShellWidget } from "../../pages/route_placeholder/home_shell_widget";
+import { HomePageWidget } from "../../pages/home_page/home_page_widget";
 import { RoutePlaceholderWidget } from "../../pages/route_placeholder/route_placeholder_widget";
+import { lazyPage } from "./lazy_page";
 import type { NxParameters } from "./nx_parameters";
 import type { NxRoute } from "./nx_route";
 import { ParamType } from "./serialization_util";
@@ -17,14 +18,23 @@ function placeholder(title: string, titleParam?: string): NxRoute["builder"] {
   };
 }
 
-const homePage = () => <HomeShellWidget />;
+const homePage = () => <HomePageWidget />;
+
+const SocialMediaWidget = lazyPage(
+  () => import("../../pages/social_media/social_media_widget"),
+  "SocialMediaWidget",
+);
 
 export const routeTable: readonly NxRoute[] = [
   { name: "_initialize", path: "/", builder: homePage },
   { name: "HomePage", path: "/homePage", builder: homePage },
   { name: "barcode", path: "/barcode", builder: placeholder("Member ID") },
   { name: "embeddedUrl", path: "/embeddedUrl", builder: placeholder("Web Page", "title") },
-  { name: "socialMedia", path: "/socialMedia", builder: placeholder("Social Media", "title") },
+  {
+    name: "socialMedia",
+    path: "/socialMedia",
+    builder: (params) => <SocialMediaWidget title={params.getParam("title", ParamType.String)} />,
+  },
   { name: "schedule", path: "/schedule", builder: placeholder("Schedule", "scheduleName") },
   { name: "programs", path: "/programs", builder: placeholder("Programs", "programCategory") },
   { name: "notifications", path: "/notifications", builder: placeholder("Notifications") },
