@@ -39,7 +39,11 @@ export type { ServerOptions } from "./options.ts";
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const db = openDatabase(resolve(options.dataDir ?? "data"), SCHOOLS.values(), demoPassword);
+  const db = await openDatabase(
+    resolve(options.dataDir ?? "data"),
+    [...SCHOOLS.values()],
+    demoPassword,
+  );
   const clock = createClock(options.today, options.now);
   const ctx: ServerContext = {
     clock,

@@ -15,7 +15,7 @@ const MAX_USERNAME = 100;
 const MAX_PASSWORD = 200;
 
 // Compared against when the username is unknown, so both failures take the same time.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 const decoy = () => {
   decoyHash ??= hashPassword("decoy password of no member");
   return decoyHash;
@@ -76,7 +76,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendPage(reply, 200, signInForm(plan, ""));
   });
 
-  app.post(SIGN_IN_PATH, (request, reply) => {
+  app.post(SIGN_IN_PATH, async (request, reply) => {
     if (ctx.simulate.signInServerError) return sendPage(reply, 500, SERVER_ERROR_PAGE);
     const plan = schoolOrPage(reply, queryOf(request.query).id);
     if (!plan) return reply;
@@ -87,7 +87,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return sendPage(reply, 400, signInForm(plan, username, "Enter your username and password."));
     }
     const member = ctx.members.find(plan.id, username);
-    const matches = verifyPassword(password, member?.passwordHash ?? decoy());
+    const matches = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
     if (!member || !matches) {
       return sendPage(
         reply,

@@ -77,7 +77,15 @@ CREATE TABLE IF NOT EXISTS crash_reports (
 );
 `;
 
-function seed(db: Db, schools: Iterable<SchoolPlan>, demoPassword: string): void {
+interface SeedMember {
+  schoolId: number;
+  username: string;
+  displayName: string;
+  passwordHash: string;
+  barcodeNumber: number;
+}
+
+function seed(db: Db, schools: readonly SchoolPlan[], members: readonly SeedMember[]): void {
   const addSchool = db.prepare("INSERT INTO schools (id, name) VALUES (?, ?)");
   const addTopic = db.prepare(
     "INSERT INTO topics (school_id, code, name, can_opt_out, accept_by_default, position) VALUES (?, ?, ?, ?, ?, ?)",
@@ -97,29 +105,37 @@ function seed(db: Db, schools: Iterable<SchoolPlan>, demoPassword: string): void
         position,
       );
     });
-    for (const member of school.members) {
-      addMember.run(
-        school.id,
-        member.username,
-        member.displayName,
-        hashPassword(demoPassword),
-        member.barcodeNumber,
-      );
-    }
+  }
+  for (const m of members) {
+    addMember.run(m.schoolId, m.username, m.displayName, m.passwordHash, m.barcodeNumber);
   }
 }
 
-export function openDatabase(
+export async function openDatabase(
   dataDir: string,
-  schools: Iterable<SchoolPlan>,
+  schools: readonly SchoolPlan[],
   demoPassword: string,
-): Db {
+): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
   const { count } = db.prepare("SELECT COUNT(*) AS count FROM schools").get() as { count: number };
-  if (count === 0) db.transaction(() => seed(db, schools, demoPassword))();
+  if (count === 0) {
+    // Each member gets its own salt; the hashes are worked out side by side.
+    const members = await Promise.all(
+      schools.flatMap((school) =>
+        school.members.map(async (m) => ({
+          schoolId: school.id,
+          username: m.username,
+          displayName: m.displayName,
+          passwordHash: await hashPassword(demoPassword),
+          barcodeNumber: m.barcodeNumber,
+        })),
+      ),
+    );
+    db.transaction(() => seed(db, schools, members))();
+  }
   return db;
 }
