@@ -10,11 +10,12 @@ export function headerPicture(plan: SchoolPlan): Buffer {
   r.verticalGradient(primary, mix(primary, secondary, 0.6));
   r.circle(760, 40, 220, [...accent, 40]);
   r.fillRect(0, 276, 900, 24, accent);
-  r.circle(150, 138, 96, accent);
-  r.centredText(plan.initials, 150, 138, Raster.fitScale(plan.initials, 150, 10), primary);
+  // The app's menu button sits over the top-left corner: keep the badge clear of it.
+  r.circle(240, 140, 90, accent);
+  r.centredText(plan.initials, 240, 140, Raster.fitScale(plan.initials, 140, 10), primary);
   const name = plan.name.toUpperCase();
-  r.text(name, 280, 100, Raster.fitScale(name, 590, 6), WHITE);
-  r.text("CAMPUS RECREATION", 280, 170, 4, accent);
+  r.text(name, 360, 100, Raster.fitScale(name, 510, 6), WHITE);
+  r.text("CAMPUS RECREATION", 360, 170, 4, accent);
   return r.png();
 }
 
