@@ -192,7 +192,6 @@ export const school20: SchoolPlan = {
           registration: "course",
           courseId: "5d3f0c2a-8b71-4e0f-9a43-1c2b7e6d9f10",
           spots: 18,
-          cancelledOn: [2],
         },
         {
           id: "vsu-gf-core",
@@ -225,6 +224,8 @@ export const school20: SchoolPlan = {
           endTime: "19:45:00",
           weekdays: EVERY_DAY,
           spots: 20,
+          // Tomorrow's class is called off, whatever day today is.
+          cancelledOn: [1],
         },
       ],
     },
