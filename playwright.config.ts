@@ -21,5 +21,6 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: "ignore",
+    gracefulShutdown: { signal: "SIGTERM", timeout: 5000 },
   },
 });

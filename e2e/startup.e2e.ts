@@ -110,11 +110,12 @@ test("every start empties the network-image cache", async ({ page }) => {
   });
   await page.reload();
   await booted(page);
+  // the page may have cached its own pictures since; the old entry must be gone
   const left = await page.evaluate(async () => {
     const cache = await caches.open("kelvara-images");
-    return (await cache.keys()).length;
+    return (await cache.match("/cached-picture.png")) !== undefined;
   });
-  expect(left).toBe(0);
+  expect(left).toBe(false);
 });
 
 test.describe("stored theme mode", () => {

@@ -34,9 +34,17 @@ function removeAbandonedDataDirs() {
 }
 
 const port = Number(process.env.PORT);
-buildApp(`http://127.0.0.1:${port}`);
 removeAbandonedDataDirs();
 const dataDir = mkdtempSync(join(tmpdir(), PREFIX));
 writeFileSync(join(dataDir, OWNER_FILE), String(process.pid));
 process.on("exit", () => rmSync(dataDir, { recursive: true, force: true }));
-await startServer({ PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, LOG_LEVEL: "warn" });
+// Each run builds its own copy, so runs side by side never serve each other's build.
+const appDir = join(dataDir, "app");
+buildApp(`http://127.0.0.1:${port}`, { outDir: appDir });
+await startServer({
+  PORT: String(port),
+  HOST: "127.0.0.1",
+  DATA_DIR: dataDir,
+  APP_DIR: appDir,
+  LOG_LEVEL: "warn",
+});
