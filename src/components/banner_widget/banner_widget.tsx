@@ -22,6 +22,7 @@ export function BannerWidget() {
         type="button"
         className="nx-banner__button"
         aria-label="Open advertisement link"
+        data-ad-id={ad.id}
         onClick={() => void launchURL(ad.url)}
       >
         <NetworkImage

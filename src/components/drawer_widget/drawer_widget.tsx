@@ -1,7 +1,14 @@
 // The side menu: slides in over the home page with the school logo, the notification-settings
 // and accessibility entries, and the diagnostics once they are unlocked.
 import "./drawer_widget.css";
-import { type PointerEvent, type ReactNode, useEffect, useId, useRef } from "react";
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+} from "react";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
@@ -135,20 +142,30 @@ function DiagnosticsSection({ model }: { model: DrawerModel }) {
   );
 }
 
-/** Drags of the panel toward the leading edge close it. */
+/** A drag toward the leading edge, on the panel or beside it, closes the menu. */
 function useSwipeToClose(onClose: () => void) {
   const start = useRef<number | undefined>(undefined);
+  const swiped = useRef(false);
   return {
     onPointerDown(event: PointerEvent) {
       start.current = event.clientX;
+      swiped.current = false;
     },
     onPointerUp(event: PointerEvent) {
       const from = start.current;
       start.current = undefined;
-      if (from !== undefined && from - event.clientX >= SWIPE_CLOSE_PX) onClose();
+      if (from === undefined || from - event.clientX < SWIPE_CLOSE_PX) return;
+      swiped.current = true;
+      onClose();
     },
     onPointerCancel() {
       start.current = undefined;
+    },
+    // The click that ends a mouse drag is no tap: it must not take the focus the menu hands back.
+    onClickCapture(event: MouseEvent) {
+      if (!swiped.current) return;
+      swiped.current = false;
+      event.stopPropagation();
     },
   };
 }
@@ -179,7 +196,7 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
   const { snackBar } = model;
   return (
     <>
-      <div className={`nx-drawer${open ? " nx-drawer--open" : ""}`} inert={!open}>
+      <div className={`nx-drawer${open ? " nx-drawer--open" : ""}`} inert={!open} {...swipe}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer shortcut; Escape and the close button do the same */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
         <div className="nx-drawer__scrim" onClick={onClose} />
@@ -189,7 +206,6 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
           role="dialog"
           aria-modal="true"
           aria-labelledby={titleId}
-          {...swipe}
         >
           <h2 id={titleId} className="nx-visually-hidden">
             Menu

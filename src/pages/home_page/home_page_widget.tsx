@@ -57,10 +57,13 @@ export function HomePageWidget() {
     };
   }, [model, router]);
 
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    menuButton.current?.querySelector("button")?.focus();
-  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The focus goes back to the menu button once the page behind the menu is usable again.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen) menuButton.current?.querySelector("button")?.focus();
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   const redraw = () => model.safeSetState();
   const keys = tileKeys(state.menuList.map((menu) => menu.imageIdentifier));

@@ -25,7 +25,17 @@ describe("social-media rows", () => {
       label: "Our page",
       link,
       accessibilityLabel,
+      accessibleName: `${accessibilityLabel}: Our page`,
     });
+  });
+
+  it.each([
+    ["twitter", "X / Twitter", "Open Twitter link: X / Twitter"],
+    ["instagram", "Instagram", "Open Instagram link"],
+    ["youtube", " youtube ", "Open YouTube link"],
+    ["vimeo", "", "Open Vimeo link"],
+  ])("a %s row titled %j is announced as %j", (kind, title, name) => {
+    expect(socialAccountRow(account(kind, "rec", title))?.accessibleName).toBe(name);
   });
 
   it.each([

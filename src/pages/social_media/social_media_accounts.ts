@@ -10,6 +10,8 @@ export interface SocialAccountRow {
   /** Handed to the social-media launcher. */
   link: string;
   accessibilityLabel: string;
+  /** What assistive technology announces: the label above, plus the shown text it lacks. */
+  accessibleName: string;
 }
 
 interface Kind {
@@ -88,8 +90,23 @@ function iconUrl(file: string): string {
   return `${buildSettings.contentHost}/app-assets/socialmedia/${file}`;
 }
 
+// Voice control users say what they see, so the name has to contain the shown label.
+function accessibleName(accessibilityLabel: string, label: string): string {
+  const shown = label.trim();
+  if (shown === "" || shown === "?") return accessibilityLabel;
+  if (accessibilityLabel.toLowerCase().includes(shown.toLowerCase())) return accessibilityLabel;
+  return `${accessibilityLabel}: ${shown}`;
+}
+
+type RowWithoutName = Omit<SocialAccountRow, "accessibleName">;
+
 /** The row of one account, or undefined for a kind the app does not know. */
 export function socialAccountRow(account: SocialmediaStruct): SocialAccountRow | undefined {
+  const row = rowOf(account);
+  return row && { ...row, accessibleName: accessibleName(row.accessibilityLabel, row.label) };
+}
+
+function rowOf(account: SocialmediaStruct): RowWithoutName | undefined {
   const { mediatype, username, title } = account;
   if (mediatype === "applink") {
     return {

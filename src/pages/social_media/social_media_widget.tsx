@@ -23,7 +23,7 @@ function AccountRow({ row }: { row: SocialAccountRow }) {
     <button
       type="button"
       className="social-media__row"
-      aria-label={row.accessibilityLabel}
+      aria-label={row.accessibleName}
       onClick={() => void launchSocialMedia(row.link)}
     >
       <img

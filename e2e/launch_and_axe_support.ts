@@ -1,0 +1,43 @@
+// Browser-test helpers of the home and social-media pages: a URL launcher faked in the page,
+// and an axe-core run limited to the WCAG 2.x A/AA rules.
+import type { Page } from "@playwright/test";
+
+declare global {
+  interface Window {
+    __opened?: string[];
+  }
+}
+
+/** Every address the app opens lands in `window.__opened` instead of a new tab. */
+export async function fakeUrlLauncher(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url?: string | URL) => {
+      window.__opened?.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__opened ?? []);
+
+interface AxeResult {
+  violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+}
+
+/** The WCAG 2.x A and AA rules that the page in its current state breaks. */
+export async function wcagViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: "node_modules/axe-core/axe.min.js" });
+  const result = await page.evaluate(() =>
+    (window as unknown as { axe: { run(o: unknown): Promise<AxeResult> } }).axe.run({
+      runOnly: {
+        type: "tag",
+        values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"],
+      },
+    }),
+  );
+  return result.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+  );
+}
