@@ -51,6 +51,8 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
           src={menuPictureUrl(menu.imageIdentifier)}
           alt=""
           onLoad={() => setLoaded(true)}
+          // Lets the browser report when the first tile is on screen (Element Timing).
+          {...{ elementtiming: "menu-tile" }}
         />
       </button>
       {description && (

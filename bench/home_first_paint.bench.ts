@@ -1,0 +1,190 @@
+// What it costs to get the home page on screen: the gzip size of the JavaScript loaded before it
+// draws (the entry chunk and everything it imports statically), and the time from navigation
+// start to the first menu tile painted, as a ratio to a bare React page built and served the
+// same way (a production build behind the reference server on loopback, in one Chromium).
+
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium } from "@playwright/test";
+import { build } from "vite";
+import { buildServer } from "../server/src/app.ts";
+
+const BUDGET_KB = 120;
+const WARM_UP_RUNS = 1;
+const RUNS = 9;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.on("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Static imports of a built chunk: `import{x}from"./a.js"` and `import"./b.js"`, never `import(...)`. */
+function staticImports(code: string): string[] {
+  const found: string[] = [];
+  const pattern = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
+  for (const match of code.matchAll(pattern)) found.push(match[1]);
+  return found;
+}
+
+/** The chunks the page's entry script pulls in before anything runs, with their gzip sizes. */
+async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>> {
+  const html = await readFile(join(outDir, "index.html"), "utf8");
+  const entry = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error("no entry script in index.html");
+  const sizes = new Map<string, number>();
+  const pending = [resolve(outDir, `.${entry}`)];
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (sizes.has(file)) continue;
+    const code = await readFile(file);
+    sizes.set(file, gzipSync(code, { level: 9 }).length);
+    for (const spec of staticImports(code.toString("utf8"))) {
+      pending.push(resolve(dirname(file), spec));
+    }
+  }
+  return sizes;
+}
+
+/** A production build of the app against `origin`, without the browser-test hooks. */
+async function buildApp(outDir: string, origin: string): Promise<void> {
+  Object.assign(process.env, {
+    VITE_SERVICE_HOST: origin,
+    VITE_CONTENT_HOST: `${origin}/content/`,
+    VITE_TEST_HOOKS: "",
+  });
+  await build({
+    configFile: resolve("vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+/** The smallest React page: one line of text, rendered by react-dom like the app's root. */
+async function buildBarePage(outDir: string): Promise<void> {
+  // Inside the repository so that "react" resolves from its node_modules.
+  const root = resolve("node_modules/.cache/kelvara-bench-bare");
+  await mkdir(root, { recursive: true });
+  await writeFile(
+    join(root, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Bare</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+  );
+  await writeFile(
+    join(root, "main.js"),
+    'import { createElement } from "react";\n' +
+      'import { createRoot } from "react-dom/client";\n' +
+      "createRoot(document.getElementById('root')).render(" +
+      "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n",
+  );
+  await build({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+async function serve(appDir: string, port: number, dataDir: string) {
+  const server = await buildServer({ appDir, dataDir, logLevel: "silent" });
+  await server.listen({ host: "127.0.0.1", port });
+  return server;
+}
+
+/** Milliseconds from navigation start until the first element marked "menu-tile" is painted. */
+async function timeToFirstTile(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const paints: number[] = [];
+      (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          identifier: string;
+          renderTime: number;
+          loadTime: number;
+        }[]) {
+          if (entry.identifier === "menu-tile") paints.push(entry.renderTime || entry.loadTime);
+        }
+      }).observe({ type: "element", buffered: true });
+    });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => {
+        const paints = (window as unknown as { __tilePaints: number[] }).__tilePaints;
+        return paints.length > 0 ? Math.min(...paints) : false;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const work = await mkdtemp(join(tmpdir(), "kelvara-home-bench-"));
+const appDir = join(work, "app");
+const bareDir = join(work, "bare");
+const [appPort, barePort] = [await freePort(), await freePort()];
+const appOrigin = `http://127.0.0.1:${appPort}`;
+await buildApp(appDir, appOrigin);
+await buildBarePage(bareDir);
+
+const appChunks = await firstLoadJavaScript(appDir);
+const bareChunks = await firstLoadJavaScript(bareDir);
+const sumKb = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
+const appKb = sumKb(appChunks);
+console.log(
+  `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
+    `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
+);
+
+const appServer = await serve(appDir, appPort, join(work, "app-data"));
+const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+});
+try {
+  const home: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+    const homeMs = await timeToFirstTile(browser, `${appOrigin}/`);
+    const bareMs = await timeToFirstTile(browser, `http://127.0.0.1:${barePort}/`);
+    if (run < WARM_UP_RUNS) continue;
+    home.push(homeMs);
+    bare.push(bareMs);
+  }
+  const homeMedian = median(home);
+  const bareMedian = median(bare);
+  console.log(
+    `first tile painted: median ${homeMedian.toFixed(1)} ms after navigation start over ${RUNS} ` +
+      `runs; bare React page ${bareMedian.toFixed(1)} ms; ratio ${(homeMedian / bareMedian).toFixed(2)}`,
+  );
+} finally {
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+  await rm(work, { recursive: true, force: true });
+}
+
+if (appKb > BUDGET_KB) {
+  console.log(`over budget by ${(appKb - BUDGET_KB).toFixed(1)} KB`);
+  process.exitCode = 1;
+}
