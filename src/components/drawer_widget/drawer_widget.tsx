@@ -187,7 +187,8 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
     model.safeSetState();
     panel.current?.querySelector<HTMLElement>("button")?.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
+      // Not while a page pushed from the menu covers it.
+      if (event.key === "Escape" && !panel.current?.closest("[inert]")) onClose();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);

@@ -48,7 +48,7 @@ export class HomePageModel extends NuvexModel {
 
   /** Runs once, after the first frame; a page that ends meanwhile stops at the next step. */
   async start(navigation: NavigationHandle): Promise<void> {
-    if (this.started) return;
+    if (this.started || this.isDisposed) return;
     this.started = true;
     const state = appState();
     await this.services.loadAll();
