@@ -62,7 +62,7 @@ test("the browser's back button pops, and the pusher learns of it", async ({ pag
 test("an unknown location shows the home page", async ({ page }) => {
   await open(page, "/no/such/page?title=X");
   await expect(topTitle(page)).toHaveText("Kelvara");
-  await expect(page.getByText("The home page is not available yet.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
 });
 
 test("a reload of a location rebuilds that page from its query alone", async ({ page }) => {

@@ -77,6 +77,10 @@ test("an error thrown while drawing reaches the crash reporter as fatal and the 
 test("the login token never shows in console output or crash records", async ({ page }) => {
   const token = "tok-E2E-7f3a9c-secret";
   const seen = await watch(page);
+  // the home page checks a stored login with the barcode call: accept it
+  await page.route("**/sso/api/barcode.php**", (route) =>
+    route.fulfill({ json: [{ AppBarcodeIdNumber: "100200" }] }),
+  );
   await page.goto("/");
   await booted(page);
   await page.evaluate((t) => window.__kelvaraTest?.setLoginToken(t), token);

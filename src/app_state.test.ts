@@ -30,9 +30,6 @@ async function restored(raw: Record<string, string> = {}): Promise<NxAppState> {
   return state;
 }
 
-/** Lets the un-awaited store writes finish. */
-const writesDone = () => new Promise((r) => setTimeout(r, 0));
-
 const GOOD: Record<string, string> = {
   nx_deviceType: '"ios"',
   nx_version: '"16.0"',
@@ -193,7 +190,7 @@ describe("persisted writes", () => {
       state.schoolID = 21;
     });
     expect(seen).toHaveBeenCalledTimes(1);
-    await writesDone();
+    await state.writesSettled();
     expect(prefs.data.get("nx_notificationEnabled")).toBe("true");
     expect(prefs.data.get("nx_deviceNotificationID")).toBe('"dev-2"');
     expect(prefs.data.get("nx_notificationsRead")).toBe('["5","8"]');
@@ -208,7 +205,7 @@ describe("persisted writes", () => {
     state.addToFavoriteProgramsFromSchedule("Swim");
     state.removeFromFavoriteProgramsFromSchedule("Swim");
     state.addToNotificationsRead(12);
-    await writesDone();
+    await state.writesSettled();
     expect(state.favoriteOccupancyFacilities).toEqual(["7", "4"]);
     expect(prefs.data.get("nx_favoriteOccupancyFacilities")).toBe('["7","4"]');
     expect(prefs.data.get("nx_favoriteProgramsFromSchedule")).toBe('["Swim"]');
@@ -218,11 +215,11 @@ describe("persisted writes", () => {
   it("keeps the login token out of the plain preference store", async () => {
     const state = await restored();
     state.loginToken = "tok-very-secret";
-    await writesDone();
+    await state.writesSettled();
     expect(secure.data.get("nx_loginToken")).toBe("tok-very-secret");
     expect([...prefs.data.values()].join()).not.toContain("tok-very-secret");
     state.loginToken = "";
-    await writesDone();
+    await state.writesSettled();
     expect(secure.data.get("nx_loginToken")).toBe("");
   });
 

@@ -102,9 +102,7 @@ export class NxAppState {
     forgetSecret(this._loginToken);
     protectSecret(value);
     this._loginToken = value;
-    secureStorage()
-      .write(LOGIN_TOKEN_KEY, value)
-      .catch(() => undefined);
+    this.track(secureStorage().write(LOGIN_TOKEN_KEY, value));
   }
 
   get deviceNotificationID(): string {
@@ -303,7 +301,20 @@ export class NxAppState {
   private persist(write: (prefs: PreferenceStore) => Promise<void>): void {
     const prefs = this.prefs;
     if (!prefs) return; // store never opened: the value lives in memory only
-    write(prefs).catch(() => undefined);
+    this.track(write(prefs));
+  }
+
+  private readonly pendingWrites = new Set<Promise<void>>();
+
+  private track(write: Promise<void>): void {
+    const settled = write.catch(() => undefined);
+    this.pendingWrites.add(settled);
+    settled.then(() => this.pendingWrites.delete(settled));
+  }
+
+  /** Resolves when every store write started so far has finished (or failed). */
+  async writesSettled(): Promise<void> {
+    await Promise.all([...this.pendingWrites]);
   }
 
   private persistFavoriteOccupancyFacilities(): void {

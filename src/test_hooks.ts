@@ -39,8 +39,9 @@ const hooks = {
       schoolConfig: s.schoolConfig.toMap(),
     };
   },
-  setLoginToken(token: string): void {
+  async setLoginToken(token: string): Promise<void> {
     appState().loginToken = token;
+    await appState().writesSettled();
   },
   log(line: string): void {
     crashReporter().log(line);

@@ -19,9 +19,9 @@ import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { type NxButtonOptions, NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { SnackBar } from "../../nuvex/widgets/snack_bar";
 import { DrawerIcon, type DrawerIconName } from "./drawer_icons";
 import { DrawerModel } from "./drawer_model";
-import { SnackBar } from "./snack_bar";
 import { useLongPress } from "./use_long_press";
 
 const BLACK = new Color(0xff000000);

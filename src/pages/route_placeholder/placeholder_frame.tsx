@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
-import { BackArrowIcon } from "./back_arrow_icon";
 
 /** A top bar in the school's colours with the page's title, and a plain body. */
 export function PlaceholderFrame({

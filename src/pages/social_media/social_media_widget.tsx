@@ -10,8 +10,8 @@ import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
-import { BackArrowIcon } from "../route_placeholder/back_arrow_icon";
 import { type SocialAccountRow, socialAccountRow } from "./social_media_accounts";
 import { SocialMediaModel, socialMediaTitle } from "./social_media_model";
 

@@ -1,8 +1,8 @@
 // A message at the bottom of the screen with one action; it goes away by itself.
 import { useEffect } from "react";
-import { Color } from "../../nuvex/color";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
-import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { Color } from "../color";
+import { overrideStyle, textStyleCss } from "../theme/text_style";
+import { useNuvexTheme } from "../theme/theme_provider";
 
 const SHOWN_MS = 4000;
 

@@ -1,4 +1,4 @@
-import type { Color } from "../../nuvex/color";
+import type { Color } from "../color";
 
 /** A rounded arrow pointing back. */
 export function BackArrowIcon({ size, color }: { size: number; color: Color }) {

@@ -1,0 +1,38 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const TOKEN = "tok-stored-login-check";
+
+async function startWithStoredToken(page: Page, answer: "ok" | "expired" | "offline") {
+  await page.route("**/sso/api/barcode.php**", (route) => {
+    if (answer === "offline") return route.abort();
+    if (answer === "expired") {
+      return route.fulfill({ status: 401, json: { message: "Error HTTP Code: 401 expired" } });
+    }
+    return route.fulfill({ json: [{ AppBarcodeIdNumber: "100200" }] });
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => window.__kelvaraTest);
+  await page.evaluate((t) => window.__kelvaraTest?.setLoginToken(t), TOKEN);
+  const checked = page.waitForRequest("**/sso/api/barcode.php**");
+  await page.reload();
+  const request = await checked;
+  expect(request.headers().authorization).toBe(`Bearer ${TOKEN}`);
+}
+
+const loggedIn = (page: Page) => page.evaluate(() => window.__kelvaraTest?.state().loggedIn);
+
+test.describe("the home page's stored-login check", () => {
+  for (const [answer, kept] of [
+    ["ok", true],
+    ["offline", true],
+    ["expired", false],
+  ] as const) {
+    test(`a ${answer} answer ${kept ? "keeps" : "clears"} the stored token`, async ({ page }) => {
+      await startWithStoredToken(page, answer);
+      await expect.poll(() => loggedIn(page)).toBe(kept);
+      // and it stays so after the check has finished
+      await page.waitForTimeout(300);
+      expect(await loggedIn(page)).toBe(kept);
+    });
+  }
+});
