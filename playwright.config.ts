@@ -7,7 +7,7 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -1,4 +1,5 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
 interface MenuEntry {
@@ -47,17 +48,8 @@ async function longPress(page: Page, target: ReturnType<Page["getByRole"]>) {
   await page.mouse.up();
 }
 
-let consoleErrors: string[];
 test.beforeEach(async ({ page }) => {
-  consoleErrors = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") consoleErrors.push(msg.text());
-  });
-  page.on("pageerror", (error) => consoleErrors.push(String(error)));
   await fakeUrlLauncher(page);
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
 });
 
 test("school 20's home page: header, one tile per menu entry in order, the banner", async ({

@@ -1,14 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
-/** Fails the test on anything the app prints as an error. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 async function open(page: Page, location: string): Promise<void> {
   await page.goto(location);
@@ -16,14 +7,6 @@ async function open(page: Page, location: string): Promise<void> {
 }
 
 const topTitle = (page: Page) => page.locator("section.nx-page:not([inert]) h1");
-
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
-});
 
 test("a push by name shows the page with its parameters; back returns", async ({ page }) => {
   await open(page, "/");

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
 const title = (page: Page) =>
@@ -15,17 +16,8 @@ async function openFromHome(page: Page): Promise<void> {
   await expect(title(page)).toHaveText("Follow Us");
 }
 
-let consoleErrors: string[];
 test.beforeEach(async ({ page }) => {
-  consoleErrors = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") consoleErrors.push(msg.text());
-  });
-  page.on("pageerror", (error) => consoleErrors.push(String(error)));
   await fakeUrlLauncher(page);
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
 });
 
 test("lists every kind of account with its label and opens its address", async ({

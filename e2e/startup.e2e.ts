@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 interface SentRecord {
   kind: string;
@@ -11,19 +12,16 @@ interface SentRecord {
 /** Collects what the app prints and what its crash reporter sends. */
 async function watch(page: Page) {
   const consoleLines: string[] = [];
-  const consoleErrors: string[] = [];
   const records: SentRecord[] = [];
   page.on("console", (msg) => {
     consoleLines.push(msg.text());
-    if (msg.type() === "error") consoleErrors.push(msg.text());
   });
-  page.on("pageerror", (err) => consoleErrors.push(String(err)));
   await page.route("**/api/crash-reports", async (route) => {
     const body = route.request().postDataJSON() as { records: SentRecord[] };
     records.push(...body.records);
     await route.fulfill({ status: 204 });
   });
-  return { consoleLines, consoleErrors, records };
+  return { consoleLines, records };
 }
 
 const booted = (page: Page) =>
@@ -52,12 +50,13 @@ test("a first start with an empty store shows the app with school 20 defaults", 
   await expect
     .poll(() => seen.records.map((r) => r.message))
     .toContain("Successfully initializing persisted state.");
-  expect(seen.consoleErrors).toEqual([]);
 });
 
 test("an error thrown while drawing reaches the crash reporter as fatal and the earlier hook", async ({
   page,
+  consoleGuard,
 }) => {
+  consoleGuard.expect(/drawing failed/);
   const seen = await watch(page);
   await page.goto("/");
   await booted(page);
@@ -74,8 +73,12 @@ test("an error thrown while drawing reaches the crash reporter as fatal and the 
   ]);
 });
 
-test("the login token never shows in console output or crash records", async ({ page }) => {
+test("the login token never shows in console output or crash records", async ({
+  page,
+  consoleGuard,
+}) => {
   const token = "tok-E2E-7f3a9c-secret";
+  consoleGuard.expect(/failed for \[redacted\]/);
   const seen = await watch(page);
   // the home page checks a stored login with the barcode call: accept it
   await page.route("**/sso/api/barcode.php**", (route) =>

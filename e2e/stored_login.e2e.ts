@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const TOKEN = "tok-stored-login-check";
 
@@ -27,7 +28,12 @@ test.describe("the home page's stored-login check", () => {
     ["offline", true],
     ["expired", false],
   ] as const) {
-    test(`a ${answer} answer ${kept ? "keeps" : "clears"} the stored token`, async ({ page }) => {
+    test(`a ${answer} answer ${kept ? "keeps" : "clears"} the stored token`, async ({
+      page,
+      consoleGuard,
+    }) => {
+      // the browser itself reports the failed request
+      consoleGuard.expect(/Failed to load resource/);
       await startWithStoredToken(page, answer);
       await expect.poll(() => loggedIn(page)).toBe(kept);
       // and it stays so after the check has finished
