@@ -114,7 +114,8 @@ test.describe("what the configuration lists", () => {
 
 test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openFromHome(page);
-  await expect(page.getByRole("button", { name: "Open advertisement link" })).toBeVisible();
+  const topPage = page.locator("section.nx-page:not([inert])");
+  await expect(topPage.getByRole("button", { name: "Open advertisement link" })).toBeVisible();
   // Colours are judged once the page has finished fading in.
   await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
   expect(await wcagViolations(page)).toEqual([]);

@@ -4,14 +4,12 @@ import { useAppState } from "../../app_state";
 import { BackgroundWidget } from "../../components/background_widget/background_widget";
 import { BannerWidget } from "../../components/banner_widget/banner_widget";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
 import { launchSocialMedia } from "../../custom_code/actions/launch_social_media";
 import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
-import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
-import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { type SocialAccountRow, socialAccountRow } from "./social_media_accounts";
 import { SocialMediaModel, socialMediaTitle } from "./social_media_model";
 
@@ -45,29 +43,16 @@ function AccountRow({ row }: { row: SocialAccountRow }) {
 
 export function SocialMediaWidget({ title }: { title: string | undefined }) {
   const model = useCreateModel(SocialMediaModel, () => new SocialMediaModel());
-  const router = useNxRouter();
   const theme = useNuvexTheme();
   const { schoolConfig } = useAppState();
-  const { primaryColor, fontColor } = useSchoolColors();
+  const { primaryColor } = useSchoolColors();
   const redraw = () => model.safeSetState();
   const accounts = schoolConfig.socialmedia;
-  const titleStyle = overrideStyle(theme.headlineMedium, { fontSize: 22, color: fontColor });
   return (
     <div className="social-media" style={{ backgroundColor: primaryColor.toCss() }}>
       {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
       <div className="social-media__content">
-        <header className="social-media__bar" style={{ backgroundColor: primaryColor.toCss() }}>
-          <NuvexIconButton
-            icon={<BackArrowIcon size={30} color={fontColor} />}
-            ariaLabel="Go Back"
-            buttonSize={60}
-            borderRadius={30}
-            onPressed={() => router.safePop()}
-          />
-          <h1 className="social-media__title" style={textStyleCss(titleStyle)}>
-            {socialMediaTitle(title)}
-          </h1>
-        </header>
+        <PageTopBar title={socialMediaTitle(title)} />
         <main className="social-media__body">
           {accounts.length === 0 ? (
             <EmptyStateWidget message="No social media" />
