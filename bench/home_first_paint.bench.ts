@@ -4,35 +4,17 @@
 // same way (a production build behind the reference server on loopback, in one Chromium).
 
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import { build } from "vite";
 import { buildServer } from "../server/src/app.ts";
+import { freePort, median } from "./bench_support";
 
 const BUDGET_KB = 120;
 const WARM_UP_RUNS = 1;
 const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.on("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 /** Static imports of a built chunk: `import{x}from"./a.js"` and `import"./b.js"`, never `import(...)`. */
 function staticImports(code: string): string[] {

@@ -9,17 +9,12 @@ import { buildServer } from "../server/src/app.ts";
 import { loadAll } from "../src/actions/load_all.ts";
 import { startTestApp } from "../src/actions/test_app.ts";
 import { pointHostsAt } from "../src/backend/api_requests/point_hosts_at.ts";
+import { median } from "./bench_support";
 
 const LATENCY_MS = 100;
 const WARM_UP_RUNS = 2;
 const RUNS = 15;
 const BUDGET = 1.2;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function timeLoadAll(schoolId: number): Promise<number> {
   const { state } = await startTestApp({ nx_deviceNotificationID: JSON.stringify("bench-token") });

@@ -7,6 +7,7 @@ import {
   SchoolConfigStruct,
 } from "../src/backend/schema/structs";
 import type { JsonMap } from "../src/nuvex/nav/serialization_util";
+import { median } from "./bench_support";
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const ROUNDS = 21;
@@ -120,11 +121,6 @@ const programsText = scaled(
     })),
   }),
 );
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function timed(run: () => unknown): number {
   globalThis.gc?.();

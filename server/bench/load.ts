@@ -2,10 +2,10 @@
 // cold start that every browser-test run pays. Bounded: a few seconds per call.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { type AddressInfo, createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
+import { freePort } from "../../bench/bench_support";
 
 const DURATION_SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
 const CONNECTIONS = 50;
@@ -15,18 +15,6 @@ const PATHS = [
   "/schools/download.php?schoolid=20&version=15.6&device=android&file=Notifications",
   "/api/schools/20/occupancy-stats",
 ];
-
-/** A free loopback port. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForAnswer(url: string, child: ChildProcess, deadline: number): Promise<void> {
   while (performance.now() < deadline) {

@@ -1,0 +1,8 @@
+// Shared by the benchmarks.
+export { freePort } from "../scripts/free_port.mjs";
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
