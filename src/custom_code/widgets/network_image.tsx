@@ -1,10 +1,10 @@
 import { type ImgHTMLAttributes, useEffect, useState } from "react";
-import { cachedImageUrl } from "../../platform/image_cache";
+import { cachedImageUrl, rememberImage } from "../../platform/image_cache";
 
 type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & { src: string; alt: string };
 
 /** An <img> whose picture goes through the app's image cache. */
-export function NetworkImage({ src, alt, ...rest }: Props) {
+export function NetworkImage({ src, alt, onLoad, ...rest }: Props) {
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -16,5 +16,15 @@ export function NetworkImage({ src, alt, ...rest }: Props) {
       live = false;
     };
   }, [src]);
-  return <img {...rest} alt={alt} src={shown} />;
+  return (
+    <img
+      {...rest}
+      alt={alt}
+      src={shown}
+      onLoad={(event) => {
+        if (shown === src) void rememberImage(src);
+        onLoad?.(event);
+      }}
+    />
+  );
 }

@@ -9,34 +9,42 @@ export async function clearImageCache(): Promise<void> {
   await caches.delete(IMAGE_CACHE_NAME);
 }
 
-const pending = new Map<string, Promise<string>>();
+const known = new Map<string, Promise<string>>();
 
-async function fetchThroughCache(url: string): Promise<string> {
+async function lookUp(url: string): Promise<string> {
   const cache = await caches.open(IMAGE_CACHE_NAME);
-  let response = await cache.match(url);
-  if (!response) {
-    const fetched = await fetch(url);
-    if (!fetched.ok) throw new Error(`image ${url} answered ${fetched.status}`);
-    await cache.put(url, fetched.clone());
-    response = fetched;
+  const response = await cache.match(url);
+  return response ? URL.createObjectURL(await response.blob()) : url;
+}
+
+const cacheable = (url: string) => hasCacheStorage() && /^https?:/i.test(url);
+
+/**
+ * What to show for the picture at `url`: the cached copy when there is one, else the address
+ * itself, so the first showing never waits for the cache.
+ */
+export function cachedImageUrl(url: string): Promise<string> {
+  if (!cacheable(url)) return Promise.resolve(url);
+  let result = known.get(url);
+  if (!result) {
+    result = lookUp(url).catch(() => url);
+    known.set(url, result);
   }
-  return URL.createObjectURL(await response.blob());
+  return result;
 }
 
 /**
- * A displayable address for the picture at `url`, from the cache when it is there. When the
- * picture cannot be cached (no Cache Storage, a host without CORS, an error answer) the plain
- * address is given and the browser loads it itself.
+ * Keeps a copy of a picture the page has just shown. The browser's own cache usually answers
+ * the fetch; a host without CORS or an error answer simply leaves nothing stored.
  */
-export function cachedImageUrl(url: string): Promise<string> {
-  if (!hasCacheStorage() || !/^https?:/i.test(url)) return Promise.resolve(url);
-  let result = pending.get(url);
-  if (!result) {
-    result = fetchThroughCache(url).catch(() => {
-      pending.delete(url);
-      return url;
-    });
-    pending.set(url, result);
+export async function rememberImage(url: string): Promise<void> {
+  if (!cacheable(url)) return;
+  try {
+    const cache = await caches.open(IMAGE_CACHE_NAME);
+    if (await cache.match(url)) return;
+    const response = await fetch(url);
+    if (response.ok) await cache.put(url, response);
+  } catch {
+    // not cacheable here: the picture still shows from its address
   }
-  return result;
 }

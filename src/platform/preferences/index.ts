@@ -1,6 +1,8 @@
 // Typed key-value preference store. Values are kept as JSON texts so a read can tell a
 // stored text from a stored boolean or list and refuse the wrong one.
-import { capacitorBackend } from "./capacitor_backend";
+import { Capacitor } from "@capacitor/core";
+import { nativeBackend } from "./native";
+import { webBackend } from "./web";
 
 /** The raw text store underneath (Capacitor Preferences, or an in-memory fake in tests). */
 export interface PreferenceBackend {
@@ -69,7 +71,7 @@ export class PreferenceStore {
   }
 }
 
-let backend: PreferenceBackend = capacitorBackend;
+let backend: PreferenceBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend;
 
 /** Tests swap in an in-memory backend before the store is opened. */
 export function usePreferenceBackend(next: PreferenceBackend): void {

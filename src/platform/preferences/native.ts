@@ -1,8 +1,8 @@
 import { Preferences } from "@capacitor/preferences";
 import type { PreferenceBackend } from "./index";
 
-// Capacitor's plugin: SharedPreferences on Android, localStorage on the web.
-export const capacitorBackend: PreferenceBackend = {
+// Android: Capacitor's plugin over SharedPreferences.
+export const nativeBackend: PreferenceBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
