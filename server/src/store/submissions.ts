@@ -8,14 +8,10 @@ export interface FeedbackEntry {
   comments: string;
 }
 
-export interface CrashRecord {
-  kind: "log" | "error" | "toolkit";
-  message: string;
-  stack?: string;
-  fatal?: boolean;
-  information?: string[];
-  time: string;
-}
+// The app's web crash reporter defines what a record holds.
+export type { CrashRecord } from "../../../src/platform/crash_reporting/web.ts";
+
+import type { CrashRecord } from "../../../src/platform/crash_reporting/web.ts";
 
 export class SubmissionStore {
   private readonly addFeedback;
