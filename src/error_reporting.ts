@@ -1,7 +1,7 @@
 // The two roads by which uncaught errors reach the crash reporter: the guarded zone (page-wide
 // error events) and the toolkit error hook (errors React reports while rendering).
 import type { ErrorInfo } from "react";
-import { crashReporter, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
+import { crashReporter, stackOf, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
 import { redactSecrets } from "./crash_reporting/secrets";
 
 export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
@@ -27,10 +27,6 @@ export function setToolkitErrorHook(hook: ToolkitErrorHook): void {
 /** The guarded zone's handler: every uncaught error is recorded as fatal. */
 export function handleUncaughtError(error: unknown, stack: string | undefined): void {
   crashReporter().recordError(error, stack, { fatal: true });
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 export function installGuardedZone(target: Window = window): void {

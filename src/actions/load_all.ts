@@ -1,4 +1,4 @@
-import { crashReporter } from "../crash_reporting/crash_reporter";
+import { crashReporter, stackOf } from "../crash_reporting/crash_reporter";
 import { getNotificationCategories } from "./get_notification_categories";
 import { loadConfig } from "./load_config";
 import { loadAds, loadClubs, loadIntramurals, loadSchedule } from "./load_documents";
@@ -35,7 +35,7 @@ function report(error: unknown): void {
   try {
     const reporter = crashReporter();
     reporter.log(`Error in loadAll: ${error}`);
-    reporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    reporter.recordError(error, stackOf(error), { fatal: false });
   } catch {
     // A reporter that is missing or fails must not turn a finished load into a failed one.
   }

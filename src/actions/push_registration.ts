@@ -2,7 +2,7 @@
 // opens the notifications page when a tapped notification brings the app forward.
 import { appState } from "../app_state";
 import { CMSAPICallsGroup } from "../backend/api_requests/api_calls";
-import { crashReporter } from "../crash_reporting/crash_reporter";
+import { crashReporter, stackOf } from "../crash_reporting/crash_reporter";
 import { getDeviceInfo } from "../custom_code/actions/get_device_info";
 import { getPermissionStatus, requestPermission } from "../custom_code/actions/permissions";
 import type { NxRouter } from "../nuvex/nav/nx_router";
@@ -15,10 +15,6 @@ export type NavigationHandle = Pick<NxRouter, "pushNamed">;
 
 /** The server reads the project id from the end of this text. */
 const PLATFORM_PREFIX = "Brisko-Android-";
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Checks the notification permission and registers a new push token with the service host.

@@ -16,6 +16,11 @@ export interface CrashReporter {
   recordToolkitError(details: ToolkitErrorDetails): void;
 }
 
+/** The error's own stack trace, when it carries one. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 /** The stack to send: the given one, or the caller's when it is missing or empty. */
 function stackOrCurrent(stack: string | undefined): string {
   return stack?.trim() ? stack : (new Error().stack ?? "");
