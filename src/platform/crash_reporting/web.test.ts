@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CrashRecord, WebCrashReporter } from "./web";
 
 interface Collector {
@@ -34,7 +34,21 @@ const freshDb = () => `crash-test-${++dbCount}`;
 
 afterEach(() => {
   collector?.server.close();
+  vi.unstubAllGlobals();
 });
+
+// Chromium refuses a keepalive request whose body is larger than 64 KiB.
+const KEEPALIVE_LIMIT = 64 * 1024;
+function fetchWithChromiumKeepaliveLimit(): void {
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) => {
+    const size = new TextEncoder().encode(String(init?.body ?? "")).length;
+    if (init?.keepalive && size > KEEPALIVE_LIMIT) {
+      return Promise.reject(new TypeError("Failed to fetch"));
+    }
+    return realFetch(input, init);
+  });
+}
 
 async function flush(reporter: WebCrashReporter) {
   // sends are scheduled on a timer; wait for it and for the queued work
@@ -90,6 +104,32 @@ describe("WebCrashReporter", () => {
     reporter.log("6");
     await flush(reporter);
     expect(collector.batches.flat().map((r) => r.message)).toEqual(["4", "5", "6"]);
+  });
+
+  it.each([
+    [
+      "fifty lines of 1,400 characters",
+      Array.from({ length: 50 }, (_, i) => `${i}`.padEnd(1400, "x")),
+    ],
+    ["one line of 70 KB", ["y".repeat(70_000)]],
+    ["lines of multi-byte text", Array.from({ length: 30 }, () => "é€😀".repeat(700))],
+  ])("keeps sending when the buffer holds large records: %s", async (_, lines) => {
+    fetchWithChromiumKeepaliveLimit();
+    collector = await startCollector();
+    const reporter = new WebCrashReporter(collector.url, { dbName: freshDb(), sendDelayMs: 5 });
+    await reporter.setCollectionEnabled(true);
+    for (const line of lines) reporter.log(line);
+    reporter.log("after");
+    await flush(reporter);
+    const sent = collector.batches.flat().map((r) => r.message);
+    expect(sent).toHaveLength(lines.length + 1);
+    expect(sent.at(-1)).toBe("after");
+    // a record too large for one request arrives with its text cut, marked so
+    sent.slice(0, -1).forEach((message, i) => {
+      const line = lines[i] ?? "";
+      if (message !== line)
+        expect(line.startsWith(message.slice(0, -1)) && message.endsWith("…")).toBe(true);
+    });
   });
 
   it("never throws to the caller when the collector cannot be reached", async () => {

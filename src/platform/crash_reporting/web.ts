@@ -14,6 +14,11 @@ export interface CrashRecord {
 
 const STORE = "records";
 const BATCH = 50;
+// Chromium refuses a keepalive request whose body is over 64 KiB, and would refuse the same
+// batch forever: a batch stays below that, and one record is clipped so that several fit.
+const BODY_BYTES = 60 * 1024;
+const RECORD_BYTES = 12 * 1024;
+const encoder = new TextEncoder();
 
 export interface WebCrashReporterOptions {
   maxRecords?: number;
@@ -84,7 +89,7 @@ export class WebCrashReporter implements CrashReporter {
   private store(record: CrashRecord, urgent = false): void {
     this.enqueue(async () => {
       const db = await this.database();
-      await idbPut(db, STORE, record);
+      await idbPut(db, STORE, clipped(record).record);
       const extra = (await idbCount(db, STORE)) - this.maxRecords;
       if (extra > 0) {
         const oldest = await idbEntries(db, STORE, extra);
@@ -110,21 +115,60 @@ export class WebCrashReporter implements CrashReporter {
   private async sendAll(): Promise<void> {
     const db = await this.database();
     for (;;) {
-      const batch = await idbEntries<CrashRecord>(db, STORE, BATCH);
-      const first = batch[0];
-      const last = batch[batch.length - 1];
+      const entries = await idbEntries<CrashRecord>(db, STORE, BATCH);
+      const batch = fittingBatch(entries.map((e) => clipped(e.value)));
+      const first = entries[0];
+      const last = entries[batch.length - 1];
       if (!first || !last) return;
       const response = await fetch(this.collectorUrl, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ records: batch.map((e) => e.value) }),
+        body: JSON.stringify({ records: batch }),
         keepalive: true,
       });
       if (!response.ok) return; // keep them for the next start
       await idbDelete(db, STORE, IDBKeyRange.bound(first.key, last.key));
-      if (batch.length < BATCH) return;
+      if (entries.length < BATCH && batch.length === entries.length) return;
     }
   }
+}
+
+function byteLength(value: unknown): number {
+  return encoder.encode(JSON.stringify(value)).length;
+}
+
+/** The first half of a text, not splitting a character, marked as cut. */
+function halved(text: string): string {
+  let end = Math.floor(text.length / 2);
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** The record with its longest text halved until it fits in `RECORD_BYTES`, and its size. */
+function clipped(original: CrashRecord): { record: CrashRecord; bytes: number } {
+  const record = { ...original };
+  for (let bytes = byteLength(record); ; bytes = byteLength(record)) {
+    if (bytes <= RECORD_BYTES) return { record, bytes };
+    const information = record.information?.join("\n") ?? "";
+    const stack = record.stack ?? "";
+    const longest = Math.max(record.message.length, stack.length, information.length);
+    if (record.message.length === longest) record.message = halved(record.message);
+    else if (stack.length === longest) record.stack = halved(stack);
+    else record.information = [halved(information)];
+  }
+}
+
+/** The leading records whose request body stays within `BODY_BYTES` (at least one). */
+function fittingBatch(records: { record: CrashRecord; bytes: number }[]): CrashRecord[] {
+  const batch: CrashRecord[] = [];
+  let bytes = byteLength({ records: [] });
+  for (const entry of records) {
+    bytes += entry.bytes + 1;
+    if (batch.length > 0 && bytes > BODY_BYTES) break;
+    batch.push(entry.record);
+  }
+  return batch;
 }
 
 function now(): string {
