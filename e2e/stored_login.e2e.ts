@@ -3,11 +3,17 @@ import { expect, test } from "./fixtures";
 
 const TOKEN = "tok-stored-login-check";
 
-async function startWithStoredToken(page: Page, answer: "ok" | "expired" | "offline") {
+type Answer = "ok" | "expired" | "offline" | "server fault";
+
+async function startWithStoredToken(page: Page, answer: Answer) {
   await page.route("**/sso/api/barcode.php**", (route) => {
     if (answer === "offline") return route.abort();
     if (answer === "expired") {
       return route.fulfill({ status: 401, json: { message: "Error HTTP Code: 401 expired" } });
+    }
+    if (answer === "server fault") {
+      const message = "Failure logging in to WebApi: the membership system did not answer.";
+      return route.fulfill({ status: 503, json: { message } });
     }
     return route.fulfill({ json: [{ AppBarcodeIdNumber: "100200" }] });
   });
@@ -26,6 +32,7 @@ test.describe("the home page's stored-login check", () => {
   for (const [answer, kept] of [
     ["ok", true],
     ["offline", true],
+    ["server fault", true],
     ["expired", false],
   ] as const) {
     test(`a ${answer} answer ${kept ? "keeps" : "clears"} the stored token`, async ({

@@ -84,6 +84,23 @@ export class BarcodeCall {
   }
 }
 
+/**
+ * Whether a barcode answer says the member is not signed in: 401, 403, or the service's
+ * session-expired message. A server fault or no answer at all says nothing about the login.
+ */
+export function barcodeSaysSignedOut(response: ApiCallResponse): boolean {
+  if (response.statusCode === 401 || response.statusCode === 403) return true;
+  if (response.succeeded) return false;
+  const body = response.decodedBody;
+  const message =
+    typeof body === "object" && body !== null ? (body as { message?: unknown }).message : undefined;
+  return (
+    typeof message === "string" &&
+    !message.includes("Failure logging in to WebApi:") &&
+    message.includes("HTTP Code: 401")
+  );
+}
+
 function categoriesUrl(deviceToken: string): string {
   return `${serviceHost()}/api/devices/${deviceToken}/notificationcategories`;
 }

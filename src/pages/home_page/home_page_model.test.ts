@@ -139,14 +139,23 @@ describe("stored-login check through the barcode call", () => {
     app = await startTestApp();
   });
 
+  const backendDown = {
+    message: "Failure logging in to WebApi: the membership system did not answer.",
+  };
+  const expired = { message: "Unable to load the member barcode. HTTP Code: 401 - expired." };
+  // Only an answer that says "not signed in" signs the member out; a server fault keeps them.
   it.each([
-    { status: 200, kept: true },
-    { status: 401, kept: false },
-    { status: 403, kept: false },
-    { status: 500, kept: false },
-    { status: 302, kept: false },
-  ])("an answer of $status keeps the token: $kept", async ({ status, kept }) => {
-    serveDocuments(holder.server, { "/sso/api/barcode.php": { status, json: [] } });
+    { status: 200, json: [], kept: true },
+    { status: 401, json: [], kept: false },
+    { status: 403, json: [], kept: false },
+    { status: 400, json: expired, kept: false },
+    { status: 500, json: [], kept: true },
+    { status: 502, json: [], kept: true },
+    { status: 429, json: [], kept: true },
+    { status: 503, json: backendDown, kept: true },
+    { status: 404, json: { message: "Not found" }, kept: true },
+  ])("an answer of $status ($json) keeps the token: $kept", async ({ status, json, kept }) => {
+    serveDocuments(holder.server, { "/sso/api/barcode.php": { status, json } });
     app.state.loginToken = "member-7";
     await new HomePageModel().checkStoredLogin();
     expect(app.state.loginToken).toBe(kept ? "member-7" : "");

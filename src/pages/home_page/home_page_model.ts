@@ -3,7 +3,7 @@
 import { loadAll } from "../../actions/load_all";
 import { type NavigationHandle, requestNotification } from "../../actions/push_registration";
 import { appState } from "../../app_state";
-import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
+import { barcodeSaysSignedOut, CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { BackgroundModel } from "../../components/background_widget/background_model";
 import { BannerModel } from "../../components/banner_widget/banner_model";
@@ -71,15 +71,15 @@ export class HomePageModel extends NuvexModel {
   }
 
   /**
-   * An answer outside 2xx means the server no longer takes the login. No answer at all
-   * (offline, time-out) says nothing about it, so the token stays.
+   * Only an answer that says "not signed in" ends the stored login. A server fault, a busy
+   * server or no answer at all (offline, time-out) says nothing about it, so the token stays.
    */
   async checkStoredLogin(): Promise<void> {
     const state = appState();
     const loginToken = state.loginToken;
     if (loginToken === "") return;
     const response = await this.services.checkLogin({ schoolId: state.schoolID, loginToken });
-    if (response.succeeded || response.statusCode === -1) return;
+    if (!barcodeSaysSignedOut(response)) return;
     // A member who signed in again while the check ran keeps the new login.
     if (state.loginToken !== loginToken) return;
     state.update(() => {
