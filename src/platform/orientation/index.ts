@@ -1,18 +1,34 @@
-// Portrait only. The web manifest already asks for portrait; here we also try to lock the
-// screen, which most browsers refuse outside full screen with "not supported".
+// Orientation control: the app runs in portrait only (upright or upside down).
+import { forPlatform } from "../platform_choice";
+import { nativeOrientation } from "./native";
+import { webOrientation } from "./web";
 
-function isNotSupported(error: unknown): boolean {
-  return error instanceof DOMException && error.name === "NotSupportedError";
+export interface OrientationControl {
+  /** Allows portrait only; rejects when the platform refuses. */
+  lockPortrait(): Promise<void>;
 }
 
+let current: OrientationControl | undefined;
+
+export function orientationControl(): OrientationControl {
+  current ??= forPlatform({ web: webOrientation, native: nativeOrientation });
+  return current;
+}
+
+/** Tests install a fake. */
+export function useOrientationControl(next: OrientationControl): void {
+  current = next;
+}
+
+/**
+ * Locks to portrait where the platform lets us. A refusal never stops the caller: browsers
+ * refuse outside full screen (Chromium and Android's web view with "SecurityError", others
+ * with "NotSupportedError"), and the web manifest and the Android activity keep portrait anyway.
+ */
 export async function lockPortrait(): Promise<void> {
-  const orientation = typeof screen === "undefined" ? undefined : screen.orientation;
-  // lock() is missing from the DOM typings of some targets.
-  const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
-  if (!orientation || !lock) return;
   try {
-    await lock.call(orientation, "portrait");
+    await orientationControl().lockPortrait();
   } catch (error) {
-    if (!isNotSupported(error)) throw error;
+    console.warn(`Orientation not locked: ${error}`);
   }
 }

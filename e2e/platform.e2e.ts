@@ -1,0 +1,19 @@
+// The app on platforms other than a desktop browser: refused device services, other origins.
+import { expect, test } from "./fixtures";
+
+const tiles = (page: import("@playwright/test").Page) =>
+  page.getByRole("button", { name: "Open page" });
+
+test("a web view that refuses the orientation lock with SecurityError still shows home", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // Android's web view and Chromium outside full screen refuse this way.
+    Object.defineProperty(screen.orientation, "lock", {
+      value: () => Promise.reject(new DOMException("not in fullscreen", "SecurityError")),
+    });
+  });
+  await page.goto("/");
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.getByText("could not start")).toHaveCount(0);
+});

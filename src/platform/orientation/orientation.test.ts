@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const plugin = vi.hoisted(() => ({ lock: vi.fn(async (_options: { orientation: string }) => {}) }));
+vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugin }));
+
+import { lockPortrait, useOrientationControl } from "./index";
+import { nativeOrientation } from "./native";
+import { webOrientation } from "./web";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("locking to portrait", () => {
+  it("asks the Android plugin for portrait, which keeps both upright and upside down", async () => {
+    await nativeOrientation.lockPortrait();
+    expect(plugin.lock).toHaveBeenCalledWith({ orientation: "portrait" });
+  });
+
+  it("asks the browser for portrait", async () => {
+    const lock = vi.fn(async () => {});
+    vi.stubGlobal("screen", { orientation: { lock } });
+    await webOrientation.lockPortrait();
+    expect(lock).toHaveBeenCalledWith("portrait");
+  });
+
+  it("does nothing where the browser has no orientation lock", async () => {
+    vi.stubGlobal("screen", { orientation: {} });
+    await expect(webOrientation.lockPortrait()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["SecurityError", new DOMException("not fullscreen", "SecurityError")],
+    ["NotSupportedError", new DOMException("no", "NotSupportedError")],
+    ["AbortError", new DOMException("superseded", "AbortError")],
+    ["a plugin failure", new Error("activity gone")],
+  ])("a refusal with %s leaves the caller going", async (_name, refusal) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    useOrientationControl({ lockPortrait: () => Promise.reject(refusal) });
+    await expect(lockPortrait()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
