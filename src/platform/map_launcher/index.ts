@@ -1,6 +1,6 @@
 // The map-app launcher: the map apps at hand and a marker shown in one of them.
-import { Capacitor } from "@capacitor/core";
 import type { LatLng } from "../../nuvex/lat_lng";
+import { forPlatform } from "../platform_choice";
 import { nativeMapLauncher } from "./native";
 import { webMapLauncher } from "./web";
 
@@ -21,6 +21,6 @@ export function installMapLauncher(next: MapLauncher): void {
 }
 
 export function mapLauncher(): MapLauncher {
-  platform ??= Capacitor.isNativePlatform() ? nativeMapLauncher : webMapLauncher;
+  platform ??= forPlatform({ web: webMapLauncher, native: nativeMapLauncher });
   return platform;
 }

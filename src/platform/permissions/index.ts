@@ -1,4 +1,6 @@
 // The permission service: status and request of the few permissions the app asks for.
+import { forPlatform } from "../platform_choice";
+import { nativePermissions } from "./native";
 import { webPermissions } from "./web";
 
 export type Permission = "notification" | "calendarWriteOnly" | "photos" | "storage";
@@ -12,9 +14,10 @@ export interface PermissionService {
   request(permission: Permission): Promise<PermissionStatus>;
 }
 
-let current: PermissionService = webPermissions;
+let current: PermissionService | undefined;
 
 export function permissionService(): PermissionService {
+  current ??= forPlatform({ web: webPermissions, native: nativePermissions });
   return current;
 }
 

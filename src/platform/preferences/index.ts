@@ -1,6 +1,6 @@
 // Typed key-value preference store. Values are kept as JSON texts so a read can tell a
 // stored text from a stored boolean or list and refuse the wrong one.
-import { Capacitor } from "@capacitor/core";
+import { forPlatform } from "../platform_choice";
 import { nativeBackend } from "./native";
 import { webBackend } from "./web";
 
@@ -71,7 +71,7 @@ export class PreferenceStore {
   }
 }
 
-let backend: PreferenceBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend;
+let backend: PreferenceBackend = forPlatform({ web: webBackend, native: nativeBackend });
 
 /** Tests swap in an in-memory backend before the store is opened. */
 export function usePreferenceBackend(next: PreferenceBackend): void {

@@ -1,4 +1,6 @@
 // Protected storage for credentials such as the login token.
+import { forPlatform } from "../platform_choice";
+import { nativeSecureStorage } from "./native";
 import { webSecureStorage } from "./web";
 
 export interface SecureStorage {
@@ -6,9 +8,10 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
 }
 
-let current: SecureStorage = webSecureStorage;
+let current: SecureStorage | undefined;
 
 export function secureStorage(): SecureStorage {
+  current ??= forPlatform({ web: webSecureStorage, native: nativeSecureStorage });
   return current;
 }
 

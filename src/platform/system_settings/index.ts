@@ -1,5 +1,29 @@
-// The operating system's settings screens. Browsers offer no way to open them, so on the web
-// these do nothing.
-export async function openNotificationSettings(): Promise<void> {}
+// The operating system's settings screens. Each call starts the screen and returns without
+// waiting for the user.
+import { forPlatform } from "../platform_choice";
+import { nativeSystemSettings } from "./native";
+import { webSystemSettings } from "./web";
 
-export async function openAccessibilitySettings(): Promise<void> {}
+export interface SystemSettings {
+  /** This app's notification settings. */
+  openNotificationSettings(): Promise<void>;
+  openAccessibilitySettings(): Promise<void>;
+}
+
+let current: SystemSettings | undefined;
+
+export function systemSettings(): SystemSettings {
+  current ??= forPlatform({ web: webSystemSettings, native: nativeSystemSettings });
+  return current;
+}
+
+/** Tests install a fake. */
+export function useSystemSettings(next: SystemSettings): void {
+  current = next;
+}
+
+export const openNotificationSettings = (): Promise<void> =>
+  systemSettings().openNotificationSettings();
+
+export const openAccessibilitySettings = (): Promise<void> =>
+  systemSettings().openAccessibilitySettings();

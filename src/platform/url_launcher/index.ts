@@ -1,5 +1,5 @@
 // The URL launcher: opens web, mail, phone and social-app addresses with the platform.
-import { Capacitor } from "@capacitor/core";
+import { forPlatform } from "../platform_choice";
 import { nativeUrlLauncher } from "./native";
 import { isLaunchableUrl } from "./url_policy";
 import { webUrlLauncher } from "./web";
@@ -21,7 +21,7 @@ export function installUrlLauncher(next: UrlLauncher): void {
 }
 
 function current(): UrlLauncher {
-  platform ??= Capacitor.isNativePlatform() ? nativeUrlLauncher : webUrlLauncher;
+  platform ??= forPlatform({ web: webUrlLauncher, native: nativeUrlLauncher });
   return platform;
 }
 

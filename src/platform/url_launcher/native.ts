@@ -1,18 +1,22 @@
+import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import type { UrlLauncher } from "./index";
 import { isAppUrl, isWebUrl } from "./url_policy";
 
-// In the Android shell, a top-level navigation away from the app's own origin is handed to
-// the system as an intent, which opens the address in the app that takes it.
+// Android: web pages open in the in-app browser (a Custom Tab) by default; everything else,
+// and web pages asked for outside, goes to the system as a view intent, which opens the app
+// that takes the address (the social app, the dialler, the mail app, the browser).
 export const nativeUrlLauncher: UrlLauncher = {
-  // Without a package query there is no telling whether a social app is installed; its web
-  // address opens in any case.
   async canLaunch(url) {
-    return !isAppUrl(url);
+    // The manifest's package queries name the social apps' schemes, so Android may tell.
+    if (!isAppUrl(url)) return true;
+    return (await AppLauncher.canOpenUrl({ url: url.href })).value;
   },
   async launch(url, mode) {
-    if (isWebUrl(url) && mode === "platformDefault") await Browser.open({ url: url.href });
-    else window.location.assign(url.href);
-    return true;
+    if (isWebUrl(url) && mode === "platformDefault") {
+      await Browser.open({ url: url.href });
+      return true;
+    }
+    return (await AppLauncher.openUrl({ url: url.href })).completed;
   },
 };

@@ -1,0 +1,32 @@
+// The device calendar: hands one event over so that the member can save it.
+import { forPlatform } from "../platform_choice";
+import { nativeDeviceCalendar } from "./native";
+import { webDeviceCalendar } from "./web";
+
+export interface CalendarEvent {
+  title: string;
+  /** Kept as given (may be HTML). */
+  description: string;
+  location: string;
+  /** Local date-times; the device's own time zone applies. */
+  start: Date;
+  end: Date;
+  allDay: boolean;
+}
+
+export interface DeviceCalendar {
+  /** Resolves once the platform has taken the event. */
+  insertEvent(event: CalendarEvent): Promise<void>;
+}
+
+let current: DeviceCalendar | undefined;
+
+export function deviceCalendar(): DeviceCalendar {
+  current ??= forPlatform({ web: webDeviceCalendar, native: nativeDeviceCalendar });
+  return current;
+}
+
+/** Tests install a fake. */
+export function useDeviceCalendar(next: DeviceCalendar): void {
+  current = next;
+}

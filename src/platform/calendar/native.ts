@@ -1,0 +1,17 @@
+import { CapacitorCalendar } from "@ebarooni/capacitor-calendar";
+import type { DeviceCalendar } from "./index";
+
+// Android: the system's event editor opens filled in and the member saves the event there,
+// choosing the calendar; the app itself never reads the calendar.
+export const nativeDeviceCalendar: DeviceCalendar = {
+  async insertEvent(event) {
+    await CapacitorCalendar.createEventWithPrompt({
+      title: event.title,
+      description: event.description,
+      location: event.location,
+      startDate: event.start.getTime(),
+      endDate: event.end.getTime(),
+      isAllDay: event.allDay,
+    });
+  },
+};

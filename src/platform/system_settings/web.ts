@@ -1,0 +1,7 @@
+import type { SystemSettings } from "./index";
+
+// Browsers offer no way to open the system's settings screens.
+export const webSystemSettings: SystemSettings = {
+  async openNotificationSettings() {},
+  async openAccessibilitySettings() {},
+};
