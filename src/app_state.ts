@@ -1,6 +1,6 @@
 // The app's single shared state: the chosen school, loaded documents, favourites, read marks,
 // the login token and the push registration. Persisted fields are written when they change.
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import type { ApiCallResponse } from "./backend/api_requests/api_manager";
 import {
   AdListStruct,
@@ -155,28 +155,30 @@ export class NxAppState {
 
   // --- list operations ---------------------------------------------------------------------
 
+  // Lists are replaced, never changed in place, so a reader holding the old one sees the change.
+
   addToFavoriteOccupancyFacilities(id: string): void {
-    this.favoriteOccupancyFacilities.push(id);
+    this.favoriteOccupancyFacilities = [...this.favoriteOccupancyFacilities, id];
     this.persistFavoriteOccupancyFacilities();
   }
 
   removeFromFavoriteOccupancyFacilities(id: string): void {
-    removeFirst(this.favoriteOccupancyFacilities, id);
+    this.favoriteOccupancyFacilities = withoutFirst(this.favoriteOccupancyFacilities, id);
     this.persistFavoriteOccupancyFacilities();
   }
 
   addToFavoriteProgramsFromSchedule(value: string): void {
-    this.favoriteProgramsFromSchedule.push(value);
+    this.favoriteProgramsFromSchedule = [...this.favoriteProgramsFromSchedule, value];
     this.persistFavoriteProgramsFromSchedule();
   }
 
   removeFromFavoriteProgramsFromSchedule(value: string): void {
-    removeFirst(this.favoriteProgramsFromSchedule, value);
+    this.favoriteProgramsFromSchedule = withoutFirst(this.favoriteProgramsFromSchedule, value);
     this.persistFavoriteProgramsFromSchedule();
   }
 
   addToNotificationsRead(id: number): void {
-    this._notificationsRead.push(id);
+    this._notificationsRead = [...this._notificationsRead, id];
     this.persistNotificationsRead();
   }
 
@@ -186,11 +188,17 @@ export class NxAppState {
   ): void {
     const item = this.notificationCategoryList[index];
     if (item === undefined) throw new RangeError(`no notification category at index ${index}`);
-    this.notificationCategoryList[index] = fn(item);
+    this.notificationCategoryList = this.notificationCategoryList.map((old, i) =>
+      i === index ? fn(item) : old,
+    );
   }
 
   insertAtIndexInProgramTypes(index: number, value: string): void {
-    this.programTypes.splice(index, 0, value);
+    this.programTypes = [
+      ...this.programTypes.slice(0, index),
+      value,
+      ...this.programTypes.slice(index),
+    ];
   }
 
   // --- request cache -------------------------------------------------------------------------
@@ -333,9 +341,9 @@ export class NxAppState {
   }
 }
 
-function removeFirst(list: string[], value: string): void {
+function withoutFirst(list: readonly string[], value: string): string[] {
   const index = list.indexOf(value);
-  if (index >= 0) list.splice(index, 1);
+  return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
 function parseDecimal(text: string): number {
@@ -357,12 +365,27 @@ export function replaceAppState(next: NxAppState): NxAppState {
   return next;
 }
 
-/** React binding: the component redraws after every `update`. */
-export function useAppState(): NxAppState {
+/**
+ * React binding: the part of the state `selector` picks. The component redraws only when an
+ * `update` changes that part (by `isEqual`, identity unless told otherwise).
+ */
+export function useAppState<T>(
+  selector: (state: NxAppState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
   const state = appState();
-  useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.getRevision(),
-  );
-  return state;
+  const last = useRef<{ value: T } | undefined>(undefined);
+  const snapshot = () => {
+    const next = selector(state);
+    if (last.current && isEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore((listener) => state.subscribe(listener), snapshot);
+}
+
+/** Equal when both hold the same values under the same keys. */
+export function shallowEqual<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as Array<keyof T>;
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }

@@ -3,6 +3,8 @@ import "./styles";
 import { useEffect, useState } from "react";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { AppRouter } from "./nuvex/nav/app_router";
+import { routeTable } from "./nuvex/nav/route_table";
+import { startAppRouter } from "./nuvex/nav/router_instance";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
 
@@ -11,6 +13,7 @@ export const APP_TITLE = "Kelvara";
 export function MyApp() {
   // Read once: the app has no control that changes it while running.
   const [mode] = useState(themeMode);
+  const [router] = useState(() => startAppRouter(routeTable));
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = "en";
@@ -18,7 +21,7 @@ export function MyApp() {
   return (
     <NuvexThemeProvider mode={mode}>
       <AppErrorBoundary>
-        <AppRouter />
+        <AppRouter router={router} />
       </AppErrorBoundary>
     </NuvexThemeProvider>
   );

@@ -13,10 +13,11 @@ export async function loadNotifications(): Promise<void> {
   if (!response.succeeded) return;
   const body = response.decodedBody;
   const list = readDocument(body, NotificationListStruct.maybeFromMap, "notifications");
-  state.notifications = [...list.notifications];
-  state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
   // No listed id means every remembered read id is stale.
   const listed = new Set(call.idList(body) ?? []);
-  state.notificationsRead = state.notificationsRead.filter((id) => listed.has(id));
-  state.update(() => {});
+  state.update(() => {
+    state.notifications = [...list.notifications];
+    state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
+    state.notificationsRead = state.notificationsRead.filter((id) => listed.has(id));
+  });
 }

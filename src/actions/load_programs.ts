@@ -9,15 +9,19 @@ export const ALL_PROGRAM_TYPES = "All";
 export async function loadPrograms(): Promise<void> {
   const state = appState();
   const response = await ProgramsJSONCall.call({ schoolId: state.schoolID });
-  if (response.succeeded) {
-    const body = response.decodedBody;
-    state.programList = readDocument(body, ProgramListStruct.maybeFromMap, "programs");
-    // A school without program types yet gets a filter holding only "All".
-    state.programTypes = [...new Set(ProgramsJSONCall.programTypes(body) ?? [])];
-  }
-  // Checked on every path: a type named "All" by the server must not give the filter two of them.
-  if (state.programTypes[0] !== ALL_PROGRAM_TYPES) {
-    state.insertAtIndexInProgramTypes(0, ALL_PROGRAM_TYPES);
-  }
-  state.update(() => {});
+  const body = response.decodedBody;
+  const programList = response.succeeded
+    ? readDocument(body, ProgramListStruct.maybeFromMap, "programs")
+    : undefined;
+  state.update(() => {
+    if (programList) {
+      state.programList = programList;
+      // A school without program types yet gets a filter holding only "All".
+      state.programTypes = [...new Set(ProgramsJSONCall.programTypes(body) ?? [])];
+    }
+    // Checked on every path: a type named "All" by the server must not give the filter two of them.
+    if (state.programTypes[0] !== ALL_PROGRAM_TYPES) {
+      state.insertAtIndexInProgramTypes(0, ALL_PROGRAM_TYPES);
+    }
+  });
 }

@@ -66,10 +66,11 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
   const push = pushMessaging();
   try {
     const [first] = push.projects();
-    if (first) {
-      if (state.firebaseProjectId === "") state.firebaseProjectId = first.projectId;
-    } else {
-      state.firebaseProjectId = (await push.initializeDefaultProject()).projectId;
+    const projectId = first ? first.projectId : (await push.initializeDefaultProject()).projectId;
+    if (!first || state.firebaseProjectId === "") {
+      state.update(() => {
+        state.firebaseProjectId = projectId;
+      });
     }
     if (!tapHandled.has(push)) {
       tapHandled.add(push);

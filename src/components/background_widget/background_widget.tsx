@@ -12,7 +12,7 @@ export function backgroundPictureUrl(schoolID: number): string {
 
 export function BackgroundWidget() {
   useCreateModel(BackgroundModel, () => new BackgroundModel());
-  const { schoolID } = useAppState();
+  const schoolID = useAppState((state) => state.schoolID);
   return (
     <div className="nx-background" aria-hidden="true">
       <NetworkImage

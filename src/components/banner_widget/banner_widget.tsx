@@ -10,11 +10,13 @@ import { subscribeKeyboardVisibility } from "./keyboard_visibility";
 
 export function BannerWidget() {
   useCreateModel(BannerModel, () => new BannerModel());
-  const { adList, adIndex, schoolID } = useAppState();
+  const ads = useAppState((state) => state.adList.ads);
+  const adIndex = useAppState((state) => state.adIndex);
+  const schoolID = useAppState((state) => state.schoolID);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   useEffect(() => subscribeKeyboardVisibility(setKeyboardVisible), []);
 
-  const ad = currentAd(adList.ads, adIndex);
+  const ad = currentAd(ads, adIndex);
   if (!ad || keyboardVisible) return null;
   return (
     <div className="nx-banner">

@@ -5,6 +5,7 @@ import { loadNotifications } from "../../actions/load_notifications";
 import { appState } from "../../app_state";
 import { buildSettings } from "../../nuvex/build_settings";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
+import type { RouteName } from "../../nuvex/nav/routes";
 
 export interface DrawerServices {
   loadAll(): Promise<void>;
@@ -18,7 +19,7 @@ export interface DrawerSnackBar {
   message: string;
   actionLabel: string;
   /** Route the action pushes. */
-  actionRoute: string;
+  actionRoute: RouteName;
 }
 
 export class DrawerModel extends NuvexModel {
@@ -49,8 +50,8 @@ export class DrawerModel extends NuvexModel {
   unlockDiagnostics(): void {
     const state = appState();
     if (state.schoolID !== buildSettings.diagnosticsSchoolId && !state.debugPossible) return;
-    state.debugPossible = true;
     state.update(() => {
+      state.debugPossible = true;
       state.showDebug = true;
     });
   }
@@ -59,10 +60,14 @@ export class DrawerModel extends NuvexModel {
     const text = this.schoolIdText ?? "";
     if (text === "") return;
     const state = appState();
-    state.schoolID = Number.parseInt(text, 10);
+    state.update(() => {
+      state.schoolID = Number.parseInt(text, 10);
+    });
     this.safeSetState();
     await this.services.loadAll();
-    state.adIndex = 0;
+    state.update(() => {
+      state.adIndex = 0;
+    });
     this.safeSetState();
   }
 
@@ -91,7 +96,10 @@ export class DrawerModel extends NuvexModel {
   };
 
   async setNotificationId(): Promise<void> {
-    appState().deviceNotificationID = buildSettings.diagnosticsPushToken;
+    const state = appState();
+    state.update(() => {
+      state.deviceNotificationID = buildSettings.diagnosticsPushToken;
+    });
     this.safeSetState();
     await this.services.getNotificationCategories();
   }
@@ -108,8 +116,10 @@ export class DrawerModel extends NuvexModel {
 
   resetAppTracking(): void {
     const state = appState();
-    state.canDisplayInAppBrowser = false;
-    state.hasCheckedForTrackingPermission = false;
+    state.update(() => {
+      state.canDisplayInAppBrowser = false;
+      state.hasCheckedForTrackingPermission = false;
+    });
     this.safeSetState();
   }
 }

@@ -68,7 +68,7 @@ function Entry({
 }
 
 function DiagnosticsSection({ model }: { model: DrawerModel }) {
-  const state = useAppState();
+  const adCount = useAppState((state) => state.adList.ads.length);
   const theme = useNuvexTheme();
   const options = useEntryOptions();
   const fieldId = useId();
@@ -116,7 +116,7 @@ function DiagnosticsSection({ model }: { model: DrawerModel }) {
         onPressed={() => model.setNotificationId()}
       />
       <p className="nx-drawer__text" style={small}>
-        {`Ad Count: ${state.adList.ads.length}`}
+        {`Ad Count: ${adCount}`}
       </p>
       <div className="nx-drawer__switch-row">
         <label htmlFor={switchId} style={small}>
@@ -172,7 +172,8 @@ function useSwipeToClose(onClose: () => void) {
 
 export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
   const model = useCreateModel(DrawerModel, () => new DrawerModel());
-  const state = useAppState();
+  const schoolID = useAppState((state) => state.schoolID);
+  const showDiagnostics = useAppState((state) => state.debugPossible && state.showDebug);
   const router = useNxRouter();
   const { primaryColor, accentColor } = useSchoolColors();
   const entryOptions = useEntryOptions(16);
@@ -223,9 +224,9 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
             </div>
             <div className="nx-drawer__logo" role="img" aria-label="School Logo" {...longPress}>
               <NetworkImage
-                key={state.schoolID}
+                key={schoolID}
                 className="nx-drawer__logo-picture"
-                src={schoolLogoUrl(state.schoolID)}
+                src={schoolLogoUrl(schoolID)}
                 alt=""
                 draggable={false}
               />
@@ -244,7 +245,7 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
             options={entryOptions}
             onPressed={() => router.pushNamed("Accessibility")}
           />
-          {state.debugPossible && state.showDebug && <DiagnosticsSection model={model} />}
+          {showDiagnostics && <DiagnosticsSection model={model} />}
         </div>
       </div>
       {snackBar && (

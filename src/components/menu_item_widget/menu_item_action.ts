@@ -6,34 +6,47 @@ import {
   launchExternalURL,
   launchSocialMedia,
 } from "../../custom_code/actions/launch_social_media";
-import type { NxRouter, QueryParameters } from "../../nuvex/nav/nx_router";
-import { ParamType, serializeParam } from "../../nuvex/nav/serialization_util";
+import type { NxRouter } from "../../nuvex/nav/nx_router";
+import { type RouteName, type RouteQuery, routeQuery } from "../../nuvex/nav/routes";
 
-export type MenuDestination =
-  | { kind: "route"; name: string; queryParameters: QueryParameters }
-  | { kind: "webLink"; link: string };
+/** A route with its query, the name and keys checked against the route declarations. */
+type RouteDestination = {
+  [N in RouteName]: { kind: "route"; name: N; queryParameters: RouteQuery<N> };
+}[RouteName];
 
-/** Route name and, when the page takes one, the parameter that carries the entry's title. */
-const ROUTES: Readonly<Record<number, readonly [name: string, titleParam?: string]>> = {
-  1: ["schedule", "scheduleName"],
-  2: ["clubs", "title"],
-  3: ["programs", "programCategory"],
-  4: ["Closures", "title"],
-  5: ["notifications"],
-  8: ["socialMedia", "title"],
-  9: ["Facilities", "title"],
-  10: ["feedback"],
-  11: ["Intramurals", "title"],
-  12: ["Brochure", "title"],
-  14: ["RSS", "name"],
-  16: ["barcode"],
-  18: ["Occupancy", "title"],
+export type MenuDestination = RouteDestination | { kind: "webLink"; link: string };
+
+/** The text parameters of route `N`. */
+type TextParam<N extends RouteName> = {
+  [K in keyof RouteQuery<N>]-?: RouteQuery<N>[K] extends string | null | undefined ? K : never;
+}[keyof RouteQuery<N>];
+
+/** Route and, when the page takes one, the parameter that carries the entry's title. */
+function titled<N extends RouteName>(name: N, titleParam?: TextParam<N>) {
+  return (title: string): RouteDestination => {
+    const query = titleParam === undefined ? {} : { [titleParam]: title };
+    return { kind: "route", name, queryParameters: query } as RouteDestination;
+  };
+}
+
+const ROUTES: Readonly<Record<number, (title: string) => RouteDestination>> = {
+  1: titled("schedule", "scheduleName"),
+  2: titled("clubs", "title"),
+  3: titled("programs", "programCategory"),
+  4: titled("Closures", "title"),
+  5: titled("notifications"),
+  8: titled("socialMedia", "title"),
+  9: titled("Facilities", "title"),
+  10: titled("feedback"),
+  11: titled("Intramurals", "title"),
+  12: titled("Brochure", "title"),
+  14: titled("RSS", "name"),
+  16: titled("barcode"),
+  18: titled("Occupancy", "title"),
 };
 
 const FAVORITES_SCHEDULE = 6;
 const WEB_LINK = 7;
-
-const text = (value: string) => serializeParam(value, ParamType.String);
 
 /** Where a tap on `menu` leads; undefined for a type the app does not know. */
 export function menuDestination(menu: MenuStruct): MenuDestination | undefined {
@@ -43,20 +56,10 @@ export function menuDestination(menu: MenuStruct): MenuDestination | undefined {
     return {
       kind: "route",
       name: "schedule",
-      queryParameters: {
-        scheduleName: text(menu.title),
-        isFavorites: serializeParam(true, ParamType.bool),
-      },
+      queryParameters: routeQuery("schedule", { scheduleName: menu.title, isFavorites: true }),
     };
   }
-  const route = ROUTES[type];
-  if (!route) return undefined;
-  const [name, titleParam] = route;
-  return {
-    kind: "route",
-    name,
-    queryParameters: titleParam ? { [titleParam]: text(menu.title) } : {},
-  };
+  return ROUTES[type]?.(menu.title);
 }
 
 export interface MenuLinkServices {
@@ -85,7 +88,9 @@ export async function openMenuItem(
   const destination = menuDestination(menu);
   if (!destination) return;
   if (destination.kind === "route") {
-    await router.pushNamed(destination.name, { queryParameters: destination.queryParameters });
+    await router.pushNamed(destination.name, {
+      queryParameters: destination.queryParameters as RouteQuery<typeof destination.name>,
+    });
     return;
   }
   const { link } = destination;
@@ -97,7 +102,7 @@ export async function openMenuItem(
   await services.checkTrackingPermission();
   if (services.canDisplayInAppBrowser()) {
     await router.pushNamed("embeddedUrl", {
-      queryParameters: { title: text(menu.title), url: text(link) },
+      queryParameters: routeQuery("embeddedUrl", { title: menu.title, url: link }),
     });
   } else {
     await services.launchExternalURL(link);

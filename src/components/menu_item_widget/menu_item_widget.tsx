@@ -25,7 +25,7 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   const router = useNxRouter();
   const theme = useNuvexTheme();
   const { primaryColor } = useSchoolColors();
-  const { unreadNotificationCount } = useAppState();
+  const unreadNotificationCount = useAppState((state) => state.unreadNotificationCount);
   const [loaded, setLoaded] = useState(false);
   const descriptionId = useId();
   // A second tap while the page it opened is still up is ignored.

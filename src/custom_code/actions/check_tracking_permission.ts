@@ -6,7 +6,8 @@ export async function checkTrackingPermission(): Promise<void> {
   const state = appState();
   if (!state.schoolConfig.needsTracking) return; // absent reads as true
   const allowed = await requestAppTracking();
-  state.canDisplayInAppBrowser = allowed;
-  state.hasCheckedForTrackingPermission = true;
-  state.update(() => {});
+  state.update(() => {
+    state.canDisplayInAppBrowser = allowed;
+    state.hasCheckedForTrackingPermission = true;
+  });
 }

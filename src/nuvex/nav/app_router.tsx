@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 import { PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
-import { nxRouter } from "./router_instance";
 import { nextStackView, type StackView } from "./stack_view";
 
 const EXIT_MS = 300;
@@ -28,7 +27,7 @@ function useStackView(entries: readonly NxPageEntry[]): StackView {
   return current;
 }
 
-export function AppRouter({ router = nxRouter() }: { router?: NxRouter }) {
+export function AppRouter({ router }: { router: NxRouter }) {
   const entries = useSyncExternalStore(router.subscribe, router.entries);
   const view = useStackView(entries);
   const top = entries[entries.length - 1];

@@ -44,6 +44,13 @@ export class NxParameters {
     isList: false,
     enumType: E,
   ): E[keyof E] | undefined;
+  /** For callers that pick the type at run time. */
+  getParam(
+    name: string,
+    type: ParamType,
+    isList: boolean,
+    builder?: StructBuilder<unknown> | EnumType,
+  ): unknown;
   getParam(
     name: string,
     type: ParamType,

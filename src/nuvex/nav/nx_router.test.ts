@@ -4,6 +4,7 @@ import { NxParameters } from "./nx_parameters";
 import type { NxRoute } from "./nx_route";
 import { NxRouter } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
+import type { RouteQuery } from "./routes";
 import { ParamType } from "./serialization_util";
 
 const route = (name: string, path: string): NxRoute => ({ name, path, builder: () => null });
@@ -59,7 +60,11 @@ describe("push and pop", () => {
     const { router, history } = start();
     const home = router.top;
     void router.pushNamed("socialMedia", {
-      queryParameters: { title: "A b&c=d", missing: undefined, gone: null },
+      queryParameters: {
+        title: "A b&c=d",
+        missing: undefined,
+        gone: null,
+      } as RouteQuery<"socialMedia">,
     });
     expect(names(router)).toEqual(["_initialize", "socialMedia"]);
     expect(router.entries()[0]).toBe(home);
@@ -121,6 +126,7 @@ describe("push and pop", () => {
 
   it("a push to an unknown name fails", () => {
     const { router } = start();
+    // @ts-expect-error an unknown route name does not compile
     expect(() => router.pushNamed("Nowhere")).toThrow('no route named "Nowhere"');
   });
 });

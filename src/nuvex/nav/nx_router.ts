@@ -5,6 +5,7 @@ import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import type { NxRoute } from "./nx_route";
 import type { NxRouterState } from "./nx_router_state";
+import type { RouteName, RouteQuery } from "./routes";
 import { TRANSITION_INFO_KEY, TransitionInfo } from "./transition_info";
 
 /** One page on the stack. */
@@ -17,8 +18,9 @@ export interface NxPageEntry {
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
-export interface PushOptions {
-  queryParameters?: QueryParameters;
+export interface PushOptions<N extends RouteName = RouteName> {
+  /** The route's parameters in their text form (`routeQuery` encodes them). */
+  queryParameters?: RouteQuery<N>;
   extra?: unknown;
 }
 
@@ -125,7 +127,10 @@ export class NxRouter {
    * Pushes the named route; resolves with the value the page is popped with
    * (undefined when it is popped without one, or replaced).
    */
-  pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options: PushOptions<N> = {},
+  ): Promise<T | undefined> {
     const entry = this.entryFor(this.locationOf(name, options.queryParameters), newPageKey(), {
       extra: options.extra,
       route: this.routeNamed(name),
@@ -157,7 +162,7 @@ export class NxRouter {
   }
 
   /** Replaces the whole stack with the named route. */
-  goNamed(name: string, options: { queryParameters?: QueryParameters } = {}): void {
+  goNamed<N extends RouteName>(name: N, options: { queryParameters?: RouteQuery<N> } = {}): void {
     this.go(this.locationOf(name, options.queryParameters));
   }
 
@@ -176,12 +181,12 @@ export class NxRouter {
    * A page rebuilding itself from scratch with new inputs: it pops itself when it can and
    * pushes its route again, appearing at once.
    */
-  reopenNamed<T = unknown>(
-    name: string,
-    options: { queryParameters?: QueryParameters } = {},
+  reopenNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options: { queryParameters?: RouteQuery<N> } = {},
   ): Promise<T | undefined> {
     if (this.canPop()) this.pop();
-    return this.pushNamed<T>(name, {
+    return this.pushNamed<T, N>(name, {
       queryParameters: options.queryParameters,
       extra: { [TRANSITION_INFO_KEY]: TransitionInfo.instant() },
     });

@@ -2,23 +2,24 @@
 // router by name the way a page does.
 import type { PushOptions } from "./nx_router";
 import { nxRouter } from "./router_instance";
+import type { RouteName, RouteQuery } from "./routes";
 
 const hooks = {
-  pushNamed(name: string, options?: PushOptions): void {
+  pushNamed(name: RouteName, options?: PushOptions): void {
     void nxRouter().pushNamed(name, options);
   },
   /** Pushes and records, under `window.__kelvaraPopResults`, what the page was popped with. */
-  pushNamedAwaitingPop(name: string, options?: PushOptions): void {
+  pushNamedAwaitingPop(name: RouteName, options?: PushOptions): void {
     void nxRouter()
       .pushNamed(name, options)
       .then((result) => {
         window.__kelvaraPopResults.push(result ?? null);
       });
   },
-  goNamed(name: string): void {
+  goNamed(name: RouteName): void {
     nxRouter().goNamed(name);
   },
-  reopenNamed(name: string, queryParameters?: Record<string, string>): void {
+  reopenNamed(name: RouteName, queryParameters?: RouteQuery<RouteName>): void {
     void nxRouter().reopenNamed(name, { queryParameters });
   },
   stack(): string[] {

@@ -80,5 +80,5 @@ export function useNuvexTheme(): NuvexTheme {
 
 /** The school's colours; the page redraws when a new configuration arrives. */
 export function useSchoolColors(): SchoolColors {
-  return schoolColors(useAppState().schoolConfig);
+  return schoolColors(useAppState((state) => state.schoolConfig));
 }

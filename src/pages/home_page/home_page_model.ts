@@ -5,13 +5,11 @@ import { type NavigationHandle, requestNotification } from "../../actions/push_r
 import { appState } from "../../app_state";
 import { barcodeSaysSignedOut, CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
-import { BackgroundModel } from "../../components/background_widget/background_model";
-import { BannerModel } from "../../components/banner_widget/banner_model";
 import { DrawerModel } from "../../components/drawer_widget/drawer_model";
 import { MenuItemModel } from "../../components/menu_item_widget/menu_item_model";
+import { PageModel } from "../../components/page_scaffold/page_model";
 import { InstantTimer } from "../../nuvex/instant_timer";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
-import { NuvexModel } from "../../nuvex/models/nuvex_model";
 
 export const AD_ROTATION_MS = 15_000;
 
@@ -27,10 +25,8 @@ const appServices: HomeStartServices = {
   checkLogin: (args) => CMSAPICallsGroup.barcodeCall.call(args),
 };
 
-export class HomePageModel extends NuvexModel {
-  backgroundModel!: BackgroundModel;
+export class HomePageModel extends PageModel {
   menuItemModels!: NuvexDynamicModels<MenuItemModel>;
-  bannerModel!: BannerModel;
   drawerModel!: DrawerModel;
   instantTimer: InstantTimer | undefined;
   private started = false;
@@ -40,9 +36,7 @@ export class HomePageModel extends NuvexModel {
   }
 
   override initState(): void {
-    this.backgroundModel = new BackgroundModel();
     this.menuItemModels = new NuvexDynamicModels(() => new MenuItemModel());
-    this.bannerModel = new BannerModel();
     this.drawerModel = new DrawerModel();
   }
 
@@ -55,6 +49,7 @@ export class HomePageModel extends NuvexModel {
     if (this.isDisposed) return;
     await this.services.requestNotification(navigation);
     if (this.isDisposed) return;
+    // The start sequence's own change notification: nothing changes, listeners hear of it.
     state.update(() => {});
     if (state.adList.ads.length > 1) {
       this.instantTimer = InstantTimer.periodic(() => this.showNextAd(), AD_ROTATION_MS, true);

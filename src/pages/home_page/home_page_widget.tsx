@@ -3,10 +3,9 @@
 import "./home_page.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAppState } from "../../app_state";
-import { BackgroundWidget } from "../../components/background_widget/background_widget";
-import { BannerWidget } from "../../components/banner_widget/banner_widget";
 import { DrawerWidget } from "../../components/drawer_widget/drawer_widget";
 import { MenuItemWidget } from "../../components/menu_item_widget/menu_item_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
 import type { Color } from "../../nuvex/color";
@@ -42,8 +41,9 @@ function tileKeys(identifiers: readonly string[]): string[] {
 export function HomePageWidget() {
   const router = useNxRouter();
   const model = useCreateModel(HomePageModel, () => new HomePageModel());
-  const state = useAppState();
-  const { primaryColor, accentColor } = useSchoolColors();
+  const menuList = useAppState((state) => state.menuList);
+  const schoolID = useAppState((state) => state.schoolID);
+  const { accentColor } = useSchoolColors();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<HTMLDivElement>(null);
 
@@ -66,49 +66,51 @@ export function HomePageWidget() {
   }, [drawerOpen]);
 
   const redraw = () => model.safeSetState();
-  const keys = tileKeys(state.menuList.map((menu) => menu.imageIdentifier));
+  const keys = tileKeys(menuList.map((menu) => menu.imageIdentifier));
+  const header = (
+    <div className="home-page__header">
+      <h1 className="nx-visually-hidden">Kelvara</h1>
+      <NetworkImage
+        key={schoolID}
+        className="home-page__header-picture"
+        src={headerPictureUrl(schoolID)}
+        alt=""
+      />
+      <div ref={menuButton} className="home-page__menu-button">
+        <NuvexIconButton
+          icon={<MenuIcon size={30} color={accentColor} />}
+          ariaLabel="Open menu"
+          buttonSize={50}
+          borderRadius={20}
+          onPressed={() => setDrawerOpen(true)}
+        />
+      </div>
+    </div>
+  );
   return (
-    <div className="home-page" style={{ backgroundColor: primaryColor.toCss() }}>
-      {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
-      <main className="home-page__content" inert={drawerOpen}>
-        <h1 className="nx-visually-hidden">Kelvara</h1>
-        <div className="home-page__header">
-          <NetworkImage
-            key={state.schoolID}
-            className="home-page__header-picture"
-            src={headerPictureUrl(state.schoolID)}
-            alt=""
-          />
-          <div ref={menuButton} className="home-page__menu-button">
-            <NuvexIconButton
-              icon={<MenuIcon size={30} color={accentColor} />}
-              ariaLabel="Open menu"
-              buttonSize={50}
-              borderRadius={20}
-              onPressed={() => setDrawerOpen(true)}
-            />
-          </div>
-        </div>
-        <nav className="home-page__grid" aria-label="Main menu">
-          {state.menuList.map((menu, index) => (
-            <div key={keys[index]} className="home-page__cell">
-              {wrapWithModel(
-                model.menuItemModels.getModel(menu.imageIdentifier, index),
-                <MenuItemWidget menu={menu} />,
-                redraw,
-              )}
-            </div>
-          ))}
-        </nav>
-        <div className="home-page__banner">
-          {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
-        </div>
-      </main>
-      {wrapWithModel(
+    <PageScaffold
+      model={model}
+      className="home-page"
+      header={header}
+      bannerClassName="home-page__banner"
+      inert={drawerOpen}
+      overlay={wrapWithModel(
         model.drawerModel,
         <DrawerWidget open={drawerOpen} onClose={closeDrawer} />,
         redraw,
       )}
-    </div>
+    >
+      <nav className="home-page__grid" aria-label="Main menu">
+        {menuList.map((menu, index) => (
+          <div key={keys[index]} className="home-page__cell">
+            {wrapWithModel(
+              model.menuItemModels.getModel(menu.imageIdentifier, index),
+              <MenuItemWidget menu={menu} />,
+              redraw,
+            )}
+          </div>
+        ))}
+      </nav>
+    </PageScaffold>
   );
 }

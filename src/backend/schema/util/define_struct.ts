@@ -73,11 +73,14 @@ export interface StructOptions<S extends FieldSpecs, E extends object> {
 }
 
 const VALUES = Symbol("values");
+const DEFAULTS = Symbol("defaults");
 
 type Values = unknown[];
 
 interface Stored {
   [VALUES]: Values;
+  /** The defaults of absent fields, made on first read. */
+  [DEFAULTS]?: unknown[];
 }
 
 function camelCase(key: string): string {
@@ -183,7 +186,12 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
 
   const reader = (record: Stored, i: number): unknown => {
     const value = record[VALUES][i];
-    return value === undefined ? fields[i].fallback() : value;
+    if (value !== undefined) return value;
+    // The same default list or record on every read, so readers can tell by identity that
+    // nothing changed.
+    const defaults = (record[DEFAULTS] ??= new Array(count));
+    if (!(i in defaults)) defaults[i] = fields[i].fallback();
+    return defaults[i];
   };
 
   // Set while a static reader builds a record, so the constructor takes the values read.

@@ -1,0 +1,65 @@
+// The frame of every page: the school's colour and background picture, a top bar (or the
+// page's own header), the scrolling body, the advertisement banner at the bottom, and the
+// screen's safe-area insets.
+import "./page_scaffold.css";
+import type { ReactNode } from "react";
+import { wrapWithModel } from "../../nuvex/models/create_model";
+import { useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { BackgroundWidget } from "../background_widget/background_widget";
+import { BannerWidget } from "../banner_widget/banner_widget";
+import { PageTopBar } from "../page_top_bar/page_top_bar";
+import type { PageModel } from "./page_model";
+
+interface PageScaffoldProps {
+  model: PageModel;
+  /** The top bar's title; a page without one draws `header` instead. */
+  title?: string;
+  canGoBack?: boolean;
+  header?: ReactNode;
+  /** Laid over the whole page, outside the inert part (a side menu, a dialog). */
+  overlay?: ReactNode;
+  /** Makes the page beneath `overlay` unreachable while the overlay is open. */
+  inert?: boolean;
+  className?: string;
+  bodyClassName?: string;
+  bannerClassName?: string;
+  children: ReactNode;
+}
+
+const classes = (...names: Array<string | undefined>) => names.filter(Boolean).join(" ");
+
+export function PageScaffold({
+  model,
+  title,
+  canGoBack = true,
+  header,
+  overlay,
+  inert = false,
+  className,
+  bodyClassName,
+  bannerClassName,
+  children,
+}: PageScaffoldProps) {
+  const { primaryColor } = useSchoolColors();
+  const redraw = () => model.safeSetState();
+  const hasTopBar = title !== undefined;
+  return (
+    <div
+      className={classes("nx-scaffold", className)}
+      style={{ backgroundColor: primaryColor.toCss() }}
+    >
+      {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
+      <div
+        className={classes("nx-scaffold__content", hasTopBar ? undefined : "nx-scaffold--bare")}
+        inert={inert}
+      >
+        {hasTopBar ? <PageTopBar title={title} canGoBack={canGoBack} /> : header}
+        <main className={classes("nx-scaffold__body", bodyClassName)}>{children}</main>
+        <div className={classes("nx-scaffold__banner", bannerClassName)}>
+          {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
+        </div>
+      </div>
+      {overlay}
+    </div>
+  );
+}
