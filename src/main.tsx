@@ -38,7 +38,8 @@ function showStartFailure(): void {
   }
 }
 
-// Platform services: on the web the only one to register is the crash reporter.
+// Platform services pick their web or Android form on first use; the crash reporter is
+// needed before anything else runs.
 installCrashReporter(createPlatformCrashReporter());
 installGuardedZone();
 main().catch((error: unknown) => {

@@ -30,6 +30,12 @@ export const buildSettings = {
     databaseURL: setting("VITE_FIREBASE_DATABASE_URL", "https://kelvara-demo.firebaseio.com"),
     storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "kelvara-demo.appspot.com"),
   },
+  /**
+   * Whether the Android build carries the push/crash project's configuration file (set by
+   * `npm run android:sync` from the file named by KELVARA_FIREBASE_CONFIG). Without it the
+   * Android app keeps push and crash reporting off.
+   */
+  firebaseConfigured: setting("VITE_FIREBASE_CONFIGURED", "") === "1",
   /** School id whose logo long-press unlocks the diagnostics section. */
   diagnosticsSchoolId: positiveNumber(setting("VITE_DIAGNOSTICS_SCHOOL_ID", ""), 20),
   /** Fixed push token used by the diagnostics. */

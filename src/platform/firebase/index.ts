@@ -1,12 +1,26 @@
 // Push/crash project set-up. The web build has no Firebase SDK: the options are only checked
-// and kept, so a misconfigured build fails at start instead of at the first push.
-import type { buildSettings } from "../../nuvex/build_settings";
+// and kept, so a misconfigured build fails at start instead of at the first push. On Android
+// the native SDK reads the project from the configuration file built into the app; a build
+// without that file runs with push and crash reporting off.
+import { buildSettings } from "../../nuvex/build_settings";
+import { forPlatform } from "../platform_choice";
 
 export type ProjectOptions = (typeof buildSettings)["firebase"];
 
 let options: ProjectOptions | undefined;
 
+/** Whether the push-messaging and crash-reporting services can run in this build. */
+export function pushAndCrashAvailable(): boolean {
+  return forPlatform({ web: true, native: buildSettings.firebaseConfigured });
+}
+
 export async function initializeProject(next: ProjectOptions): Promise<void> {
+  if (!pushAndCrashAvailable()) {
+    console.info(
+      "Push notifications and crash reporting are off: this build has no Firebase configuration.",
+    );
+    return;
+  }
   for (const [name, value] of Object.entries(next)) {
     if (!value) throw new Error(`push/crash project option "${name}" is empty`);
   }

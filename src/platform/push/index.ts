@@ -1,5 +1,8 @@
 // The push-messaging service: project set-up, the device's token, and the taps that bring
 // the app forward from one of its notifications.
+import { pushAndCrashAvailable } from "../firebase";
+import { forPlatform } from "../platform_choice";
+import { NativePushMessaging, offPushMessaging } from "./native";
 import { WebPushMessaging } from "./web";
 
 export interface PushProject {
@@ -20,7 +23,10 @@ export interface PushMessaging {
 let current: PushMessaging | undefined;
 
 export function pushMessaging(): PushMessaging {
-  current ??= new WebPushMessaging();
+  current ??= forPlatform({
+    web: () => new WebPushMessaging(),
+    native: () => (pushAndCrashAvailable() ? new NativePushMessaging() : offPushMessaging),
+  })();
   return current;
 }
 

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const build = vi.hoisted(() => ({ native: false, firebaseConfigured: false }));
+vi.mock("@capacitor/core", async (original) => {
+  const core = await original<typeof import("@capacitor/core")>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => build.native } };
+});
+vi.mock("../../nuvex/build_settings", async (original) => {
+  const { buildSettings } = await original<typeof import("../../nuvex/build_settings")>();
+  return {
+    buildSettings: {
+      ...buildSettings,
+      get firebaseConfigured() {
+        return build.firebaseConfigured;
+      },
+    },
+  };
+});
+
+import { buildSettings } from "../../nuvex/build_settings";
+
+afterEach(() => {
+  vi.resetModules();
+  vi.restoreAllMocks();
+});
+
+async function startWith(native: boolean, firebaseConfigured: boolean) {
+  Object.assign(build, { native, firebaseConfigured });
+  const firebase = await import("./index");
+  const { pushMessaging } = await import("../push");
+  const { createPlatformCrashReporter } = await import("../crash_reporting");
+  const push = await import("../push/native");
+  const crash = await import("../crash_reporting/native");
+  const info = vi.spyOn(console, "info").mockImplementation(() => {});
+  await firebase.initializeProject(buildSettings.firebase);
+  return {
+    firebase,
+    push: pushMessaging(),
+    crash: createPlatformCrashReporter(),
+    info,
+    off: { push: push.offPushMessaging, crash: crash.offCrashReporter },
+  };
+}
+
+describe("push and crash reporting without a Firebase configuration", () => {
+  it("an Android build without one starts with both off and says so in one line", async () => {
+    const run = await startWith(true, false);
+    expect(run.firebase.projectOptions()).toBeUndefined();
+    expect(run.push).toBe(run.off.push);
+    expect(run.crash).toBe(run.off.crash);
+    expect(run.info).toHaveBeenCalledTimes(1);
+    expect(run.info.mock.calls[0]?.[0]).toMatch(/off: this build has no Firebase configuration/);
+    await expect(run.push.getToken()).rejects.toThrow("push is off");
+  });
+
+  it.each([
+    ["an Android build with one", true, true],
+    ["the web build", false, false],
+  ])("%s sets the project up and keeps both on", async (_name, native, configured) => {
+    const run = await startWith(native, configured);
+    expect(run.firebase.projectOptions()?.projectId).toBe(buildSettings.firebase.projectId);
+    expect(run.push).not.toBe(run.off.push);
+    expect(run.crash).not.toBe(run.off.crash);
+    expect(run.info).not.toHaveBeenCalled();
+  });
+});
