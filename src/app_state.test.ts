@@ -223,6 +223,21 @@ describe("persisted writes", () => {
     expect(secure.data.get("nx_loginToken")).toBe("");
   });
 
+  it("a write that fails is reported and makes writesSettled fail; the value stays in memory", async () => {
+    const state = await restored();
+    secure.write = () => Promise.reject(new Error("QuotaExceededError"));
+    state.loginToken = "tok-unsaved";
+    await expect(state.writesSettled()).rejects.toThrow("QuotaExceededError");
+    expect(state.loginToken).toBe("tok-unsaved");
+    expect(reporter.lines).toContain("Error saving nx_loginToken: Error: QuotaExceededError");
+    expect(reporter.records).toMatchObject([{ fatal: false }]);
+    expect(JSON.stringify([reporter.lines, reporter.records])).not.toContain("tok-unsaved");
+    // a later write that succeeds settles cleanly again
+    secure.write = FakeSecureStorage.prototype.write;
+    state.loginToken = "tok-saved";
+    await state.writesSettled();
+  });
+
   it("changes the value in memory even when the store never opened", () => {
     const state = new NxAppState();
     state.debugPossible = true;

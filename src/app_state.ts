@@ -13,7 +13,7 @@ import {
   ScheduleStruct,
   SchoolConfigStruct,
 } from "./backend/schema/structs";
-import { crashReporter } from "./crash_reporting/crash_reporter";
+import { crashReporter, stackOf } from "./crash_reporting/crash_reporter";
 import { forgetSecret, protectSecret } from "./crash_reporting/secrets";
 import { FutureRequestManager } from "./nuvex/request_manager";
 import { openPreferences, type PreferenceStore } from "./platform/preferences";
@@ -84,7 +84,7 @@ export class NxAppState {
   }
   set schoolConfig(value: SchoolConfigStruct) {
     this._schoolConfig = value;
-    this.persist((p) => p.setString("nx_schoolConfig", value.serialize()));
+    this.persist("nx_schoolConfig", (p, key) => p.setString(key, value.serialize()));
   }
 
   get notificationsRead(): number[] {
@@ -102,7 +102,7 @@ export class NxAppState {
     forgetSecret(this._loginToken);
     protectSecret(value);
     this._loginToken = value;
-    this.track(secureStorage().write(LOGIN_TOKEN_KEY, value));
+    this.track(LOGIN_TOKEN_KEY, secureStorage().write(LOGIN_TOKEN_KEY, value));
   }
 
   get deviceNotificationID(): string {
@@ -110,7 +110,7 @@ export class NxAppState {
   }
   set deviceNotificationID(value: string) {
     this._deviceNotificationID = value;
-    this.persist((p) => p.setString("nx_deviceNotificationID", value));
+    this.persist("nx_deviceNotificationID", (p, key) => p.setString(key, value));
   }
 
   get notificationEnabled(): boolean {
@@ -118,7 +118,7 @@ export class NxAppState {
   }
   set notificationEnabled(value: boolean) {
     this._notificationEnabled = value;
-    this.persist((p) => p.setBool("nx_notificationEnabled", value));
+    this.persist("nx_notificationEnabled", (p, key) => p.setBool(key, value));
   }
 
   get firebaseProjectId(): string {
@@ -126,7 +126,7 @@ export class NxAppState {
   }
   set firebaseProjectId(value: string) {
     this._firebaseProjectId = value;
-    this.persist((p) => p.setString("nx_firebaseProjectId", value));
+    this.persist("nx_firebaseProjectId", (p, key) => p.setString(key, value));
   }
 
   get canDisplayInAppBrowser(): boolean {
@@ -134,7 +134,7 @@ export class NxAppState {
   }
   set canDisplayInAppBrowser(value: boolean) {
     this._canDisplayInAppBrowser = value;
-    this.persist((p) => p.setBool("nx_canDisplayInAppBrowser", value));
+    this.persist("nx_canDisplayInAppBrowser", (p, key) => p.setBool(key, value));
   }
 
   get hasCheckedForTrackingPermission(): boolean {
@@ -142,7 +142,7 @@ export class NxAppState {
   }
   set hasCheckedForTrackingPermission(value: boolean) {
     this._hasCheckedForTrackingPermission = value;
-    this.persist((p) => p.setBool("nx_hasCheckedForTrackingPermission", value));
+    this.persist("nx_hasCheckedForTrackingPermission", (p, key) => p.setBool(key, value));
   }
 
   get debugPossible(): boolean {
@@ -150,7 +150,7 @@ export class NxAppState {
   }
   set debugPossible(value: boolean) {
     this._debugPossible = value;
-    this.persist((p) => p.setBool("nx_debugPossible", value));
+    this.persist("nx_debugPossible", (p, key) => p.setBool(key, value));
   }
 
   // --- list operations ---------------------------------------------------------------------
@@ -306,38 +306,51 @@ export class NxAppState {
   // --- writes --------------------------------------------------------------------------------
 
   /** Starts a store write without waiting; a failed write keeps the in-memory value. */
-  private persist(write: (prefs: PreferenceStore) => Promise<void>): void {
+  private persist(
+    key: string,
+    write: (prefs: PreferenceStore, key: string) => Promise<void>,
+  ): void {
     const prefs = this.prefs;
     if (!prefs) return; // store never opened: the value lives in memory only
-    this.track(write(prefs));
+    this.track(key, write(prefs, key));
   }
 
-  private readonly pendingWrites = new Set<Promise<void>>();
+  private readonly pendingWrites = new Set<Promise<unknown>>();
 
-  private track(write: Promise<void>): void {
-    const settled = write.catch(() => undefined);
+  /** A failed write is reported, so a value that will be gone after a restart does not pass unseen. */
+  private track(key: string, write: Promise<void>): void {
+    const settled = write.then(
+      () => undefined,
+      (error: unknown) => {
+        crashReporter().log(`Error saving ${key}: ${error}`);
+        crashReporter().recordError(error, stackOf(error), { fatal: false });
+        return { failed: error };
+      },
+    );
     this.pendingWrites.add(settled);
     settled.then(() => this.pendingWrites.delete(settled));
   }
 
-  /** Resolves when every store write started so far has finished (or failed). */
+  /** Resolves when every store write started so far has finished; fails when one of them failed. */
   async writesSettled(): Promise<void> {
-    await Promise.all([...this.pendingWrites]);
+    const outcomes = await Promise.all([...this.pendingWrites]);
+    const failure = outcomes.find((o): o is { failed: unknown } => o !== undefined);
+    if (failure) throw failure.failed;
   }
 
   private persistFavoriteOccupancyFacilities(): void {
     const list = [...this.favoriteOccupancyFacilities];
-    this.persist((p) => p.setStringList("nx_favoriteOccupancyFacilities", list));
+    this.persist("nx_favoriteOccupancyFacilities", (p, key) => p.setStringList(key, list));
   }
 
   private persistFavoriteProgramsFromSchedule(): void {
     const list = [...this.favoriteProgramsFromSchedule];
-    this.persist((p) => p.setStringList("nx_favoriteProgramsFromSchedule", list));
+    this.persist("nx_favoriteProgramsFromSchedule", (p, key) => p.setStringList(key, list));
   }
 
   private persistNotificationsRead(): void {
     const list = this._notificationsRead.map(String);
-    this.persist((p) => p.setStringList("nx_notificationsRead", list));
+    this.persist("nx_notificationsRead", (p, key) => p.setStringList(key, list));
   }
 }
 

@@ -1,8 +1,24 @@
 // Minimal promise wrapper over IndexedDB, shared by the platform services that keep data there.
 
-export function openDatabase(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+/**
+ * Opens the database at whatever version it has, and adds the stores it lacks in an upgrade,
+ * so a database left at another version or missing a store is mended rather than refused.
+ */
+export async function openDatabase(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+  const db = await openAt(name, undefined, stores);
+  if (stores.every((store) => db.objectStoreNames.contains(store))) return db;
+  const version = db.version + 1;
+  db.close();
+  return openAt(name, version, stores);
+}
+
+function openAt(
+  name: string,
+  version: number | undefined,
+  stores: readonly string[],
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(name, 1);
+    const request = indexedDB.open(name, version);
     request.onupgradeneeded = () => {
       for (const store of stores) {
         if (!request.result.objectStoreNames.contains(store)) {
@@ -45,6 +61,10 @@ export async function idbDelete(
   key: IDBValidKey | IDBKeyRange,
 ): Promise<void> {
   await done(db.transaction(store, "readwrite").objectStore(store).delete(key));
+}
+
+export async function idbClear(db: IDBDatabase, store: string): Promise<void> {
+  await done(db.transaction(store, "readwrite").objectStore(store).clear());
 }
 
 /** All entries in key order, with their keys. */
