@@ -15,6 +15,13 @@ describe("webSecureStorage", () => {
     expect(key?.extractable).toBe(false);
   });
 
+  it("two first writes side by side seal under one key, so both read back after a reload", async () => {
+    const first = createWebSecureStorage("secure-side-by-side");
+    await Promise.all([first.read("a"), first.write("a", "one"), first.write("b", "two")]);
+    const reloaded = createWebSecureStorage("secure-side-by-side");
+    expect([await reloaded.read("a"), await reloaded.read("b")]).toEqual(["one", "two"]);
+  });
+
   it("answers undefined for a key never written", async () => {
     expect(await webSecureStorage.read("nothing-here")).toBeUndefined();
   });

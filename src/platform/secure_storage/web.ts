@@ -44,15 +44,23 @@ export function createWebSecureStorage(dbName: string): SecureStorage {
     dbPromise ??= openDatabase(dbName, [KEYS, VALUES]);
     return dbPromise;
   };
+  // One key per storage: two first writes side by side must not each make their own.
+  let keyPromise: Promise<CryptoKey> | undefined;
+  const sealingKey = (db: IDBDatabase) => {
+    keyPromise ??= masterKey(db).catch((error: unknown) => {
+      keyPromise = undefined;
+      throw error;
+    });
+    return keyPromise;
+  };
   return {
     async read(key) {
       const db = await database();
-      const sealingKey = await masterKey(db);
       const sealed = await idbGet<Sealed>(db, VALUES, key);
       if (!sealed) return undefined;
       const plain = await crypto.subtle.decrypt(
         { name: "AES-GCM", iv: sealed.iv },
-        sealingKey,
+        await sealingKey(db),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
@@ -62,7 +70,7 @@ export function createWebSecureStorage(dbName: string): SecureStorage {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: "AES-GCM", iv },
-        await masterKey(db),
+        await sealingKey(db),
         new TextEncoder().encode(value),
       );
       await idbPut(db, VALUES, { iv, data } satisfies Sealed, key);
