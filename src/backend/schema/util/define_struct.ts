@@ -73,15 +73,15 @@ export interface StructOptions<S extends FieldSpecs, E extends object> {
 }
 
 const VALUES = Symbol("values");
-const DEFAULTS = Symbol("defaults");
 
 type Values = unknown[];
 
 interface Stored {
   [VALUES]: Values;
-  /** The defaults of absent fields, made on first read. */
-  [DEFAULTS]?: unknown[];
 }
+
+/** The defaults of each record's absent fields, made on first read; not part of its value. */
+const defaultsOf = new WeakMap<Stored, unknown[]>();
 
 function camelCase(key: string): string {
   const [head, ...rest] = key.split("_");
@@ -189,7 +189,11 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
     if (value !== undefined) return value;
     // The same default list or record on every read, so readers can tell by identity that
     // nothing changed.
-    const defaults = (record[DEFAULTS] ??= new Array(count));
+    let defaults = defaultsOf.get(record);
+    if (!defaults) {
+      defaults = new Array(count);
+      defaultsOf.set(record, defaults);
+    }
     if (!(i in defaults)) defaults[i] = fields[i].fallback();
     return defaults[i];
   };
