@@ -7,12 +7,15 @@ import { createClock } from "./clock.ts";
 import type { ServerContext } from "./context.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
+import { installErrorHandler } from "./errors.ts";
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_SESSION_TTL_SECONDS,
+  DEFAULT_TIMEOUTS,
   type ServerOptions,
 } from "./options.ts";
+import { OriginPolicy } from "./origins.ts";
 import { PictureStore } from "./pictures/picture_store.ts";
 import { appFileRoutes } from "./routes/app_files.ts";
 import { barcodeRoutes } from "./routes/barcode.ts";
@@ -45,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoPassword,
   );
   const clock = createClock(options.today, options.now);
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const ctx: ServerContext = {
     clock,
     documents: new DocumentStore(clock),
@@ -53,14 +57,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     topics: new TopicStore(db),
     members: new MemberStore(db),
     submissions: new SubmissionStore(db),
-    publicOrigin: options.publicOrigin?.replace(/\/+$/, ""),
+    origins: new OriginPolicy({
+      publicOrigin: options.publicOrigin,
+      allowedHosts: options.allowedHosts,
+      appOrigins: corsOrigins,
+    }),
     sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
     demoPassword,
     simulate: options.simulate ?? {},
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node checks the two time-outs above only this often.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    // Nothing is silently changed: a value of the wrong type or an unknown key is refused.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 512 },
     logger: {
       level: options.logLevel ?? "silent",
@@ -85,8 +103,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  installErrorHandler(app);
+  // No call takes plain text; the crash collector takes JSON only.
+  app.removeContentTypeParser("text/plain");
+
   await app.register(cors, {
-    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    origin: corsOrigins,
     // PUT for the topic update; the barcode call's Authorization header is reflected.
     methods: ["GET", "HEAD", "POST", "PUT"],
   });

@@ -28,7 +28,7 @@ const feedback = (query: string) => `/schoolsubmitfeedback.php?${query}`;
 const crash = (payload: unknown): InjectOptions => ({
   method: "POST",
   url: "/api/crash-reports",
-  headers: { "content-type": "application/json" },
+  headers: { "content-type": "application/json", origin: "http://localhost" },
   payload: JSON.stringify(payload),
 });
 const record = { kind: "error", message: "boom", time: "2025-03-04T10:00:00.000Z" };

@@ -2,6 +2,7 @@
 import type { Clock } from "./clock.ts";
 import type { DocumentStore } from "./documents.ts";
 import type { FailureSimulation } from "./options.ts";
+import type { OriginPolicy } from "./origins.ts";
 import type { PictureStore } from "./pictures/picture_store.ts";
 import type { DeviceStore } from "./store/devices.ts";
 import type { MemberStore } from "./store/members.ts";
@@ -16,7 +17,7 @@ export interface ServerContext {
   topics: TopicStore;
   members: MemberStore;
   submissions: SubmissionStore;
-  publicOrigin?: string;
+  origins: OriginPolicy;
   sessionTtlSeconds: number;
   demoPassword: string;
   simulate: FailureSimulation;

@@ -9,6 +9,15 @@ export interface FailureSimulation {
   latencyMs?: number;
 }
 
+export interface Timeouts {
+  /** Time a client has to send a whole request, body included. */
+  requestMs: number;
+  /** Time a client has to send the request line and headers. */
+  headersMs: number;
+  /** How long an idle kept-alive connection stays open between requests. */
+  keepAliveMs: number;
+}
+
 export interface ServerOptions {
   /** Folder of the SQLite database; created on first start. */
   dataDir?: string;
@@ -18,6 +27,11 @@ export interface ServerOptions {
   appDir?: string;
   /** Origin used in absolute links inside documents; by default the origin the request was sent to. */
   publicOrigin?: string;
+  /**
+   * Host names (besides the loopback names) a request may be sent to for its links to use them;
+   * a request for any other host gets links to localhost.
+   */
+  allowedHosts?: string[];
   /** Browser origins allowed to call the server from another origin (the app's development server). */
   corsOrigins?: string[];
   /** How long a member session stays valid. */
@@ -29,6 +43,7 @@ export interface ServerOptions {
   logLevel?: string;
   /** Where log lines go; standard output by default. */
   logStream?: NodeJS.WritableStream;
+  timeouts?: Partial<Timeouts>;
   /** Clock for tests; defaults to the real one. */
   now?: () => Date;
 }
@@ -36,3 +51,10 @@ export interface ServerOptions {
 export const DEFAULT_DEMO_PASSWORD = "court-side-42";
 export const DEFAULT_CORS_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
 export const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
+// Long enough for a phone on a slow mobile network to send a crash batch; short enough that
+// stalled connections do not pile up.
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 60_000,
+  headersMs: 20_000,
+  keepAliveMs: 10_000,
+};

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { fail, schoolOrFail } from "../http.ts";
-import { queryOf } from "../validation.ts";
+import { ID_SCHEMA, objectSchema } from "../validation.ts";
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
@@ -13,14 +13,18 @@ const BACKEND_DOWN =
   "Failure logging in to WebApi: the membership system did not answer. Please try again later.";
 
 export function barcodeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get("/sso/api/barcode.php", (request, reply) => {
-    reply.header("cache-control", "no-store");
-    const plan = schoolOrFail(reply, queryOf(request.query).id);
-    if (!plan) return reply;
-    if (ctx.simulate.barcodeBackendFailure) return fail(reply, 503, BACKEND_DOWN);
-    const match = BEARER.exec(request.headers.authorization ?? "");
-    const member = match ? ctx.members.memberForSession(match[1], ctx.clock.now()) : undefined;
-    if (!member || member.schoolId !== plan.id) return fail(reply, 401, EXPIRED);
-    return reply.send([{ AppBarcodeIdNumber: member.barcodeNumber }]);
-  });
+  app.get<{ Querystring: { id: string } }>(
+    "/sso/api/barcode.php",
+    { schema: { querystring: objectSchema({ id: ID_SCHEMA }, ["id"]) } },
+    (request, reply) => {
+      reply.header("cache-control", "no-store");
+      const plan = schoolOrFail(reply, request.query.id);
+      if (!plan) return reply;
+      if (ctx.simulate.barcodeBackendFailure) return fail(reply, 503, BACKEND_DOWN);
+      const match = BEARER.exec(request.headers.authorization ?? "");
+      const member = match ? ctx.members.memberForSession(match[1], ctx.clock.now()) : undefined;
+      if (!member || member.schoolId !== plan.id) return fail(reply, 401, EXPIRED);
+      return reply.send([{ AppBarcodeIdNumber: member.barcodeNumber }]);
+    },
+  );
 }

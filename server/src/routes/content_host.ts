@@ -3,8 +3,11 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
-import { fail, originOf, schoolOrFail, sendJsonBytes } from "../http.ts";
+import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
 import type { Picture } from "../pictures/picture_store.ts";
+import { SCHOOL_PARAMS_SCHEMA } from "../validation.ts";
+
+const BY_SCHOOL = { schema: { params: SCHOOL_PARAMS_SCHEMA } };
 
 const CONTENT_DOCUMENTS: ReadonlyMap<string, DocumentName> = new Map([
   ["config.json", "config"],
@@ -23,20 +26,19 @@ export function sendPicture(reply: FastifyReply, picture: Picture | undefined): 
 export function contentHostRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { school: string; file: string } }>(
     "/content/:school/:file",
+    BY_SCHOOL,
     (request, reply) => {
       const plan = schoolOrFail(reply, request.params.school);
       if (!plan) return reply;
       const name = CONTENT_DOCUMENTS.get(request.params.file);
       if (!name) return fail(reply, 404, "No such document");
-      return sendJsonBytes(
-        reply,
-        ctx.documents.get(plan, name, originOf(request, ctx.publicOrigin)),
-      );
+      return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
     },
   );
 
   app.get<{ Params: { school: string; file: string } }>(
     "/content/:school/res/drawable-hdpi/:file",
+    BY_SCHOOL,
     (request, reply) => {
       const plan = schoolOrFail(reply, request.params.school);
       if (!plan) return reply;
@@ -46,6 +48,7 @@ export function contentHostRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.get<{ Params: { school: string } }>(
     "/content/:school/icons/Icon-1024.png",
+    BY_SCHOOL,
     (request, reply) => {
       const plan = schoolOrFail(reply, request.params.school);
       if (!plan) return reply;

@@ -5,10 +5,23 @@ import { writePdf } from "../brochure/pdf.ts";
 import type { ServerContext } from "../context.ts";
 import type { SchoolPlan } from "../demo/plan.ts";
 import { DOWNLOAD_FILES } from "../documents.ts";
-import { fail, originOf, schoolOrFail, sendJsonBytes } from "../http.ts";
-import { boundedText, queryOf } from "../validation.ts";
+import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
+import { ID_SCHEMA, objectSchema, text } from "../validation.ts";
 
 const BROCHURE_FILE = "brochure";
+
+interface DownloadQuery {
+  schoolid: string;
+  version?: string;
+  device?: string;
+  file?: string;
+}
+
+// Version and device are part of the address the app builds; every value is served alike.
+const QUERY_SCHEMA = objectSchema(
+  { schoolid: ID_SCHEMA, version: text(32), device: text(32), file: text(64) },
+  ["schoolid"],
+);
 
 export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const brochures = new Map<number, Buffer>();
@@ -21,24 +34,20 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return pdf;
   };
 
-  app.get("/schools/download.php", (request, reply) => {
-    const query = queryOf(request.query);
-    const plan = schoolOrFail(reply, query.schoolid);
-    if (!plan) return reply;
-    // Version and device are part of the address the app builds; every value is served alike.
-    if (
-      boundedText(query.version ?? "", 32) === undefined ||
-      boundedText(query.device ?? "", 32) === undefined
-    ) {
-      return fail(reply, 400, "Malformed version or device");
-    }
-    const file = query.file;
-    if (file === BROCHURE_FILE) {
-      // Exactly this type, without parameters: the app checks the header for it.
-      return reply.header("content-type", "application/pdf").send(brochureOf(plan));
-    }
-    const name = typeof file === "string" ? DOWNLOAD_FILES.get(file) : undefined;
-    if (!name) return fail(reply, 404, "No such file");
-    return sendJsonBytes(reply, ctx.documents.get(plan, name, originOf(request, ctx.publicOrigin)));
-  });
+  app.get<{ Querystring: DownloadQuery }>(
+    "/schools/download.php",
+    { schema: { querystring: QUERY_SCHEMA } },
+    (request, reply) => {
+      const { schoolid, file } = request.query;
+      const plan = schoolOrFail(reply, schoolid);
+      if (!plan) return reply;
+      if (file === BROCHURE_FILE) {
+        // Exactly this type, without parameters: the app checks the header for it.
+        return reply.header("content-type", "application/pdf").send(brochureOf(plan));
+      }
+      const name = file === undefined ? undefined : DOWNLOAD_FILES.get(file);
+      if (!name) return fail(reply, 404, "No such file");
+      return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
+    },
+  );
 }

@@ -1,26 +1,33 @@
 // The feedback form's target: stores one entry per request.
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
-import { fail, schoolOrFail } from "../http.ts";
-import { boundedText, queryOf } from "../validation.ts";
+import { schoolOrFail } from "../http.ts";
+import { ID_SCHEMA, objectSchema } from "../validation.ts";
 
-const LIMITS = { name: 200, email: 320, comments: 5000 } as const;
+interface FeedbackQuery {
+  school_id: string;
+  name: string;
+  email: string;
+  comments: string;
+}
+
+const filled = (max: number) => ({ type: "string", minLength: 1, maxLength: max });
+
+const QUERY_SCHEMA = objectSchema(
+  { school_id: ID_SCHEMA, name: filled(200), email: filled(320), comments: filled(5000) },
+  ["school_id", "name", "email", "comments"],
+);
 
 export function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get("/schoolsubmitfeedback.php", (request, reply) => {
-    const query = queryOf(request.query);
-    const plan = schoolOrFail(reply, query.school_id);
-    if (!plan) return reply;
-    const fields = {} as Record<keyof typeof LIMITS, string>;
-    for (const [key, max] of Object.entries(LIMITS) as [keyof typeof LIMITS, number][]) {
-      const value = query[key];
-      if (value === undefined || value === "") return fail(reply, 400, `Missing field: ${key}`);
-      const text = boundedText(value, max);
-      if (text === undefined)
-        return fail(reply, 400, `${key} must be one text of at most ${max} characters`);
-      fields[key] = text;
-    }
-    ctx.submissions.feedback({ schoolId: plan.id, ...fields }, ctx.clock.now());
-    return reply.send({ message: "Thank you for your feedback" });
-  });
+  app.get<{ Querystring: FeedbackQuery }>(
+    "/schoolsubmitfeedback.php",
+    { schema: { querystring: QUERY_SCHEMA } },
+    (request, reply) => {
+      const { school_id, name, email, comments } = request.query;
+      const plan = schoolOrFail(reply, school_id);
+      if (!plan) return reply;
+      ctx.submissions.feedback({ schoolId: plan.id, name, email, comments }, ctx.clock.now());
+      return reply.send({ message: "Thank you for your feedback" });
+    },
+  );
 }

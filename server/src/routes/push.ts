@@ -1,8 +1,8 @@
 // Device registration for push notifications: upserts the device by its token.
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
-import { fail, schoolOrFail } from "../http.ts";
-import { boundedText, isDeviceToken, queryOf } from "../validation.ts";
+import { schoolOrFail } from "../http.ts";
+import { DEVICE_TOKEN_SCHEMA, ID_SCHEMA, objectSchema, text } from "../validation.ts";
 
 const DESCRIPTION_FIELDS = [
   ["appname", "appName"],
@@ -15,25 +15,37 @@ const DESCRIPTION_FIELDS = [
 
 const MAX_DESCRIPTION = 256;
 
+type DescriptionKey = (typeof DESCRIPTION_FIELDS)[number][0];
 type Description = Record<(typeof DESCRIPTION_FIELDS)[number][1], string>;
+type RegisterQuery = { schoolid: string; devicetoken: string } & Partial<
+  Record<DescriptionKey, string>
+>;
+
+const QUERY_SCHEMA = objectSchema(
+  {
+    schoolid: ID_SCHEMA,
+    devicetoken: DEVICE_TOKEN_SCHEMA,
+    ...Object.fromEntries(DESCRIPTION_FIELDS.map(([key]) => [key, text(MAX_DESCRIPTION)])),
+  },
+  ["schoolid", "devicetoken"],
+);
 
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get("/api/push/register-android", (request, reply) => {
-    const query = queryOf(request.query);
-    const plan = schoolOrFail(reply, query.schoolid);
-    if (!plan) return reply;
-    if (!isDeviceToken(query.devicetoken)) return fail(reply, 400, "Malformed device token");
-    const description = {} as Description;
-    for (const [key, field] of DESCRIPTION_FIELDS) {
+  app.get<{ Querystring: RegisterQuery }>(
+    "/api/push/register-android",
+    { schema: { querystring: QUERY_SCHEMA } },
+    (request, reply) => {
+      const query = request.query;
+      const plan = schoolOrFail(reply, query.schoolid);
+      if (!plan) return reply;
+      const description = {} as Description;
       // The app sends every key, empty when the device does not tell.
-      const value = boundedText(query[key] ?? "", MAX_DESCRIPTION);
-      if (value === undefined) return fail(reply, 400, `Malformed ${key}`);
-      description[field] = value;
-    }
-    ctx.devices.register(
-      { token: query.devicetoken, schoolId: plan.id, ...description },
-      ctx.clock.now(),
-    );
-    return reply.send({ registered: true });
-  });
+      for (const [key, field] of DESCRIPTION_FIELDS) description[field] = query[key] ?? "";
+      ctx.devices.register(
+        { token: query.devicetoken, schoolId: plan.id, ...description },
+        ctx.clock.now(),
+      );
+      return reply.send({ registered: true });
+    },
+  );
 }

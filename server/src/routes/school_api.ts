@@ -2,7 +2,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
-import { originOf, schoolOrFail, sendJsonBytes } from "../http.ts";
+import { schoolOrFail, sendJsonBytes } from "../http.ts";
+import { SCHOOL_PARAMS_SCHEMA } from "../validation.ts";
 
 const ROUTES: readonly (readonly [string, DocumentName])[] = [
   ["/api/schools/:school/occupancy-stats", "occupancy"],
@@ -12,13 +13,14 @@ const ROUTES: readonly (readonly [string, DocumentName])[] = [
 
 export function schoolApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   for (const [path, name] of ROUTES) {
-    app.get<{ Params: { school: string } }>(path, (request, reply) => {
-      const plan = schoolOrFail(reply, request.params.school);
-      if (!plan) return reply;
-      return sendJsonBytes(
-        reply,
-        ctx.documents.get(plan, name, originOf(request, ctx.publicOrigin)),
-      );
-    });
+    app.get<{ Params: { school: string } }>(
+      path,
+      { schema: { params: SCHOOL_PARAMS_SCHEMA } },
+      (request, reply) => {
+        const plan = schoolOrFail(reply, request.params.school);
+        if (!plan) return reply;
+        return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
+      },
+    );
   }
 }

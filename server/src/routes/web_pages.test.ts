@@ -16,31 +16,58 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const handOver = (target: string, t = token) =>
-  server.app.inject({ url: `/Account/TSXLogin?redirectURL=${encodeURIComponent(target)}&t=${t}` });
+const handOver = (rawTarget: string, t = token) =>
+  server.app.inject({ url: `/Account/TSXLogin?redirectURL=${rawTarget}&t=${t}` });
 
 describe("token hand-over", () => {
-  it("sends a signed-in member on to the page on this server", async () => {
-    const response = await handOver("/registration?courseId=5d3f0c2a-8b71-4e0f-9a43-1c2b7e6d9f10");
-    expect(response.statusCode).toBe(302);
-    expect(response.headers.location).toBe(
+  it.each([
+    [
       "/registration?courseId=5d3f0c2a-8b71-4e0f-9a43-1c2b7e6d9f10",
-    );
-    const page = await server.app.inject({ url: response.headers.location as string });
+      "http://localhost/registration?courseId=5d3f0c2a-8b71-4e0f-9a43-1c2b7e6d9f10",
+    ],
+    ["/d%C3%A9j%C3%A0", "http://localhost/d%C3%A9j%C3%A0"],
+    ["registration", "http://localhost/registration"],
+    // The path collapses to "//evil.example", which must stay a path of this server.
+    ["/.//evil.example", "http://localhost//evil.example"],
+    ["http://localhost:80/pages/rec-guide", "http://localhost/pages/rec-guide"],
+  ])("sends a signed-in member on to %s on this server", async (target, location) => {
+    const response = await handOver(encodeURIComponent(decodeURIComponent(target)));
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe(location);
+  });
+
+  it("opens the page it sends the member to", async () => {
+    const response = await handOver("/registration?courseId=5d3f0c2a-8b71-4e0f-9a43-1c2b7e6d9f10");
+    const page = await server.app.inject({
+      url:
+        new URL(response.headers.location as string).pathname +
+        new URL(response.headers.location as string).search,
+    });
     expect(page.body).toContain("Cycle Sprint");
   });
 
-  it.each(["//evil.example/x", "/\\evil.example", "https://evil.example/", "registration"])(
-    "refuses to send the member off this server to %s",
-    async (target) => {
-      const response = await handOver(target);
-      expect(response.statusCode).toBe(400);
-      expect(response.headers.location).toBeUndefined();
-    },
-  );
+  it.each([
+    ["a tab that browsers drop", "%2F%09%2Fevil.example"],
+    ["a line break", "%2F%0A%2Fevil.example"],
+    ["a carriage return", "%2F%0D%2Fevil.example"],
+    ["a NUL", "%2F%00"],
+    ["a scheme-relative address", "%2F%2Fevil.example%2Fx"],
+    ["a backslash", "%2F%5Cevil.example"],
+    ["another origin", "https%3A%2F%2Fevil.example%2F"],
+    ["a user name before another host", "http%3A%2F%2Flocalhost%40evil.example%2F"],
+    ["an ideographic full stop", "%2F%2Fevil%E3%80%82example"],
+    ["another port", "http%3A%2F%2Flocalhost%3A8443%2F"],
+    ["a script address", "javascript%3Aalert(1)"],
+    ["an undecodable escape", "%2F%E3%80"],
+    ["a broken escape", "%2F%ZZ"],
+  ])("refuses to send the member off this server through %s", async (_case, target) => {
+    const response = await handOver(target);
+    expect(response.statusCode).toBe(400);
+    expect(response.headers.location).toBeUndefined();
+  });
 
   it("asks an expired or unknown member to sign in again", async () => {
-    const response = await handOver("/registration?courseId=x", "B".repeat(43));
+    const response = await handOver("%2Fregistration", "B".repeat(43));
     expect(response.statusCode).toBe(401);
     expect(response.body).toContain("Sign in again in the app");
   });

@@ -28,11 +28,34 @@ function findOffer(courseId: unknown, activity: unknown) {
   return undefined;
 }
 
-/** Only paths on this server: "//host" and "/\host" would leave it. */
-function localTarget(value: unknown): string | undefined {
-  return typeof value === "string" && /^\/(?![/\\])/.test(value) && value.length <= 2048
-    ? value
-    : undefined;
+// Tabs and line breaks would be dropped by the address parser, so what the link says is not
+// what it would open.
+const CONTROL = /\p{Cc}/u;
+
+/** The one value of a query key, decoded strictly: undefined when absent, repeated or undecodable. */
+function strictQueryValue(url: string, key: string): string | undefined {
+  const query = url.includes("?") ? url.slice(url.indexOf("?") + 1) : "";
+  const values = query.split("&").filter((part) => part.startsWith(`${key}=`));
+  if (values.length !== 1) return undefined;
+  try {
+    return decodeURIComponent(values[0].slice(key.length + 1).replace(/\+/g, " "));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address a hand-over may send the member on to: the target read as an address relative to
+ * this server, kept only when it stays on this server's origin.
+ */
+function localTarget(value: unknown, ownOrigin: string): string | undefined {
+  if (typeof value !== "string" || value.length > 2048 || CONTROL.test(value)) return undefined;
+  try {
+    const url = new URL(value, ownOrigin);
+    return url.origin === new URL(ownOrigin).origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -73,7 +96,10 @@ export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The app opens registration pages through this address with the member's token.
   app.get("/Account/TSXLogin", (request, reply) => {
     const query = queryOf(request.query);
-    const target = localTarget(query.redirectURL);
+    const target = localTarget(
+      strictQueryValue(request.url, "redirectURL"),
+      ctx.origins.linkOrigin(request),
+    );
     if (!target)
       return sendPage(reply, 400, page(undefined, "Sign-in", html`<p>The link is not valid.</p>`));
     const token = typeof query.t === "string" && TOKEN.test(query.t) ? query.t : undefined;
