@@ -31,6 +31,9 @@ describe("settings from the environment", () => {
       SIMULATE_BARCODE_FAILURE: "1",
       SIMULATE_SIGN_IN_ERROR: "true",
       SIMULATE_LATENCY_MS: "100",
+      REQUEST_TIMEOUT_MS: "90000",
+      HEADERS_TIMEOUT_MS: "30000",
+      KEEP_ALIVE_TIMEOUT_MS: "5000",
     });
     expect({ port, host }).toEqual({ port: 9000, host: "0.0.0.0" });
     expect(options).toMatchObject({
@@ -40,6 +43,7 @@ describe("settings from the environment", () => {
       sessionTtlSeconds: 60,
       demoPassword: "another-one",
       simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
+      timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
     });
   });
 
@@ -47,6 +51,7 @@ describe("settings from the environment", () => {
     ["PORT", "http"],
     ["SESSION_TTL_SECONDS", "1.5"],
     ["SIMULATE_LATENCY_MS", "-5"],
+    ["REQUEST_TIMEOUT_MS", "1m"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

@@ -1,5 +1,5 @@
 // Reads the server's settings from environment variables (see server/README.md).
-import { DEFAULT_CORS_ORIGINS, type ServerOptions } from "./options.ts";
+import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS, type ServerOptions } from "./options.ts";
 
 export interface ListenSettings {
   port: number;
@@ -45,6 +45,11 @@ export function settingsFromEnv(env: Env): ListenSettings {
         latencyMs: number(env, "SIMULATE_LATENCY_MS", 0),
       },
       logLevel: text(env, "LOG_LEVEL") ?? "warn",
+      timeouts: {
+        requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),
+        headersMs: number(env, "HEADERS_TIMEOUT_MS", DEFAULT_TIMEOUTS.headersMs),
+        keepAliveMs: number(env, "KEEP_ALIVE_TIMEOUT_MS", DEFAULT_TIMEOUTS.keepAliveMs),
+      },
     },
   };
 }
