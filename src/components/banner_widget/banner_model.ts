@@ -1,6 +1,8 @@
 import type { AdsStruct } from "../../backend/schema/structs";
+import { crashReporter, stackOf } from "../../crash_reporting/crash_reporter";
 import { buildSettings } from "../../nuvex/build_settings";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
+import { launchURL } from "../../nuvex/utils";
 
 /** The banner keeps nothing of its own; the page owns it. */
 export class BannerModel extends NuvexModel {}
@@ -17,4 +19,17 @@ export function currentAd(ads: readonly AdsStruct[], adIndex: number): AdsStruct
 
 export function adPictureUrl(schoolID: number, ad: AdsStruct): string {
   return `${buildSettings.serviceHost}/schools/school${schoolID}/ads/ad${ad.id}.png`;
+}
+
+/**
+ * Opens the advertisement's link. A link that is no address or cannot be opened is the
+ * school's data, not a crash of the app: it is reported as non-fatal and the tap does nothing.
+ */
+export async function openAd(ad: AdsStruct): Promise<void> {
+  try {
+    await launchURL(ad.url);
+  } catch (error) {
+    crashReporter().log(`Error opening advertisement ${ad.id}: ${error}`);
+    crashReporter().recordError(error, stackOf(error), { fatal: false });
+  }
 }

@@ -4,8 +4,7 @@ import { useEffect, useState } from "react";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { launchURL } from "../../nuvex/utils";
-import { adPictureUrl, BannerModel, currentAd } from "./banner_model";
+import { adPictureUrl, BannerModel, currentAd, openAd } from "./banner_model";
 import { subscribeKeyboardVisibility } from "./keyboard_visibility";
 
 export function BannerWidget() {
@@ -25,7 +24,7 @@ export function BannerWidget() {
         className="nx-banner__button"
         aria-label="Open advertisement link"
         data-ad-id={ad.id}
-        onClick={() => void launchURL(ad.url)}
+        onClick={() => void openAd(ad)}
       >
         <NetworkImage
           key={adPictureUrl(schoolID, ad)}
