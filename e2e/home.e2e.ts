@@ -1,4 +1,5 @@
 import type { Page, Route } from "@playwright/test";
+import { location, longPress, openHome, tile, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -9,24 +10,8 @@ interface MenuEntry {
   link?: string;
 }
 
-const tiles = (page: Page) => page.getByRole("button", { name: "Open page" });
 const banner = (page: Page) => page.getByRole("button", { name: "Open advertisement link" });
 const sideMenu = (page: Page) => page.getByRole("dialog", { name: "Menu" });
-const location = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-const tile = (page: Page, title: string) =>
-  page
-    .locator(".nx-menu-item")
-    .filter({ hasText: new RegExp(`^${title}(,|$)`) })
-    .getByRole("button");
-
-/** Opens `path` and waits for the menu to arrive. */
-async function openHome(page: Page, path = "/"): Promise<void> {
-  await page.goto(path);
-  await expect(tiles(page).first()).toBeVisible();
-}
 
 /** Serves school 20's configuration changed by `change`. */
 async function changeConfig(page: Page, change: (config: Record<string, unknown>) => void) {
@@ -36,16 +21,6 @@ async function changeConfig(page: Page, change: (config: Record<string, unknown>
     change(config);
     await route.fulfill({ response, json: config });
   });
-}
-
-async function longPress(page: Page, target: ReturnType<Page["getByRole"]>) {
-  await target.click({ trial: true }); // waits for the menu to finish sliding in
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,8 +1,6 @@
 // The app on platforms other than a desktop browser: refused device services, other origins.
+import { tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
-
-const tiles = (page: import("@playwright/test").Page) =>
-  page.getByRole("button", { name: "Open page" });
 
 test("a web view that refuses the orientation lock with SecurityError still shows home", async ({
   page,

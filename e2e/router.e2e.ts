@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { goBack, pageTitle } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 async function open(page: Page, location: string): Promise<void> {
@@ -6,7 +7,7 @@ async function open(page: Page, location: string): Promise<void> {
   await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
 }
 
-const topTitle = (page: Page) => page.locator("section.nx-page:not([inert]) h1");
+const topTitle = pageTitle;
 
 test("a push by name shows the page with its parameters; back returns", async ({ page }) => {
   await open(page, "/");
@@ -19,7 +20,7 @@ test("a push by name shows the page with its parameters; back returns", async ({
   await expect(topTitle(page)).toHaveText("Pools & Courts");
   await expect(page).toHaveURL("/facilities?title=Pools+%26+Courts");
 
-  await page.getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(topTitle(page)).toHaveText("Kelvara");
   await expect(page).toHaveURL("/");
   await expect(page.locator('section[data-route="Facilities"]')).toHaveCount(0);
@@ -57,7 +58,7 @@ test("a reload of a location rebuilds that page from its query alone", async ({ 
   await open(page, "/socialMedia");
   await expect(topTitle(page)).toHaveText("Social Media");
   // Nothing beneath after a fresh start: going back leads home instead of out of the app.
-  await page.getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(topTitle(page)).toHaveText("Kelvara");
   await expect(page).toHaveURL("/");
 });

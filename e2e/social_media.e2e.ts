@@ -1,19 +1,14 @@
 import type { Page } from "@playwright/test";
+import { goBack, openTile, pageTitle, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
-const title = (page: Page) =>
-  page.locator("section.nx-page:not([inert])").getByRole("heading", { level: 1 });
+const title = pageTitle;
 
 /** The home page loads (and keeps) the school's configuration; the page then reads it. */
 async function openFromHome(page: Page): Promise<void> {
   await page.goto("/");
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: /^Follow Us$/ })
-    .getByRole("button")
-    .click();
-  await expect(title(page)).toHaveText("Follow Us");
+  await openTile(page, "Follow Us");
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,14 +55,14 @@ test("lists every kind of account with its label and opens its address", async (
 
 test("the back arrow returns to the home page", async ({ page }) => {
   await openFromHome(page);
-  await page.getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(page).toHaveURL("/");
   await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
 });
 
 test("a reload of the location shows the page again under its title", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "Open page" }).first()).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
   await page.goto("/socialMedia?title=X");
   await expect(title(page)).toHaveText("X");
   // The configuration kept from the last start still lists the accounts.
@@ -75,7 +70,7 @@ test("a reload of the location shows the page again under its title", async ({ p
   await page.reload();
   await expect(title(page)).toHaveText("X");
   // Opened by its location alone there is nothing beneath: back goes home.
-  await page.getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(page).toHaveURL("/");
 });
 
@@ -90,7 +85,7 @@ test.describe("what the configuration lists", () => {
   test('no accounts: "No social media", and the title defaults', async ({ page }) => {
     await serveAccounts(page, []);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Open page" }).first()).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible();
     await page.evaluate(() => window.__kelvaraRouter?.pushNamed("socialMedia"));
     await expect(title(page)).toHaveText("Social Media");
     await expect(page.getByText("No social media")).toBeVisible();

@@ -1,0 +1,72 @@
+// How the browser tests see and work the app, in one place: the page on top, its title, the
+// home menu's tiles, going back, and switching school through the side menu's diagnostics.
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** The page on top of the navigation stack (the ones beneath are inert). */
+export const topPage = (page: Page): Locator => page.locator("section.nx-page:not([inert])");
+
+/** The top page's title: its top bar's heading, or the home page's hidden one. */
+export const pageTitle = (page: Page): Locator => topPage(page).getByRole("heading", { level: 1 });
+
+/** Every tile of the home menu. */
+export const tiles = (page: Page): Locator => page.getByRole("button", { name: "Open page" });
+
+/** The home menu's tile for the entry titled `title`. */
+export const tile = (page: Page, title: string): Locator =>
+  page
+    .locator(".nx-menu-item")
+    .filter({ hasText: new RegExp(`^${escapeRegExp(title)}(,|$)`) })
+    .getByRole("button");
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** The path and query of the page's address. */
+export const location = (page: Page): string => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Opens `path` and waits for the home menu to arrive. */
+export async function openHome(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Taps the home tile titled `title` and waits for the page it opens, under `pageTitleText`. */
+export async function openTile(page: Page, title: string, pageTitleText = title): Promise<void> {
+  await tile(page, title).click();
+  await expect(pageTitle(page)).toHaveText(pageTitleText);
+}
+
+/** The top page's "Go Back" arrow. */
+export async function goBack(page: Page): Promise<void> {
+  await topPage(page).getByRole("button", { name: "Go Back" }).click();
+}
+
+/** Presses `target` for longer than a long press takes. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true }); // waits for anything sliding in to settle
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/**
+ * Switches the app to school `schoolId` the way a tester does: the side menu's logo held down
+ * opens the diagnostics (school 20 unlocks them), "Set School ID" loads the school.
+ */
+export async function switchSchool(page: Page, schoolId: number): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await longPress(page, page.getByRole("img", { name: "School Logo" }));
+  await page.getByLabel("School ID").fill(String(schoolId));
+  await page.getByRole("button", { name: "Set School ID" }).click();
+  await expect(page.getByText(/^Ad Count: /)).toBeVisible();
+  await page.getByRole("button", { name: "Close menu" }).click();
+  await expect(tiles(page).first()).toBeVisible();
+}
