@@ -66,6 +66,15 @@ describe("serializeParam", () => {
     expect(consoleLines()).toEqual([expect.stringMatching(/^Error serializing parameter: /)]);
   });
 
+  it("writes the elements it can of a list with one unwritable element, and logs that one", () => {
+    expect(serializeParam([1.5, "x", 2], ParamType.double, true)).toBe('["1.5","2.0"]');
+    expect(serializeParam([new LatLng(1, 2), 7], ParamType.LatLng, true)).toBe('["1.0,2.0"]');
+    expect(consoleLines()).toEqual([
+      expect.stringMatching(/^Error serializing parameter: /),
+      expect.stringMatching(/^Error serializing parameter: /),
+    ]);
+  });
+
   it("writes a list as a JSON array of element texts, leaving out absent elements", () => {
     expect(serializeParam([1, null, 3], ParamType.int, true)).toBe('["1","3"]');
     const clubs = [new ClubsStruct({ id: 1 }), new ClubsStruct({ name: "Go" })];
@@ -128,6 +137,17 @@ describe("deserializeParam", () => {
   it("reads the text elements of a list, dropping the unreadable ones", () => {
     expect(deserializeParam('["1","x","3"]', ParamType.int, true)).toEqual([1, 3]);
     expect(deserializeParam('["1",2,"3"]', ParamType.int, true)).toEqual([1, 3]);
+  });
+
+  it.each<[string[], string, ParamType]>([
+    [["1.5", "2"], "x", ParamType.double],
+    [["1|2", "3|4"], "1|x", ParamType.DateTimeRange],
+    [["1,2"], "a,b", ParamType.LatLng],
+    [['{"id":3}'], "{", ParamType.JSON],
+  ])("drops only the unreadable element of %j with %j", (good, bad, type) => {
+    const read = deserializeParam(JSON.stringify([good[0], bad, ...good.slice(1)]), type, true);
+    expect(read).toEqual(good.map((text) => deserializeParam(text, type, false)));
+    expect(consoleLines()).toEqual([expect.stringMatching(/^Error deserializing parameter: /)]);
   });
 
   it.each(["[]", '"1"', "{}"])("gives none for the list text %s", (text) => {

@@ -238,7 +238,7 @@ export function serializeParam(
     if (!Array.isArray(value)) throw new TypeError(`Not a list of ParamType.${type}`);
     const texts: string[] = [];
     for (const element of value) {
-      const text = element == null ? undefined : serializeOne(element, type);
+      const text = serializeParam(element, type);
       if (text !== undefined) texts.push(text);
     }
     return JSON.stringify(texts);
@@ -353,9 +353,10 @@ export function deserializeParam(
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
     const values: unknown[] = [];
+    // One unreadable element is left out on its own; the others still count.
     for (const element of decoded) {
       if (typeof element !== "string") continue;
-      const value = deserializeOne(element, type, builder);
+      const value = deserializeParam(element, type, false, builder);
       if (value !== undefined) values.push(value);
     }
     return values;
