@@ -1,21 +1,14 @@
-// Builds the app with its build settings pointing at one reference-server address.
+// Builds the web app. Without host settings in the environment (VITE_SERVICE_HOST,
+// VITE_CONTENT_HOST) the build talks to the server it is loaded from, so one build served by
+// the reference server works at localhost, 127.0.0.1 or the machine's network address.
 import { spawnSync } from "node:child_process";
 
 /** `outDir` lets parallel test runs each build their own copy. */
-export function buildApp(origin, { outDir = "dist", extraEnv = {} } = {}) {
-  const env = {
-    ...process.env,
-    VITE_SERVICE_HOST: process.env.VITE_SERVICE_HOST ?? origin,
-    VITE_CONTENT_HOST: process.env.VITE_CONTENT_HOST ?? `${origin}/content/`,
-    ...extraEnv,
-  };
+export function buildApp({ outDir = "dist", extraEnv = {} } = {}) {
   const res = spawnSync(
     "node_modules/.bin/vite",
     ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
-    {
-      stdio: "inherit",
-      env,
-    },
+    { stdio: "inherit", env: { ...process.env, ...extraEnv } },
   );
   if (res.status !== 0) throw new Error("app build failed");
 }

@@ -40,7 +40,7 @@ writeFileSync(join(dataDir, OWNER_FILE), String(process.pid));
 process.on("exit", () => rmSync(dataDir, { recursive: true, force: true }));
 // Each run builds its own copy, so runs side by side never serve each other's build.
 const appDir = join(dataDir, "app");
-buildApp(`http://127.0.0.1:${port}`, { outDir: appDir });
+buildApp({ outDir: appDir });
 await startServer({
   PORT: String(port),
   HOST: "127.0.0.1",

@@ -5,6 +5,7 @@ import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createClock } from "./clock.ts";
 import type { ServerContext } from "./context.ts";
+import { corsDelegator } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -108,9 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.removeContentTypeParser("text/plain");
 
   await app.register(cors, {
-    origin: corsOrigins,
-    // PUT for the topic update; the barcode call's Authorization header is reflected.
-    methods: ["GET", "HEAD", "POST", "PUT"],
+    delegator: corsDelegator(corsOrigins),
   });
   await app.register(formbody);
 

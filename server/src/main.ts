@@ -2,15 +2,22 @@
 import { buildServer } from "./app.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DEFAULT_DEMO_PASSWORD } from "./options.ts";
+import { interfaceHosts } from "./origins.ts";
 import { settingsFromEnv } from "./settings.ts";
 
 const { port, host, options } = settingsFromEnv(process.env);
 const app = await buildServer(options);
 await app.listen({ port, host });
 
-const shown =
-  host === "0.0.0.0" || host === "::" ? "localhost" : host.includes(":") ? `[${host}]` : host;
+const everyInterface = host === "0.0.0.0" || host === "::";
+const shown = everyInterface ? "localhost" : host.includes(":") ? `[${host}]` : host;
 const origin = `http://${shown}:${port}`;
+/** Where a phone on the same network reaches this machine. */
+const networkAddresses = everyInterface
+  ? interfaceHosts()
+      .filter((h) => !h.startsWith("[") && !h.startsWith("127."))
+      .map((h) => `  on the network: http://${h}:${port}/`)
+  : [];
 const members = [...SCHOOLS.values()].flatMap((school) =>
   school.members.map((m) => `    school ${school.id}: ${m.username}`),
 );
@@ -20,6 +27,10 @@ console.log(
   [
     "",
     `Kelvara reference server: ${origin}/  (open it at phone size, 390 x 844)`,
+    ...networkAddresses,
+    ...(everyInterface
+      ? ["  listening on every interface: a demo server, keep it off untrusted networks"]
+      : []),
     `  service host ${origin}`,
     `  content host ${origin}/content/`,
     `  data         ${options.dataDir}${options.today ? `, today fixed at ${options.today}` : ""}`,

@@ -32,7 +32,10 @@ export interface ServerOptions {
    * a request for any other host gets links to localhost.
    */
   allowedHosts?: string[];
-  /** Browser origins allowed to call the server from another origin (the app's development server). */
+  /**
+   * Origins of the app allowed to make the calls that carry a token from another origin: the
+   * development server and the Android app. Public documents are open to every origin.
+   */
   corsOrigins?: string[];
   /** How long a member session stays valid. */
   sessionTtlSeconds?: number;
@@ -49,7 +52,12 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_DEMO_PASSWORD = "court-side-42";
-export const DEFAULT_CORS_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
+export const DEFAULT_CORS_ORIGINS = [
+  "http://localhost:5173",
+  "http://127.0.0.1:5173",
+  // The Android app: Capacitor serves it from this origin.
+  "https://localhost",
+];
 export const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
 // Long enough for a phone on a slow mobile network to send a crash batch; short enough that
 // stalled connections do not pile up.

@@ -1,11 +1,13 @@
-// Build settings, read once from the build's environment. Defaults point at the
-// reference server on localhost; none of them is a real secret.
+// Build settings, read once from the build's environment. Defaults point at the reference
+// server (the one the app was loaded from, else localhost); none of them is a real secret.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+import { Capacitor } from "@capacitor/core";
+
+const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
-  return value === undefined || value === "" ? fallback : value;
+  return typeof value !== "string" || value === "" ? fallback : value;
 }
 
 /** A setting that must be a positive number; anything else keeps the default. */
@@ -14,7 +16,19 @@ function positiveNumber(text: string, fallback: number): number {
   return text !== "" && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-const serviceHost = setting("VITE_SERVICE_HOST", "http://localhost:8787").replace(/\/+$/, "");
+/**
+ * Without a host setting, a web build talks to the server it was loaded from (the reference
+ * server serves the app and both hosts). The development server, the unit tests and the
+ * Android app, whose own origin is Capacitor's, fall back to the reference server's address.
+ */
+function defaultServiceHost(): string {
+  const loadedFrom = typeof location === "undefined" ? undefined : location;
+  const servedByServer =
+    !env.DEV && !Capacitor.isNativePlatform() && /^https?:$/.test(loadedFrom?.protocol ?? "");
+  return servedByServer && loadedFrom ? loadedFrom.origin : "http://localhost:8787";
+}
+
+const serviceHost = setting("VITE_SERVICE_HOST", defaultServiceHost()).replace(/\/+$/, "");
 
 export const buildSettings = {
   /** Service host base address, no trailing "/". */

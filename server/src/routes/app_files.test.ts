@@ -85,11 +85,8 @@ describe("the built app", () => {
 });
 
 describe("cross-origin calls", () => {
-  it.each([
-    ["http://localhost:5173", "http://localhost:5173"],
-    ["http://evil.example", undefined],
-  ])("from %s", async (origin, allowed) => {
-    const preflight = await server.app.inject({
+  const topicsPreflight = (origin: string) =>
+    server.app.inject({
       method: "OPTIONS",
       url: "/api/devices/abc/notificationcategories",
       headers: {
@@ -98,12 +95,39 @@ describe("cross-origin calls", () => {
         "access-control-request-headers": "content-type",
       },
     });
-    expect(preflight.headers["access-control-allow-origin"]).toBe(allowed);
-    if (allowed) expect(preflight.headers["access-control-allow-methods"]).toContain("PUT");
-    const get = await server.app.inject({
-      url: "/api/schools/20/occupancy-stats",
+
+  it.each([
+    ["the development server", "http://localhost:5173"],
+    ["the Android app", "https://localhost"],
+  ])("%s may make the calls that carry a token", async (_name, origin) => {
+    const preflight = await topicsPreflight(origin);
+    expect(preflight.headers["access-control-allow-origin"]).toBe(origin);
+    expect(preflight.headers["access-control-allow-methods"]).toContain("PUT");
+    const barcode = await server.app.inject({
+      url: "/sso/api/barcode.php?id=20",
       headers: { origin },
     });
-    expect(get.headers["access-control-allow-origin"]).toBe(allowed);
+    expect(barcode.headers["access-control-allow-origin"]).toBe(origin);
+  });
+
+  it("another origin may not", async () => {
+    const preflight = await topicsPreflight("http://evil.example");
+    expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();
+    const feedback = await server.app.inject({
+      url: "/schoolsubmitfeedback.php?schoolid=20",
+      headers: { origin: "http://evil.example" },
+    });
+    expect(feedback.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it.each([
+    "/api/schools/20/occupancy-stats",
+    "/content/20/config.json",
+    "/schools/download.php?schoolid=20&version=15.6&device=android&file=Facilities",
+    "/api/schools/20/app-menu/android",
+  ])("any origin may read the public document %s", async (url) => {
+    const get = await server.app.inject({ url, headers: { origin: "http://evil.example" } });
+    expect(get.statusCode).toBe(200);
+    expect(get.headers["access-control-allow-origin"]).toBe("*");
   });
 });
