@@ -43,6 +43,26 @@ const hooks = {
     appState().loginToken = token;
     await appState().writesSettled();
   },
+  /** Draws a server text in a box laid over the app, as the HTML display or the linked text. */
+  async showServerText(kind: "html" | "linkedText", text: string): Promise<void> {
+    const [{ HTMLDisplay }, { TextWithClickableLinks }, { Color }] = await Promise.all([
+      import("./custom_code/widgets/html_display"),
+      import("./custom_code/widgets/text_with_clickable_links"),
+      import("./nuvex/color"),
+    ]);
+    const host = document.body.appendChild(document.createElement("div"));
+    host.setAttribute("data-testid", "server-text");
+    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:#fff;";
+    const widget =
+      kind === "html"
+        ? createElement(HTMLDisplay, { html: text })
+        : createElement(TextWithClickableLinks, {
+            text,
+            fontSize: 14,
+            linkColor: new Color(0xff5099ff),
+          });
+    createAppRoot(host).render(widget);
+  },
   log(line: string): void {
     crashReporter().log(line);
   },

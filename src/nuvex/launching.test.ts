@@ -4,7 +4,7 @@ import { FakeMapLauncher } from "../platform/map_launcher/fake";
 import { installUrlLauncher, urlLauncher } from "../platform/url_launcher";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake";
 import { LatLng } from "./lat_lng";
-import { launchMap, launchURL } from "./launching";
+import { launchMap, launchTappedLink, launchURL } from "./launching";
 
 // Opens everything it is given, so only the app's own refusal can keep an address out.
 const everything = [
@@ -59,6 +59,24 @@ describe("launchURL", () => {
       "Could not launch https://example.com/: Error: no browser",
     );
     await expect(launchURL("not a url")).rejects.toThrow(/^Could not launch not a url: /);
+  });
+});
+
+describe("launchTappedLink", () => {
+  it("opens the address the default way", async () => {
+    await launchTappedLink("https://rec.example.edu/clubs");
+    expect(launcher.launched).toEqual([
+      { url: "https://rec.example.edu/clubs", mode: "platformDefault" },
+    ]);
+  });
+
+  it.each([
+    ["nothing takes it", "https://rec.example.edu/", ["mailto:"]],
+    ["the app refuses it", "javascript:alert(1)", everything],
+    ["it is no address", "https://", everything],
+  ])("raises the address when %s", async (_case, address, installed) => {
+    installUrlLauncher(new FakeUrlLauncher(installed));
+    await expect(launchTappedLink(address)).rejects.toThrow(`Could not launch ${address}`);
   });
 });
 

@@ -21,6 +21,22 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
+/**
+ * Opens a link the member tapped in a server text, the platform's default way. Raises
+ * "Could not launch <address>" when nothing took it, also for an address the app refuses.
+ */
+export async function launchTappedLink(address: string): Promise<void> {
+  let uri: URL;
+  try {
+    uri = new URL(address);
+  } catch {
+    throw new Error(`Could not launch ${address}`);
+  }
+  if (!(await urlLauncher.launch(uri, "platformDefault"))) {
+    throw new Error(`Could not launch ${address}`);
+  }
+}
+
 /** Shows a marker titled `title` at `location` (0,0 when none) in the first map app. */
 export async function launchMap(location: LatLng | null | undefined, title: string): Promise<void> {
   const [first] = await mapLauncher().installedMaps();

@@ -1,0 +1,132 @@
+// Server texts shown as HTML or as text with links: nothing in them runs, links go through the
+// app's launcher, and what is left reads as the text it was.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { fakeUrlLauncher, openedAddresses } from "./launch_and_axe_support";
+
+declare global {
+  interface Window {
+    __ran: string[];
+  }
+}
+
+const box = (page: Page) => page.getByTestId("server-text");
+
+async function show(page: Page, kind: "html" | "linkedText", text: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__kelvaraTest !== undefined);
+  await page.evaluate(([k, t]) => window.__kelvaraTest?.showServerText(k, t), [
+    kind,
+    text,
+  ] as const);
+  await expect(box(page)).toBeAttached();
+}
+
+/** Taps every link and control left in the box; whatever ran shows in `window.__ran`. */
+async function tapEverything(page: Page): Promise<void> {
+  const targets = box(page).locator("a, button, input, summary, img, svg, div, p, span");
+  for (const target of await targets.all()) {
+    if (await target.isVisible()) await target.click({ force: true, timeout: 2000 });
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await fakeUrlLauncher(page);
+  await page.addInitScript(() => {
+    window.__ran = [];
+  });
+});
+
+const RUN = "window.top.__ran.push";
+
+test.describe("descriptions that try to run code run nothing", () => {
+  const cases: [name: string, html: string, stays: string][] = [
+    ["script", `<p>Yoga</p><script>${RUN}('script')</script>`, "Yoga"],
+    ["img onerror", `<img src="x" onerror="${RUN}('img')">Mats provided`, "Mats provided"],
+    ["javascript: link", `<a href="javascript:${RUN}('link')">Register</a>`, "Register"],
+    ["mixed-case link", `<a href="JaVaScRiPt:${RUN}('case')">Info</a>`, "Info"],
+    ["entity link", `<a href="&#106;avascript:${RUN}('entity')">Map</a>`, "Map"],
+    ["data: link", `<a href="data:text/html,<script>${RUN}('data')</script>">Doc</a>`, "Doc"],
+    ["svg onload", `<svg onload="${RUN}('svg')"><circle r="4"/></svg>Cycle`, "Cycle"],
+    ["svg script", `<svg><script>${RUN}('svg-script')</script></svg>Swim`, "Swim"],
+    ["iframe", `<iframe srcdoc="<script>${RUN}('iframe')</script>"></iframe>Climb`, "Climb"],
+    [
+      "details ontoggle",
+      `<details open ontoggle="${RUN}('toggle')"><summary>More</summary></details>`,
+      "More",
+    ],
+    [
+      "mouse handler",
+      `<p onclick="${RUN}('click')" onmouseover="${RUN}('hover')">Tap here</p>`,
+      "Tap here",
+    ],
+    [
+      "mutation through math",
+      `<math><mtext><table><mglyph><style><img src=x onerror="${RUN}('mxss')">`,
+      "",
+    ],
+    ["form", `<form action="javascript:${RUN}('form')"><button>Send</button></form>Rules`, "Rules"],
+  ];
+
+  for (const [name, html, stays] of cases) {
+    test(name, async ({ page, consoleGuard }) => {
+      consoleGuard.expect(/Failed to load resource/);
+      await show(page, "html", html);
+      if (stays) await expect(box(page)).toContainText(stays);
+      await tapEverything(page);
+      // An image error or a load handler would have fired by now.
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => window.__ran)).toEqual([]);
+      expect(await openedAddresses(page)).toEqual([]);
+      await expect(box(page).locator("script, svg, iframe, form, button, [onerror]")).toHaveCount(
+        0,
+      );
+    });
+  }
+
+  test("a style block leaves the app's own look alone", async ({ page }) => {
+    await show(page, "html", "<style>body, #root { display: none }</style><p>Cardio</p>");
+    await expect(box(page)).toHaveText("Cardio");
+    await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
+  });
+});
+
+test("markup shows as styled text and its web links open through the launcher", async ({
+  page,
+}) => {
+  await show(
+    page,
+    "html",
+    '<p>A gentle <strong>vinyasa flow</strong>.</p><ul><li>Mats provided</li></ul><p>See <a href="https://rec.example.edu/yoga" target="_top">the guide</a> or <a href="mailto:rec@example.edu">write</a>.</p>',
+  );
+  await expect(box(page).locator("strong")).toHaveText("vinyasa flow");
+  await expect(box(page).getByRole("listitem")).toHaveText("Mats provided");
+  await box(page).getByRole("link", { name: "the guide" }).click();
+  await expect.poll(() => openedAddresses(page)).toEqual(["https://rec.example.edu/yoga"]);
+  // The app itself stays where it was.
+  await expect(page).toHaveURL("/");
+});
+
+test("a text without markup shows as it is", async ({ page }) => {
+  await show(page, "html", "Bring water & a towel.");
+  await expect(box(page)).toHaveText("Bring water & a towel.");
+});
+
+test("web addresses in a plain text become bold links; others stay text", async ({ page }) => {
+  await show(
+    page,
+    "linkedText",
+    "Practice schedule at https://clubs.example.edu/rowing and www.example.edu.",
+  );
+  const link = box(page).getByRole("link");
+  await expect(link).toHaveCount(1);
+  await expect(link).toHaveText("https://clubs.example.edu/rowing");
+  await expect(link).toHaveCSS("color", "rgb(80, 153, 255)");
+  await expect(link).toHaveCSS("font-weight", "700");
+  await expect(box(page)).toHaveText(
+    "Practice schedule at https://clubs.example.edu/rowing and www.example.edu.",
+  );
+  await link.click();
+  await expect.poll(() => openedAddresses(page)).toEqual(["https://clubs.example.edu/rowing"]);
+  await expect(page).toHaveURL("/");
+});

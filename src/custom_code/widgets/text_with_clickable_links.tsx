@@ -1,0 +1,50 @@
+// A plain server text whose web addresses are drawn as links and open when tapped.
+import type { MouseEvent } from "react";
+import type { Color } from "../../nuvex/color";
+import { launchTappedLink } from "../../nuvex/launching";
+import { splitAtWebAddresses } from "./web_links";
+
+interface TextWithClickableLinksProps {
+  text: string;
+  fontSize: number;
+  linkColor: Color;
+  className?: string;
+}
+
+function openLink(event: MouseEvent<HTMLAnchorElement>, address: string): void {
+  event.preventDefault();
+  void launchTappedLink(address);
+}
+
+export function TextWithClickableLinks({
+  text,
+  fontSize,
+  linkColor,
+  className,
+}: TextWithClickableLinksProps) {
+  return (
+    <div
+      className={className}
+      style={{ overflowY: "auto", fontSize, color: "#000", textAlign: "start" }}
+    >
+      <p style={{ margin: 0, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+        {splitAtWebAddresses(text).map((piece, index) =>
+          piece.isLink ? (
+            <a
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
+              key={index}
+              href={piece.text}
+              style={{ color: linkColor.toCss(), fontWeight: 700, textDecoration: "none" }}
+              onClick={(event) => openLink(event, piece.text)}
+            >
+              {piece.text}
+            </a>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
+            <span key={index}>{piece.text}</span>
+          ),
+        )}
+      </p>
+    </div>
+  );
+}
