@@ -3,6 +3,7 @@
 // screen's safe-area insets.
 import "./page_scaffold.css";
 import type { ReactNode } from "react";
+import type { Color } from "../../nuvex/color";
 import { wrapWithModel } from "../../nuvex/models/create_model";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackgroundWidget } from "../background_widget/background_widget";
@@ -15,6 +16,8 @@ interface PageScaffoldProps {
   /** The top bar's title; a page without one draws `header` instead. */
   title?: string;
   canGoBack?: boolean;
+  /** The page's colour under the background picture; the school's primary colour unless given. */
+  backgroundColor?: Color;
   header?: ReactNode;
   /** Laid over the whole page, outside the inert part (a side menu, a dialog). */
   overlay?: ReactNode;
@@ -32,6 +35,7 @@ export function PageScaffold({
   model,
   title,
   canGoBack = true,
+  backgroundColor,
   header,
   overlay,
   inert = false,
@@ -46,7 +50,7 @@ export function PageScaffold({
   return (
     <div
       className={classes("nx-scaffold", className)}
-      style={{ backgroundColor: primaryColor.toCss() }}
+      style={{ backgroundColor: (backgroundColor ?? primaryColor).toCss() }}
     >
       {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
       <div

@@ -15,6 +15,16 @@ const SocialMediaWidget = lazyPage(
   "SocialMediaWidget",
 );
 
+const IntramuralsWidget = lazyPage(
+  () => import("../../pages/intramurals/intramurals_widget"),
+  "IntramuralsWidget",
+);
+
+const IntramuralDetailsWidget = lazyPage(
+  () => import("../../pages/intramural_details/intramural_details_widget"),
+  "IntramuralDetailsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -41,8 +51,8 @@ const pages: PageBuilders = {
   Occupancy: (p) => placeholder("Occupancy", p.title),
   clubs: (p) => placeholder("Clubs", p.title),
   clubDetails: () => placeholder("Club"),
-  Intramurals: (p) => placeholder("Intramurals", p.title),
-  intramuralDetails: () => placeholder("Intramural"),
+  Intramurals: (p) => <IntramuralsWidget title={p.title} />,
+  intramuralDetails: (p) => <IntramuralDetailsWidget intramural={p.intramural} />,
   Accessibility: () => placeholder("Accessibility Settings"),
   NotificaionSettings: () => placeholder("Notification Settings"),
   RSS: (p) => placeholder("Varsity", p.name),

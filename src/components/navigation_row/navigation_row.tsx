@@ -1,0 +1,44 @@
+// A white list row with a title and a forward arrow; a tap opens the page the row stands for.
+import "./navigation_row.css";
+import { Color } from "../../nuvex/color";
+import { type NxTextStyle, overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { ForwardArrowIcon } from "../../nuvex/widgets/forward_arrow_icon";
+
+const BLACK = new Color(0xff000000);
+
+/** The announced name: what the row does, then the title it shows. */
+export function navigationRowName(label: string, title: string): string {
+  return title === "" ? label : `${label}: ${title}`;
+}
+
+export function NavigationRow({
+  title,
+  label,
+  titleStyle,
+  onPressed,
+}: {
+  title: string;
+  /** What the row does, for a screen reader ("See Club Details"). */
+  label: string;
+  titleStyle: NxTextStyle;
+  onPressed: () => void;
+}) {
+  const theme = useNuvexTheme();
+  return (
+    <button
+      type="button"
+      className="nx-navigation-row"
+      aria-label={navigationRowName(label, title)}
+      onClick={onPressed}
+    >
+      <span
+        className="nx-navigation-row__title"
+        style={textStyleCss(overrideStyle(titleStyle, { color: BLACK }))}
+      >
+        {title}
+      </span>
+      <ForwardArrowIcon size={20} color={theme.secondaryText} />
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+// The school's intramural leagues, grouped under their categories; a row opens its league.
+import "./intramurals.css";
+import { useAppState } from "../../app_state";
+import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { routeQuery } from "../../nuvex/nav/routes";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { IntramuralsModel, intramuralsTitle } from "./intramurals_model";
+
+export function IntramuralsWidget({ title }: { title: string | undefined }) {
+  const model = useCreateModel(IntramuralsModel, () => new IntramuralsModel());
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  const categories = useAppState((state) => state.intramuralList.categories);
+  const headerStyle = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
+  return (
+    <PageScaffold
+      model={model}
+      title={intramuralsTitle(title)}
+      backgroundColor={theme.primaryBackground}
+    >
+      <div className="intramurals__list">
+        {categories.map((category, categoryIndex) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat a name and lack an id
+          <section key={categoryIndex} className="intramurals__category">
+            <h2
+              className="intramurals__header"
+              style={{ ...headerStyle, backgroundColor: primaryColor.toCss() }}
+            >
+              {category.category}
+            </h2>
+            {category.intramurals.length > 0 && (
+              <ul className="intramurals__rows">
+                {category.intramurals.map((intramural, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: leagues may repeat a name and lack an id
+                  <li key={index}>
+                    <NavigationRow
+                      title={intramural.intramural}
+                      label="See intramural details"
+                      titleStyle={theme.titleLarge}
+                      onPressed={() =>
+                        void router.pushNamed("intramuralDetails", {
+                          queryParameters: routeQuery("intramuralDetails", { intramural }),
+                        })
+                      }
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </section>
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
