@@ -1,5 +1,6 @@
 // Browser-test helpers of the home and social-media pages: a URL launcher faked in the page,
 // and an axe-core run limited to the WCAG 2.x A/AA rules.
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 
 declare global {
@@ -28,7 +29,8 @@ interface AxeResult {
 
 /** The WCAG 2.x A and AA rules that the page in its current state breaks. */
 export async function wcagViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: "node_modules/axe-core/axe.min.js" });
+  // Evaluated, not added as a script element, so the app's content policy does not block it.
+  await page.evaluate(readFileSync("node_modules/axe-core/axe.min.js", "utf8"));
   const result = await page.evaluate(() =>
     (window as unknown as { axe: { run(o: unknown): Promise<AxeResult> } }).axe.run({
       runOnly: {

@@ -30,6 +30,7 @@ import { schoolApiRoutes } from "./routes/school_api.ts";
 import { signInRoutes } from "./routes/sign_in.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
+import { registerSecurityHeaders } from "./security/headers.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
 import { MemberStore } from "./store/members.ts";
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     delegator: corsDelegator(corsOrigins),
   });
   await app.register(formbody);
+  await registerSecurityHeaders(app);
 
   contentHostRoutes(app, ctx);
   downloadRoutes(app, ctx);

@@ -31,6 +31,8 @@ export function html(
   };
 }
 
+const STYLE_OPEN = "<style>";
+
 export function page(plan: SchoolPlan | undefined, title: string, body: Html): string {
   const primary = plan?.colors.primary_color ?? "#333333";
   const accent = plan?.colors.accent_color ?? "#ffffff";
@@ -54,10 +56,12 @@ button,.button{display:inline-block;margin-top:20px;width:100%;padding:14px;font
 <main>${body}</main></body></html>`.html;
 }
 
+/** Sends a page; its style element gets the nonce its route's content policy allows. */
 export function sendPage(reply: FastifyReply, status: number, document: string): FastifyReply {
+  const nonce = reply.cspNonce?.style;
   return reply
     .code(status)
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-store")
-    .send(document);
+    .send(nonce ? document.replace(STYLE_OPEN, `<style nonce="${nonce}">`) : document);
 }

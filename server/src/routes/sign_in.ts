@@ -6,6 +6,7 @@ import type { ServerContext } from "../context.ts";
 import type { SchoolPlan } from "../demo/plan.ts";
 import { SCHOOLS } from "../demo/schools.ts";
 import { html, page, sendPage } from "../html.ts";
+import { serverPageHeaders } from "../security/headers.ts";
 import { hashPassword, verifyPassword } from "../security/passwords.ts";
 import { boundedText, parseId, queryOf } from "../validation.ts";
 
@@ -56,6 +57,7 @@ const SERVER_ERROR_PAGE = `<!doctype html><html><head><title>Error</title></head
 </body></html>`;
 
 export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const pageOptions = { helmet: serverPageHeaders(ctx.origins.appOrigins) };
   const schoolOrPage = (reply: FastifyReply, id: unknown): SchoolPlan | undefined => {
     const schoolId = parseId(id);
     const plan = schoolId === undefined ? undefined : SCHOOLS.get(schoolId);
@@ -69,14 +71,14 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return plan;
   };
 
-  app.get(SIGN_IN_PATH, (request, reply) => {
+  app.get(SIGN_IN_PATH, pageOptions, (request, reply) => {
     if (ctx.simulate.signInServerError) return sendPage(reply, 500, SERVER_ERROR_PAGE);
     const plan = schoolOrPage(reply, queryOf(request.query).id);
     if (!plan) return reply;
     return sendPage(reply, 200, signInForm(plan, ""));
   });
 
-  app.post(SIGN_IN_PATH, async (request, reply) => {
+  app.post(SIGN_IN_PATH, pageOptions, async (request, reply) => {
     if (ctx.simulate.signInServerError) return sendPage(reply, 500, SERVER_ERROR_PAGE);
     const plan = schoolOrPage(reply, queryOf(request.query).id);
     if (!plan) return reply;
@@ -99,7 +101,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendPage(reply, 200, signedIn(plan, member.displayName, token));
   });
 
-  app.get(COMPLETE_PATH, (_request, reply) =>
+  app.get(COMPLETE_PATH, pageOptions, (_request, reply) =>
     sendPage(
       reply,
       200,

@@ -5,6 +5,7 @@ import type { ServerContext } from "../context.ts";
 import { SCHOOLS } from "../demo/schools.ts";
 import { INFO_PAGES } from "../demo/web_pages.ts";
 import { html, page, sendPage } from "../html.ts";
+import { serverPageHeaders } from "../security/headers.ts";
 import { queryOf } from "../validation.ts";
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
@@ -59,7 +60,8 @@ function localTarget(value: unknown, ownOrigin: string): string | undefined {
 }
 
 export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { slug: string } }>("/pages/:slug", (request, reply) => {
+  const pageOptions = { helmet: serverPageHeaders(ctx.origins.appOrigins) };
+  app.get<{ Params: { slug: string } }>("/pages/:slug", pageOptions, (request, reply) => {
     const info = INFO_PAGES.get(request.params.slug);
     if (!info)
       return sendPage(
@@ -71,7 +73,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendPage(reply, 200, page(SCHOOLS.get(info.schoolId), info.title, html`${body}`));
   });
 
-  app.get("/registration", (request, reply) => {
+  app.get("/registration", pageOptions, (request, reply) => {
     const query = queryOf(request.query);
     const offer = findOffer(query.courseId, query.activity);
     if (!offer) {
@@ -94,7 +96,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The app opens registration pages through this address with the member's token.
-  app.get("/Account/TSXLogin", (request, reply) => {
+  app.get("/Account/TSXLogin", pageOptions, (request, reply) => {
     const query = queryOf(request.query);
     const target = localTarget(
       strictQueryValue(request.url, "redirectURL"),
