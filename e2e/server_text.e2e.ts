@@ -38,6 +38,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 const RUN = "window.top.__ran.push";
+// The sanitiser reads the markup in an inert document, where the app's content policy still
+// reports the handlers and style blocks it would refuse: a second guard, not a fault.
+const POLICY_REPORT = /violates the following Content Security Policy directive/;
 
 test.describe("descriptions that try to run code run nothing", () => {
   const cases: [name: string, html: string, stays: string][] = [
@@ -71,6 +74,7 @@ test.describe("descriptions that try to run code run nothing", () => {
   for (const [name, html, stays] of cases) {
     test(name, async ({ page, consoleGuard }) => {
       consoleGuard.expect(/Failed to load resource/);
+      consoleGuard.expect(POLICY_REPORT);
       await show(page, "html", html);
       if (stays) await expect(box(page)).toContainText(stays);
       await tapEverything(page);
@@ -84,7 +88,8 @@ test.describe("descriptions that try to run code run nothing", () => {
     });
   }
 
-  test("a style block leaves the app's own look alone", async ({ page }) => {
+  test("a style block leaves the app's own look alone", async ({ page, consoleGuard }) => {
+    consoleGuard.expect(POLICY_REPORT);
     await show(page, "html", "<style>body, #root { display: none }</style><p>Cardio</p>");
     await expect(box(page)).toHaveText("Cardio");
     await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
