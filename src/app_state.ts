@@ -56,14 +56,12 @@ export class NxAppState {
   readonly requestCache = new FutureRequestManager<ApiCallResponse>(10);
 
   private readonly listeners = new Set<Listener>();
-  private revision = 0;
 
   // --- change notification -------------------------------------------------------------
 
   /** Runs `change`, then tells every listener. The only operation that notifies. */
   update(change: () => void): void {
     change();
-    this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -72,10 +70,6 @@ export class NxAppState {
     return () => this.listeners.delete(listener);
   }
 
-  /** Changes with every `update`; lets React tell that the state moved on. */
-  getRevision(): number {
-    return this.revision;
-  }
 
   // --- persisted fields ------------------------------------------------------------------
 

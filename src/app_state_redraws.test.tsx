@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+// Which parts of the screen an advertisement rotation redraws: the banners, and nothing else
+// (not the tiles, not the side menu, not the page covered by another).
+import { act, Profiler, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NxAppState, replaceAppState } from "./app_state";
+import { AdListStruct, MenuStruct, SchoolConfigStruct } from "./backend/schema/structs";
+import { AppRouter } from "./nuvex/nav/app_router";
+import { MemoryHistory } from "./nuvex/nav/memory_history";
+import { NxRouter } from "./nuvex/nav/nx_router";
+import { routeTable } from "./nuvex/nav/route_table";
+import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+
+const commits = vi.hoisted(() => new Map<string, number>());
+// The pages' own loading is not what is measured here.
+vi.mock("./actions/load_all", () => ({ loadAll: async () => {} }));
+vi.mock("./actions/push_registration", () => ({ requestNotification: async () => {} }));
+
+/** A Profiler reports each commit in which something inside it drew. */
+function Counted({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <Profiler id={id} onRender={() => commits.set(id, (commits.get(id) ?? 0) + 1)}>
+      {children}
+    </Profiler>
+  );
+}
+
+vi.mock("./components/banner_widget/banner_widget", async (original) => {
+  const real = await original<typeof import("./components/banner_widget/banner_widget")>();
+  return {
+    BannerWidget: () => (
+      <Counted id="banner">
+        <real.BannerWidget />
+      </Counted>
+    ),
+  };
+});
+vi.mock("./components/menu_item_widget/menu_item_widget", async (original) => {
+  const real = await original<typeof import("./components/menu_item_widget/menu_item_widget")>();
+  return {
+    MenuItemWidget: (props: Parameters<typeof real.MenuItemWidget>[0]) => (
+      <Counted id="tile">
+        <real.MenuItemWidget {...props} />
+      </Counted>
+    ),
+  };
+});
+vi.mock("./components/drawer_widget/drawer_widget", async (original) => {
+  const real = await original<typeof import("./components/drawer_widget/drawer_widget")>();
+  return {
+    DrawerWidget: (props: Parameters<typeof real.DrawerWidget>[0]) => (
+      <Counted id="drawer">
+        <real.DrawerWidget {...props} />
+      </Counted>
+    ),
+  };
+});
+// The social-media page works out its rows each time it draws.
+vi.mock("./pages/social_media/social_media_accounts", async (original) => {
+  const real = await original<typeof import("./pages/social_media/social_media_accounts")>();
+  return {
+    ...real,
+    socialAccountRow: (...args: Parameters<typeof real.socialAccountRow>) => {
+      commits.set("social page", (commits.get("social page") ?? 0) + 1);
+      return real.socialAccountRow(...args);
+    },
+  };
+});
+
+let container: HTMLElement;
+let root: ReturnType<typeof createRoot>;
+let router: NxRouter;
+let state: NxAppState;
+
+beforeEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  state = replaceAppState(new NxAppState());
+  state.update(() => {
+    state.schoolConfig = SchoolConfigStruct.fromMap({
+      socialmedia: [{ type: "facebook", link: "https://facebook.com/rec" }],
+    });
+    state.menuList = [
+      MenuStruct.fromMap({ title: "Pools", image_identifier: "a", functionality_type: 9 }),
+      MenuStruct.fromMap({ title: "Gyms", image_identifier: "b", functionality_type: 18 }),
+    ];
+    state.adList = AdListStruct.fromMap({
+      ads: [
+        { id: "1", url: "https://example.edu/1" },
+        { id: "2", url: "https://example.edu/2" },
+      ],
+    });
+  });
+  router = new NxRouter(routeTable, new MemoryHistory("/"));
+  container = document.body.appendChild(document.createElement("div"));
+  root = createRoot(container);
+  await act(async () => {
+    root.render(
+      <NuvexThemeProvider mode="light">
+        <AppRouter router={router} />
+      </NuvexThemeProvider>,
+    );
+  });
+  await act(async () => {
+    void router.pushNamed("socialMedia", { queryParameters: { title: "Follow Us" } });
+  });
+  await vi.waitFor(() => expect(commits.get("social page")).toBeGreaterThan(0));
+  // Let the pages settle (the push transition, the lazily loaded page) before counting.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  commits.clear();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  router.dispose();
+});
+
+describe("an advertisement rotation", () => {
+  it("redraws the banners, not the tiles, the side menu or the covered home page", async () => {
+    await act(async () => {
+      // The home page's rotation (already running) moves on by one.
+      state.update(() => {
+        state.adIndex = (state.adIndex + 1) % state.adList.ads.length;
+      });
+    });
+    expect([...commits.keys()]).toEqual(["banner"]);
+  });
+
+  it("a change of the unread count redraws the tiles but not the side menu or the banners", async () => {
+    await act(async () => {
+      state.update(() => {
+        state.unreadNotificationCount = 3;
+      });
+    });
+    expect([...commits.keys()]).toEqual(["tile"]);
+  });
+});
