@@ -14,6 +14,8 @@ describe("dateTimeFormat", () => {
     ["jm", new Date(2025, 2, 5, 0, 30), "12:30\u202fAM"],
     ["yyyy-MM-dd", evening, "2025-03-05"],
     ["yMMMM", evening, "March 2025"],
+    ["yMMMMEEEEd", evening, "Wednesday, March 5, 2025"],
+    ["E", evening, "Wed"],
     ["jm", undefined, ""],
     ["relative", null, ""],
   ])("%s of %s", (format, date, expected) => {

@@ -21,6 +21,8 @@ export function isAtLeast(a: Date, b: Date): boolean {
 const SKELETONS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   MMMMEEEEd: { weekday: "long", month: "long", day: "numeric" },
   yMMMM: { year: "numeric", month: "long" },
+  yMMMMEEEEd: { weekday: "long", year: "numeric", month: "long", day: "numeric" },
+  E: { weekday: "short" },
 };
 
 /**

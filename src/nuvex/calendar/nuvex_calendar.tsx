@@ -1,0 +1,205 @@
+// A one-week calendar strip with its own header: the month title, "today" and the two week
+// chevrons. It keeps one selected day and reports it to its owner as that day's range.
+import "./nuvex_calendar.css";
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef } from "react";
+import { Color } from "../color";
+import { dateTimeFormat } from "../date_time_format";
+import { useCreateModel } from "../models/create_model";
+import { afterFrame } from "../models/nuvex_dynamic_models";
+import {
+  type NxTextStyle,
+  overrideStyle,
+  type TextStyleChanges,
+  textStyleCss,
+} from "../theme/text_style";
+import { useNuvexTheme } from "../theme/theme_provider";
+import { NuvexIconButton } from "../widgets/nuvex_icon_button";
+import { type DateRange, isInCalendar, isSameDay, weekOf } from "./calendar_dates";
+import { CalendarIcon, type CalendarIconName } from "./calendar_icons";
+import { NuvexCalendarModel } from "./nuvex_calendar_model";
+
+export interface NuvexCalendarProps {
+  /** Fill of the selected day; today is marked with it at less opacity. */
+  mainColor: Color;
+  onRangeChanged: (range: DateRange) => void;
+  /** The day selected at start; none = now. */
+  initialDay?: Date;
+  headerIconColor: Color;
+  dayTextStyle?: TextStyleChanges;
+  weekdayTextStyle?: TextStyleChanges;
+  otherMonthTextStyle?: TextStyleChanges;
+  selectedDayTextStyle?: TextStyleChanges;
+  monthTitleStyle?: TextStyleChanges;
+  dayRowHeight?: number;
+  localeName: string;
+}
+
+const WHITE = new Color(0xffffffff);
+const WEEKDAY_GREY = new Color(0xff616161);
+const OTHER_MONTH_GREY = new Color(0xff9e9e9e);
+/** A sideways move at least this long, and more sideways than down, turns the week. */
+const SWIPE_PX = 40;
+
+function withOpacity(color: Color, opacity: number): Color {
+  return Color.fromArgb(Math.round(opacity * 255), color.red, color.green, color.blue);
+}
+
+function merged(base: NxTextStyle, changes: TextStyleChanges | undefined): NxTextStyle {
+  return changes ? overrideStyle(base, changes) : base;
+}
+
+/** One of the header's round icon buttons. */
+function HeaderButton({
+  icon,
+  label,
+  color,
+  onPressed,
+}: {
+  icon: CalendarIconName;
+  label: string;
+  color: Color;
+  onPressed: () => void;
+}) {
+  return (
+    <NuvexIconButton
+      icon={<CalendarIcon name={icon} color={color} />}
+      ariaLabel={label}
+      buttonSize={40}
+      borderRadius={20}
+      onPressed={onPressed}
+    />
+  );
+}
+
+export function NuvexCalendar(props: NuvexCalendarProps) {
+  const { mainColor, headerIconColor, localeName, dayRowHeight = 52 } = props;
+  const theme = useNuvexTheme();
+  const model = useCreateModel(NuvexCalendarModel, () => new NuvexCalendarModel(props.initialDay));
+  model.onRangeChanged = props.onRangeChanged;
+  const days = useRef<HTMLDivElement>(null);
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swiped = useRef(false);
+
+  useEffect(() => {
+    afterFrame(() => model.start());
+  }, [model]);
+
+  const base = theme.bodyMedium;
+  const titleStyle = merged(overrideStyle(base, { fontSize: 17 }), props.monthTitleStyle);
+  const weekdayStyle = merged(overrideStyle(base, { color: WEEKDAY_GREY }), props.weekdayTextStyle);
+  const dayStyle = merged(base, props.dayTextStyle);
+  const otherMonthStyle = merged(
+    overrideStyle(base, { color: OTHER_MONTH_GREY }),
+    props.otherMonthTextStyle,
+  );
+  const markedStyle = merged(
+    overrideStyle(base, { color: WHITE, fontSize: 16 }),
+    props.selectedDayTextStyle,
+  );
+
+  const now = new Date();
+  const week = weekOf(model.focusedDay);
+  const focusedMonth = model.focusedDay.getMonth();
+
+  function moveFocus(event: KeyboardEvent<HTMLButtonElement>, index: number): void {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const buttons = days.current?.querySelectorAll("button");
+    buttons?.[index + step]?.focus();
+  }
+
+  function onPointerDown(event: PointerEvent<HTMLDivElement>): void {
+    swipeStart.current = { x: event.clientX, y: event.clientY };
+    swiped.current = false;
+  }
+
+  function onPointerUp(event: PointerEvent<HTMLDivElement>): void {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(event.clientY - start.y)) return;
+    swiped.current = true;
+    if (dx < 0) model.nextWeek();
+    else model.previousWeek();
+  }
+
+  return (
+    <div className="nx-calendar">
+      <div className="nx-calendar__header">
+        <p className="nx-calendar__title" style={textStyleCss(titleStyle)} aria-live="polite">
+          {dateTimeFormat("yMMMM", model.focusedDay, localeName)}
+        </p>
+        <HeaderButton
+          icon="today"
+          label="Show this week"
+          color={headerIconColor}
+          onPressed={() => model.showToday()}
+        />
+        <HeaderButton
+          icon="chevronLeft"
+          label="Previous week"
+          color={headerIconColor}
+          onPressed={() => model.previousWeek()}
+        />
+        <HeaderButton
+          icon="chevronRight"
+          label="Next week"
+          color={headerIconColor}
+          onPressed={() => model.nextWeek()}
+        />
+      </div>
+      <div className="nx-calendar__weekdays" aria-hidden="true" style={textStyleCss(weekdayStyle)}>
+        {week.map((day) => (
+          <span key={day.getDay()}>{dateTimeFormat("E", day, localeName)}</span>
+        ))}
+      </div>
+      <div
+        ref={days}
+        className="nx-calendar__days"
+        style={{ height: dayRowHeight }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipeStart.current = undefined;
+        }}
+      >
+        {week.map((day, index) => {
+          const selected = isSameDay(day, model.selectedDay);
+          const today = isSameDay(day, now);
+          const style =
+            selected || today
+              ? markedStyle
+              : day.getMonth() === focusedMonth
+                ? dayStyle
+                : otherMonthStyle;
+          const fill = selected ? mainColor : today ? withOpacity(mainColor, 0.6) : undefined;
+          return (
+            <button
+              key={day.getTime()}
+              type="button"
+              className="nx-calendar__day"
+              aria-label={dateTimeFormat("yMMMMEEEEd", day, localeName)}
+              aria-pressed={selected}
+              aria-current={today ? "date" : undefined}
+              disabled={!isInCalendar(day)}
+              onKeyDown={(event) => moveFocus(event, index)}
+              onClick={() => {
+                if (swiped.current) return;
+                model.tapDay(day);
+              }}
+            >
+              <span
+                className="nx-calendar__circle"
+                style={{ ...textStyleCss(style), backgroundColor: fill?.toCss() }}
+              >
+                {day.getDate()}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
