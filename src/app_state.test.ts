@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState } from "./app_state";
 import { SchoolConfigStruct } from "./backend/schema/structs";
 import { installCrashReporter } from "./crash_reporting/crash_reporter";
+import { type PersistedValues, persistedFields } from "./persisted_fields";
 import { FakeCrashReporter } from "./platform/crash_reporting/fake";
 import * as preferences from "./platform/preferences";
 import { usePreferenceBackend } from "./platform/preferences";
@@ -196,6 +197,32 @@ describe("persisted writes", () => {
     expect(prefs.data.get("nx_notificationsRead")).toBe('["5","8"]');
     const again = await restored();
     expect(again.schoolConfig.schoolId).toBe(21);
+  });
+
+  it("every persisted field written now reads back after a restart", async () => {
+    const values: Partial<PersistedValues> = {
+      deviceType: "ios",
+      version: "16.1",
+      favoriteOccupancyFacilities: ["4", "2"],
+      schoolConfig: SchoolConfigStruct.fromMap({ school_id: 21 }),
+      favoriteProgramsFromSchedule: ["Yoga"],
+      notificationsRead: [7, 3],
+      loginToken: "tok-9",
+      deviceNotificationID: "dev-9",
+      notificationEnabled: true,
+      firebaseProjectId: "proj-9",
+      canDisplayInAppBrowser: false,
+      hasCheckedForTrackingPermission: true,
+      debugPossible: true,
+    };
+    expect(Object.keys(values).sort()).toEqual(Object.keys(persistedFields).sort());
+    const state = await restored();
+    Object.assign(state, values);
+    await state.writesSettled();
+    const again = await restored();
+    for (const [name, value] of Object.entries(values)) {
+      expect(again[name as keyof PersistedValues], name).toEqual(value);
+    }
   });
 
   it("removeFrom... removes only the first occurrence and persists the rest", async () => {

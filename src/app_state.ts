@@ -11,48 +11,42 @@ import {
   type NotificationsStruct,
   ProgramListStruct,
   ScheduleStruct,
-  SchoolConfigStruct,
 } from "./backend/schema/structs";
 import { crashReporter, stackOf } from "./crash_reporting/crash_reporter";
-import { forgetSecret, protectSecret } from "./crash_reporting/secrets";
 import { FutureRequestManager } from "./nuvex/request_manager";
+import {
+  initialValues,
+  kindOf,
+  type PersistedName,
+  type PersistedValues,
+  persistedFields,
+  persistedKey,
+} from "./persisted_fields";
 import { openPreferences, type PreferenceStore } from "./platform/preferences";
-import { secureStorage } from "./platform/secure_storage";
 
 type Listener = () => void;
 
-const LOGIN_TOKEN_KEY = "nx_loginToken";
+// The persisted fields' accessors are made from their table in the class's static block.
+export interface NxAppState extends PersistedValues {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above only names those accessors
 export class NxAppState {
   prefs: PreferenceStore | undefined;
   schoolID = 20;
   scheduleData = new ScheduleStruct();
   programList = new ProgramListStruct();
-  deviceType = "android";
-  version = "15.6";
-  favoriteOccupancyFacilities: string[] = [];
   programTypes: string[] = [];
-  private _schoolConfig = new SchoolConfigStruct();
   notifications: NotificationsStruct[] = [];
-  favoriteProgramsFromSchedule: string[] = [];
   unreadNotificationCount = 0;
   clubList = new ClubListStruct();
   adList = new AdListStruct();
   adIndex = 0;
-  private _notificationsRead: number[] = [];
   intramuralList = new IntramuralListStruct();
-  private _loginToken = "";
   notificationCategoryList: NotificationCategoryStruct[] = [];
-  private _deviceNotificationID = "";
   loginLoadError = false;
-  private _notificationEnabled = false;
   menuList: MenuStruct[] = [];
-  private _firebaseProjectId = "";
-  private _canDisplayInAppBrowser = true;
-  private _hasCheckedForTrackingPermission = false;
   rssItems: unknown[] = [];
   showDebug = false;
-  private _debugPossible = false;
   readonly requestCache = new FutureRequestManager<ApiCallResponse>(10);
 
   private readonly listeners = new Set<Listener>();
@@ -70,81 +64,33 @@ export class NxAppState {
     return () => this.listeners.delete(listener);
   }
 
-
   // --- persisted fields ------------------------------------------------------------------
 
-  get schoolConfig(): SchoolConfigStruct {
-    return this._schoolConfig;
-  }
-  set schoolConfig(value: SchoolConfigStruct) {
-    this._schoolConfig = value;
-    this.persist("nx_schoolConfig", (p, key) => p.setString(key, value.serialize()));
+  /** The persisted fields' values; their accessors are made from the table below. */
+  private readonly persisted = initialValues();
+
+  static {
+    for (const name of Object.keys(persistedFields) as PersistedName[]) {
+      Object.defineProperty(NxAppState.prototype, name, {
+        get(this: NxAppState) {
+          return this.persisted[name];
+        },
+        set(this: NxAppState, value: never) {
+          this.setPersisted(name, value);
+        },
+      });
+    }
   }
 
-  get notificationsRead(): number[] {
-    return this._notificationsRead;
-  }
-  set notificationsRead(value: number[]) {
-    this._notificationsRead = value;
-    this.persistNotificationsRead();
-  }
-
-  get loginToken(): string {
-    return this._loginToken;
-  }
-  set loginToken(value: string) {
-    forgetSecret(this._loginToken);
-    protectSecret(value);
-    this._loginToken = value;
-    this.track(LOGIN_TOKEN_KEY, secureStorage().write(LOGIN_TOKEN_KEY, value));
-  }
-
-  get deviceNotificationID(): string {
-    return this._deviceNotificationID;
-  }
-  set deviceNotificationID(value: string) {
-    this._deviceNotificationID = value;
-    this.persist("nx_deviceNotificationID", (p, key) => p.setString(key, value));
-  }
-
-  get notificationEnabled(): boolean {
-    return this._notificationEnabled;
-  }
-  set notificationEnabled(value: boolean) {
-    this._notificationEnabled = value;
-    this.persist("nx_notificationEnabled", (p, key) => p.setBool(key, value));
-  }
-
-  get firebaseProjectId(): string {
-    return this._firebaseProjectId;
-  }
-  set firebaseProjectId(value: string) {
-    this._firebaseProjectId = value;
-    this.persist("nx_firebaseProjectId", (p, key) => p.setString(key, value));
-  }
-
-  get canDisplayInAppBrowser(): boolean {
-    return this._canDisplayInAppBrowser;
-  }
-  set canDisplayInAppBrowser(value: boolean) {
-    this._canDisplayInAppBrowser = value;
-    this.persist("nx_canDisplayInAppBrowser", (p, key) => p.setBool(key, value));
-  }
-
-  get hasCheckedForTrackingPermission(): boolean {
-    return this._hasCheckedForTrackingPermission;
-  }
-  set hasCheckedForTrackingPermission(value: boolean) {
-    this._hasCheckedForTrackingPermission = value;
-    this.persist("nx_hasCheckedForTrackingPermission", (p, key) => p.setBool(key, value));
-  }
-
-  get debugPossible(): boolean {
-    return this._debugPossible;
-  }
-  set debugPossible(value: boolean) {
-    this._debugPossible = value;
-    this.persist("nx_debugPossible", (p, key) => p.setBool(key, value));
+  /** Assigns the field, then starts its write to the device without waiting for it. */
+  private setPersisted<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
+    const kind = kindOf(name);
+    kind.changed?.(this.persisted[name], value);
+    this.persisted[name] = value;
+    const key = persistedKey(name);
+    // Without an opened store the value lives in memory only.
+    const write = kind.write(this.prefs, key, value);
+    if (write) this.track(key, write);
   }
 
   // --- list operations ---------------------------------------------------------------------
@@ -153,27 +99,22 @@ export class NxAppState {
 
   addToFavoriteOccupancyFacilities(id: string): void {
     this.favoriteOccupancyFacilities = [...this.favoriteOccupancyFacilities, id];
-    this.persistFavoriteOccupancyFacilities();
   }
 
   removeFromFavoriteOccupancyFacilities(id: string): void {
     this.favoriteOccupancyFacilities = withoutFirst(this.favoriteOccupancyFacilities, id);
-    this.persistFavoriteOccupancyFacilities();
   }
 
   addToFavoriteProgramsFromSchedule(value: string): void {
     this.favoriteProgramsFromSchedule = [...this.favoriteProgramsFromSchedule, value];
-    this.persistFavoriteProgramsFromSchedule();
   }
 
   removeFromFavoriteProgramsFromSchedule(value: string): void {
     this.favoriteProgramsFromSchedule = withoutFirst(this.favoriteProgramsFromSchedule, value);
-    this.persistFavoriteProgramsFromSchedule();
   }
 
   addToNotificationsRead(id: number): void {
-    this._notificationsRead = [...this._notificationsRead, id];
-    this.persistNotificationsRead();
+    this.notificationsRead = [...this.notificationsRead, id];
   }
 
   updateNotificationCategoryListAtIndex(
@@ -212,58 +153,9 @@ export class NxAppState {
     try {
       const prefs = await openPreferences();
       this.prefs = prefs;
-      await this._safeInit(async () => {
-        this.deviceType = (await prefs.getString("nx_deviceType")) ?? this.deviceType;
-      });
-      await this._safeInit(async () => {
-        this.version = (await prefs.getString("nx_version")) ?? this.version;
-      });
-      await this._safeInit(async () => {
-        this.favoriteOccupancyFacilities =
-          (await prefs.getStringList("nx_favoriteOccupancyFacilities")) ??
-          this.favoriteOccupancyFacilities;
-      });
-      await this._safeInit(() => this.restoreSchoolConfig(prefs));
-      await this._safeInit(async () => {
-        this.favoriteProgramsFromSchedule =
-          (await prefs.getStringList("nx_favoriteProgramsFromSchedule")) ??
-          this.favoriteProgramsFromSchedule;
-      });
-      await this._safeInit(async () => {
-        const stored = await prefs.getStringList("nx_notificationsRead");
-        if (stored) this._notificationsRead = stored.map(parseDecimal);
-      });
-      await this._safeInit(async () => {
-        const token = await secureStorage().read(LOGIN_TOKEN_KEY);
-        if (token !== undefined) {
-          protectSecret(token);
-          this._loginToken = token;
-        }
-      });
-      await this._safeInit(async () => {
-        this._deviceNotificationID =
-          (await prefs.getString("nx_deviceNotificationID")) ?? this._deviceNotificationID;
-      });
-      await this._safeInit(async () => {
-        this._notificationEnabled =
-          (await prefs.getBool("nx_notificationEnabled")) ?? this._notificationEnabled;
-      });
-      await this._safeInit(async () => {
-        this._firebaseProjectId =
-          (await prefs.getString("nx_firebaseProjectId")) ?? this._firebaseProjectId;
-      });
-      await this._safeInit(async () => {
-        this._canDisplayInAppBrowser =
-          (await prefs.getBool("nx_canDisplayInAppBrowser")) ?? this._canDisplayInAppBrowser;
-      });
-      await this._safeInit(async () => {
-        this._hasCheckedForTrackingPermission =
-          (await prefs.getBool("nx_hasCheckedForTrackingPermission")) ??
-          this._hasCheckedForTrackingPermission;
-      });
-      await this._safeInit(async () => {
-        this._debugPossible = (await prefs.getBool("nx_debugPossible")) ?? this._debugPossible;
-      });
+      for (const name of Object.keys(persistedFields) as PersistedName[]) {
+        await this._safeInit(() => this.restore(prefs, name));
+      }
       crashReporter().log("Successfully initializing persisted state.");
     } catch (error) {
       crashReporter().log("Error initializing persisted state.");
@@ -281,33 +173,13 @@ export class NxAppState {
     }
   }
 
-  private async restoreSchoolConfig(prefs: PreferenceStore): Promise<void> {
-    if (!(await prefs.containsKey("nx_schoolConfig"))) return;
-    const text = (await prefs.getString("nx_schoolConfig")) ?? "{}";
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-        throw new TypeError(`expected a JSON object, got ${text.slice(0, 40)}`);
-      }
-      this._schoolConfig = SchoolConfigStruct.fromSerializableMap(
-        decoded as Record<string, string>,
-      );
-    } catch (error) {
-      console.debug(`Can't decode persisted data type. Error: ${error}.`);
-    }
+  /** A stored value replaces the default; an absent one leaves it. Nothing is written back. */
+  private async restore<N extends PersistedName>(prefs: PreferenceStore, name: N): Promise<void> {
+    const value = await kindOf(name).read(prefs, persistedKey(name));
+    if (value !== undefined) this.persisted[name] = value;
   }
 
   // --- writes --------------------------------------------------------------------------------
-
-  /** Starts a store write without waiting; a failed write keeps the in-memory value. */
-  private persist(
-    key: string,
-    write: (prefs: PreferenceStore, key: string) => Promise<void>,
-  ): void {
-    const prefs = this.prefs;
-    if (!prefs) return; // store never opened: the value lives in memory only
-    this.track(key, write(prefs, key));
-  }
 
   private readonly pendingWrites = new Set<Promise<unknown>>();
 
@@ -331,31 +203,11 @@ export class NxAppState {
     const failure = outcomes.find((o): o is { failed: unknown } => o !== undefined);
     if (failure) throw failure.failed;
   }
-
-  private persistFavoriteOccupancyFacilities(): void {
-    const list = [...this.favoriteOccupancyFacilities];
-    this.persist("nx_favoriteOccupancyFacilities", (p, key) => p.setStringList(key, list));
-  }
-
-  private persistFavoriteProgramsFromSchedule(): void {
-    const list = [...this.favoriteProgramsFromSchedule];
-    this.persist("nx_favoriteProgramsFromSchedule", (p, key) => p.setStringList(key, list));
-  }
-
-  private persistNotificationsRead(): void {
-    const list = this._notificationsRead.map(String);
-    this.persist("nx_notificationsRead", (p, key) => p.setStringList(key, list));
-  }
 }
 
 function withoutFirst(list: readonly string[], value: string): string[] {
   const index = list.indexOf(value);
   return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
-}
-
-function parseDecimal(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`not a decimal integer: ${text}`);
-  return Number.parseInt(text, 10);
 }
 
 let instance: NxAppState | undefined;
