@@ -1,0 +1,5 @@
+package app.kelvara.recreation;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
