@@ -1,10 +1,11 @@
-import { CapacitorCalendar } from "@ebarooni/capacitor-calendar";
 import type { DeviceCalendar } from "./index";
 
 // Android: the system's event editor opens filled in and the member saves the event there,
 // choosing the calendar; the app itself never reads the calendar.
 export const nativeDeviceCalendar: DeviceCalendar = {
   async insertEvent(event) {
+    // Loaded on first use: the web build never needs the plugin's code.
+    const { CapacitorCalendar } = await import("@ebarooni/capacitor-calendar");
     await CapacitorCalendar.createEventWithPrompt({
       title: event.title,
       description: event.description,

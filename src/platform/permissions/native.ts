@@ -1,6 +1,6 @@
 import type { PermissionState } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
-import { CalendarPermissionScope, CapacitorCalendar } from "@ebarooni/capacitor-calendar";
+import type { CalendarPermissionScope } from "@ebarooni/capacitor-calendar";
 import type { Permission, PermissionService, PermissionStatus } from "./index";
 
 function fromCapacitor(state: PermissionState): PermissionStatus {
@@ -10,14 +10,16 @@ function fromCapacitor(state: PermissionState): PermissionStatus {
   return "denied"; // "prompt" and "prompt-with-rationale": asking is still possible
 }
 
+// Loaded on first use: the web build never needs the calendar plugin's code.
+const calendar = async () => (await import("@ebarooni/capacitor-calendar")).CapacitorCalendar;
+const WRITE_CALENDAR = "writeCalendar" as CalendarPermissionScope;
+
 async function status(permission: Permission): Promise<PermissionState> {
   switch (permission) {
     case "notification":
       return (await PushNotifications.checkPermissions()).receive;
     case "calendarWriteOnly":
-      return (
-        await CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR })
-      ).result;
+      return (await (await calendar()).checkPermission({ scope: WRITE_CALENDAR })).result;
     default:
       // Pictures come through the system's photo picker, which needs no permission.
       return "granted";
@@ -29,7 +31,7 @@ async function request(permission: Permission): Promise<PermissionState> {
     case "notification":
       return (await PushNotifications.requestPermissions()).receive;
     case "calendarWriteOnly":
-      return (await CapacitorCalendar.requestWriteOnlyCalendarAccess()).result;
+      return (await (await calendar()).requestWriteOnlyCalendarAccess()).result;
     default:
       return "granted";
   }

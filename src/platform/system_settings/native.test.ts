@@ -19,7 +19,7 @@ describe("system settings screens on Android", () => {
   ])("opens the %s screen and returns before the user comes back", async (_name, open, option) => {
     // The plugin's promise never settles here: the call must not wait for it.
     await open();
-    expect(plugin.openAndroid).toHaveBeenCalledWith({ option });
+    await vi.waitFor(() => expect(plugin.openAndroid).toHaveBeenCalledWith({ option }));
   });
 
   it("lets a refused screen surface as an uncaught error", async () => {

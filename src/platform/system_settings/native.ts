@@ -1,19 +1,22 @@
-import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
+import type { AndroidSettings } from "capacitor-native-settings";
 import type { SystemSettings } from "./index";
 
 // The screen opens in the app's own task. The plugin answers only when the user comes back,
 // so the call is not awaited; a refusal still surfaces as an uncaught error.
-function open(option: AndroidSettings): void {
-  void NativeSettings.openAndroid({ option }).then(({ status }) => {
-    if (!status) throw new Error(`The settings screen "${option}" could not be opened`);
-  });
+// The plugin is loaded on first use: the web build never needs its code.
+function open(option: `${AndroidSettings}`): void {
+  void import("capacitor-native-settings")
+    .then(({ NativeSettings }) => NativeSettings.openAndroid({ option: option as AndroidSettings }))
+    .then(({ status }) => {
+      if (!status) throw new Error(`The settings screen "${option}" could not be opened`);
+    });
 }
 
 export const nativeSystemSettings: SystemSettings = {
   async openNotificationSettings() {
-    open(AndroidSettings.AppNotification);
+    open("app_notification");
   },
   async openAccessibilitySettings() {
-    open(AndroidSettings.Accessibility);
+    open("accessibility");
   },
 };
