@@ -12,7 +12,8 @@ import {
   ProgramListStruct,
   ScheduleStruct,
 } from "./backend/schema/structs";
-import { crashReporter, stackOf } from "./crash_reporting/crash_reporter";
+import { crashReporter } from "./crash_reporting/crash_reporter";
+import { reportCaught } from "./crash_reporting/report_caught";
 import { FutureRequestManager } from "./nuvex/request_manager";
 import {
   initialValues,
@@ -158,9 +159,10 @@ export class NxAppState {
       }
       crashReporter().log("Successfully initializing persisted state.");
     } catch (error) {
-      crashReporter().log("Error initializing persisted state.");
-      crashReporter().recordError(error, new Error().stack, { fatal: false });
-      console.log(` Error: ${error}.`);
+      reportCaught(error, {
+        log: "Error initializing persisted state.",
+        console: ` Error: ${error}.`,
+      });
     }
   }
 
@@ -188,8 +190,7 @@ export class NxAppState {
     const settled = write.then(
       () => undefined,
       (error: unknown) => {
-        crashReporter().log(`Error saving ${key}: ${error}`);
-        crashReporter().recordError(error, stackOf(error), { fatal: false });
+        reportCaught(error, { log: `Error saving ${key}: ${error}` });
         return { failed: error };
       },
     );

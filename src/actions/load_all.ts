@@ -1,4 +1,4 @@
-import { crashReporter, stackOf } from "../crash_reporting/crash_reporter";
+import { reportCaught } from "../crash_reporting/report_caught";
 import { getNotificationCategories } from "./get_notification_categories";
 import { loadConfig } from "./load_config";
 import { loadAds, loadClubs, loadIntramurals, loadSchedule } from "./load_documents";
@@ -32,12 +32,5 @@ export async function loadAll(): Promise<void> {
 }
 
 function report(error: unknown): void {
-  try {
-    const reporter = crashReporter();
-    reporter.log(`Error in loadAll: ${error}`);
-    reporter.recordError(error, stackOf(error), { fatal: false });
-  } catch {
-    // A reporter that is missing or fails must not turn a finished load into a failed one.
-  }
-  console.log(` Error: ${error}.`);
+  reportCaught(error, { log: `Error in loadAll: ${error}`, console: ` Error: ${error}.` });
 }

@@ -2,7 +2,8 @@
 // opens the notifications page when a tapped notification brings the app forward.
 import { appState } from "../app_state";
 import { CMSAPICallsGroup } from "../backend/api_requests/api_calls";
-import { crashReporter, stackOf } from "../crash_reporting/crash_reporter";
+import { crashReporter } from "../crash_reporting/crash_reporter";
+import { reportCaught } from "../crash_reporting/report_caught";
 import { getDeviceInfo } from "../custom_code/actions/get_device_info";
 import { getPermissionStatus, requestPermission } from "../custom_code/actions/permissions";
 import type { NxRouter } from "../nuvex/nav/nx_router";
@@ -51,9 +52,10 @@ export async function requestNotification(navigation?: NavigationHandle): Promis
       deviceVersion: device.deviceVersion,
     });
   } catch (error) {
-    crashReporter().log(`Error in requestNotification: ${error}`);
-    crashReporter().recordError(error, stackOf(error), { fatal: false });
-    console.log(` Error: ${error}.`);
+    reportCaught(error, {
+      log: `Error in requestNotification: ${error}`,
+      console: ` Error: ${error}.`,
+    });
   }
 }
 
@@ -80,9 +82,10 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
     crashReporter().log(`Device token: ${maskToken(token)}`);
     return token;
   } catch (error) {
-    crashReporter().log("Error getting device token");
-    crashReporter().recordError(error, stackOf(error), { fatal: false });
-    console.log(`Error getting device token: ${error}`);
+    reportCaught(error, {
+      log: "Error getting device token",
+      console: `Error getting device token: ${error}`,
+    });
     return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import type { AdsStruct } from "../../backend/schema/structs";
-import { crashReporter, stackOf } from "../../crash_reporting/crash_reporter";
+import { reportCaught } from "../../crash_reporting/report_caught";
 import { buildSettings } from "../../nuvex/build_settings";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
 import { launchURL } from "../../nuvex/utils";
@@ -29,7 +29,6 @@ export async function openAd(ad: AdsStruct): Promise<void> {
   try {
     await launchURL(ad.url);
   } catch (error) {
-    crashReporter().log(`Error opening advertisement ${ad.id}: ${error}`);
-    crashReporter().recordError(error, stackOf(error), { fatal: false });
+    reportCaught(error, { log: `Error opening advertisement ${ad.id}: ${error}` });
   }
 }

@@ -1,0 +1,19 @@
+import { crashReporter, stackOf } from "./crash_reporter";
+import { redactSecrets } from "./secrets";
+
+/**
+ * Reports an error a caller caught and handled: its line in the crash log, the error as a
+ * non-fatal record with its own stack, and, when given, a developer console line. Nothing
+ * that leaves here carries a secret, and a missing or failing reporter changes nothing for
+ * the caller.
+ */
+export function reportCaught(error: unknown, lines: { log: string; console?: string }): void {
+  try {
+    const reporter = crashReporter();
+    reporter.log(lines.log);
+    reporter.recordError(error, stackOf(error), { fatal: false });
+  } catch {
+    // see above
+  }
+  if (lines.console !== undefined) console.log(redactSecrets(lines.console));
+}
