@@ -32,6 +32,7 @@ export function html(
 }
 
 const STYLE_OPEN = "<style>";
+const SCRIPT_OPEN = /<script>/g;
 
 export function page(plan: SchoolPlan | undefined, title: string, body: Html): string {
   const primary = plan?.colors.primary_color ?? "#333333";
@@ -56,12 +57,17 @@ button,.button{display:inline-block;margin-top:20px;width:100%;padding:14px;font
 <main>${body}</main></body></html>`.html;
 }
 
-/** Sends a page; its style element gets the nonce its route's content policy allows. */
+/** Sends a page; its style and script elements get the nonces its route's content policy allows. */
 export function sendPage(reply: FastifyReply, status: number, document: string): FastifyReply {
-  const nonce = reply.cspNonce?.style;
+  const nonces = reply.cspNonce;
+  const withNonces = nonces
+    ? document
+        .replace(STYLE_OPEN, `<style nonce="${nonces.style}">`)
+        .replace(SCRIPT_OPEN, `<script nonce="${nonces.script}">`)
+    : document;
   return reply
     .code(status)
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-store")
-    .send(nonce ? document.replace(STYLE_OPEN, `<style nonce="${nonce}">`) : document);
+    .send(withNonces);
 }

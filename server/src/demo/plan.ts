@@ -250,6 +250,8 @@ export interface SchoolPlan {
   colors: SchoolColors;
   palette: PicturePalette;
   needsTracking: boolean;
+  /** The sign-in hands the token over only by the "tessaltoken" redirect, without the hidden field. */
+  signInByRedirect?: boolean;
   /** Menu served by the dynamic menu call; when `dynamicMenu` is set, config.json keeps `configMenu`. */
   menu: readonly MenuPlan[];
   dynamicMenu: boolean;

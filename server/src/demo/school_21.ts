@@ -132,6 +132,7 @@ export const school21: SchoolPlan = {
     light: [247, 238, 224],
   },
   needsTracking: false,
+  signInByRedirect: true,
   dynamicMenu: true,
   menu,
   // What an older app build would show; the dynamic menu replaces it.

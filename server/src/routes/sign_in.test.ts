@@ -108,6 +108,78 @@ describe("sign-in to barcode", () => {
   });
 });
 
+describe("hand-over to an app on another origin", () => {
+  const APP = "http://localhost:5173"; // one of the app origins by default
+  const posted = (body: string) =>
+    /window\.parent\.postMessage\(\{ channel: "(\w+)", message: (.*) \}, "([^"]*)"\)/.exec(body);
+
+  it("carries the framing app's origin through the form and posts the token to it alone", async () => {
+    const s = await start();
+    const first = await s.app.inject({
+      url: "/sso/login/login-start.php?id=20",
+      headers: { referer: `${APP}/barcode` },
+    });
+    expect(first.body).toContain(`name="app_origin" value="${APP}"`);
+    const signedIn = await s.app.inject({
+      method: "POST",
+      url: "/sso/login/login-start.php?id=20",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: `${form("jordan.ellery", DEFAULT_DEMO_PASSWORD)}&app_origin=${encodeURIComponent(APP)}`,
+    });
+    const token = hiddenToken(signedIn.body) ?? "";
+    expect(posted(signedIn.body)?.slice(1)).toEqual(["tokenChannel", JSON.stringify(token), APP]);
+  });
+
+  it.each([
+    ["a foreign origin", "https://elsewhere.example/page"],
+    ["no referrer", undefined],
+    ["this server itself", "http://localhost:80/barcode"],
+  ])("posts nothing for %s", async (_case, referer) => {
+    const s = await start();
+    const page = await s.app.inject({
+      url: "/sso/login/login-start.php?id=20",
+      headers: referer ? { referer } : {},
+    });
+    expect(page.body).not.toContain("app_origin");
+    const signedIn = await s.app.inject({
+      method: "POST",
+      url: "/sso/login/login-start.php?id=20",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: `${form("jordan.ellery", DEFAULT_DEMO_PASSWORD)}&app_origin=${encodeURIComponent(referer ?? "")}`,
+    });
+    expect(signedIn.statusCode).toBe(200);
+    expect(signedIn.body).not.toContain("postMessage");
+  });
+
+  it("posts the server error text from the error page", async () => {
+    const s = await start({ simulate: { signInServerError: true } });
+    const page = await s.app.inject({
+      url: "/sso/login/login-start.php?id=20",
+      headers: { referer: `${APP}/` },
+    });
+    expect(posted(page.body)?.[1]).toBe("errChannel");
+    expect(page.body).toContain('document.querySelector("body > pre > code > b > font")');
+  });
+
+  it("hands over by the tessaltoken redirect alone for a school that signs in so", async () => {
+    const s = await start();
+    const answer = await signIn(s, "casey.morrow", DEFAULT_DEMO_PASSWORD, 21);
+    expect(answer.statusCode).toBe(303);
+    const target = new URL(answer.headers.location as string, "http://localhost");
+    expect(target.pathname).toBe("/sso/login/login-complete.php");
+    const token = target.searchParams.get("tessaltoken") ?? "";
+    expect(hiddenToken(answer.body)).toBeUndefined();
+    expect((await barcode(s, token, 21)).json()).toEqual([
+      { AppBarcodeIdNumber: expect.any(Number) },
+    ]);
+    // the landing page passes it on to an app on another origin
+    const landing = await s.app.inject({
+      url: `${target.pathname}?tessaltoken=${token}&app_origin=${encodeURIComponent(APP)}`,
+    });
+    expect(posted(landing.body)?.slice(1)).toEqual(["tokenChannel", JSON.stringify(token), APP]);
+  });
+});
+
 describe("refused barcode requests", () => {
   it("answers 401 with the session-expired message once the session has run out", async () => {
     let now = new Date("2025-03-04T09:00:00");

@@ -29,7 +29,10 @@ it("keeps registrations, topic choices, feedback and sessions", async () => {
     headers: { "content-type": "application/x-www-form-urlencoded" },
     payload: "username=casey.morrow&password=court-side-42",
   });
-  const session = /id="tessalLoginTokenResponse" value="([^"]+)"/.exec(signIn.body)?.[1];
+  // school 21 hands the token over by the redirect
+  const session = new URL(String(signIn.headers.location), "http://localhost").searchParams.get(
+    "tessaltoken",
+  );
 
   app = await server.restart();
 

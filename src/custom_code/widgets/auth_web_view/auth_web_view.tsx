@@ -1,0 +1,96 @@
+// The sign-in page in a frame. On the service host's own origin the app reaches into the page
+// (channels, probe, address); on another origin the page posts on the channels itself with
+// `window.postMessage`, and only the frame's own messages from that origin count.
+import "./auth_web_view.css";
+import { useEffect, useRef } from "react";
+import { useCreateModel } from "../../../nuvex/models/create_model";
+import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
+import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
+import { AuthWebViewModel, type WebViewHost } from "./auth_web_view_model";
+
+/** The frame's window when its page is on the app's own origin. */
+function reachableWindow(frame: HTMLIFrameElement | null): Window | undefined {
+  const page = frame?.contentWindow;
+  if (!page) return undefined;
+  try {
+    void page.document.body;
+    return page;
+  } catch {
+    return undefined; // another origin
+  }
+}
+
+export function AuthWebView({
+  width,
+  height,
+  address,
+}: {
+  width: number;
+  height: number;
+  address: string;
+}) {
+  const model = useCreateModel(AuthWebViewModel, () => new AuthWebViewModel(address));
+  const { primaryColor } = useSchoolColors();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const lastAddress = useRef("");
+
+  useEffect(() => {
+    model.onScreen = true;
+    const host: WebViewHost = {
+      runScript(script) {
+        const page = reachableWindow(frame.current);
+        if (page) script(page);
+      },
+      reload() {
+        const page = reachableWindow(frame.current);
+        if (page) page.location.reload();
+        else if (frame.current) frame.current.src = model.address;
+      },
+      removeChannel(name) {
+        const page = reachableWindow(frame.current);
+        if (page) Reflect.deleteProperty(page, name);
+      },
+    };
+    model.host = host;
+    const onMessage = (event: MessageEvent) =>
+      model.onWindowMessage(event, frame.current?.contentWindow);
+    window.addEventListener("message", onMessage);
+    return () => {
+      model.onScreen = false;
+      window.removeEventListener("message", onMessage);
+    };
+  }, [model]);
+
+  const onLoad = () => {
+    const page = reachableWindow(frame.current);
+    if (page) {
+      Object.assign(page, model.channels());
+      page.addEventListener("pagehide", () => model.pageStarted(), { once: true });
+      const current = page.location.href;
+      if (current !== lastAddress.current) {
+        lastAddress.current = current;
+        model.onUrlChange(current);
+      }
+    }
+    model.pageFinished();
+  };
+
+  return (
+    <div className="nx-auth-web-view" style={{ maxWidth: width, maxHeight: height }}>
+      <iframe
+        ref={frame}
+        className="nx-auth-web-view__frame"
+        src={model.address}
+        title="Member sign-in"
+        referrerPolicy="origin"
+        sandbox="allow-forms allow-scripts allow-same-origin"
+        onLoad={onLoad}
+      />
+      {model.isLoading && (
+        <div className="nx-auth-web-view__spinner">
+          <CircularProgress size={36} color={primaryColor} label="Loading sign-in" />
+        </div>
+      )}
+    </div>
+  );
+}
