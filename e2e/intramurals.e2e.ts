@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
+import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
-const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
-
 async function openIntramurals(page: Page): Promise<void> {
-  await page.goto("/");
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: /^Intramurals(,|$)/ })
-    .getByRole("button")
-    .click();
-  await expect(title(page)).toHaveText("Intramurals");
+  await openHome(page);
+  await openTile(page, "Intramurals");
 }
 
 const settled = (page: Page) =>
@@ -46,7 +39,7 @@ test("leagues under their categories; a league opens its times and back returns"
   await expect(times.first()).toContainText(/^\w+day, \w+ \d{1,2}/);
   await expect(times.first()).toContainText("7:00\u202fPM - 8:00\u202fPM");
 
-  await topPage(page).getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(title(page)).toHaveText("Intramurals");
   await expect(page).toHaveURL("/intramurals?title=Intramurals");
 
@@ -88,8 +81,7 @@ test.describe("without the intramurals document", () => {
 });
 
 test("an untitled, undescribed league reads as such", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Open page" }).first()).toBeVisible();
+  await openHome(page);
   await page.evaluate(() => window.__kelvaraRouter?.pushNamed("Intramurals"));
   await expect(title(page)).toHaveText("Intramurals");
   await page.evaluate(() =>

@@ -1,5 +1,5 @@
 // Programs, the drop-in schedule, intramural leagues and clubs.
-import { dayAt, dayRange, WEEKDAY_NAMES } from "./days.ts";
+import { absolute, dayAt, dayRange, WEEKDAY_NAMES } from "./days.ts";
 import type { ActivitySeries, SchoolPlan } from "./plan.ts";
 
 const NO_COURSE = "00000000-0000-0000-0000-000000000000";
@@ -111,6 +111,12 @@ export function intramuralsDocument(plan: SchoolPlan, today: string) {
   };
 }
 
-export function clubsDocument(plan: SchoolPlan) {
-  return { clubs: plan.clubs };
+export function clubsDocument(plan: SchoolPlan, origin: string) {
+  return {
+    clubs: plan.clubs.map(({ page, ...club }) => ({
+      ...club,
+      description:
+        page === undefined ? club.description : `${club.description} ${absolute(origin, page)}`,
+    })),
+  };
 }

@@ -152,9 +152,11 @@ export interface Club {
   id: number;
   name: string;
   description: string;
+  /** A page of this server the description ends with, written out as a full address. */
+  page?: string;
   fee: string;
   contact?: string;
-  practice_times: string;
+  practice_times?: string;
 }
 
 export interface ClosurePlan {

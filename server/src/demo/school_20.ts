@@ -619,7 +619,8 @@ export const school20: SchoolPlan = {
       id: 1,
       name: "Ultimate Frisbee Club",
       description:
-        "Competitive and casual squads that travel to regional tournaments. Tryout dates: https://rec.vellmont.example/clubs/ultimate",
+        "Competitive and casual squads that travel to regional tournaments. Tryout dates and what to bring:",
+      page: "/pages/club-ultimate",
       fee: "$40 per term",
       contact: "Captain Dana Okafor, ultimate@vellmont.example",
       practice_times: "Mon & Wed 18:00–20:00, South Fields",
@@ -627,7 +628,8 @@ export const school20: SchoolPlan = {
     {
       id: 2,
       name: "Rowing Club",
-      description: "Early-morning sculling on Heron Lake. Novices welcome each autumn.",
+      description:
+        "Early-morning sculling on Heron Lake. Novices welcome each autumn; race results at https://www.rowing.example/results?club=vellmont&season=2026 and the club blog at www.vellmontrowing.example.",
       fee: "$120 per term (boats included)",
       practice_times: "Tue, Thu & Sat 05:45–07:30, Boathouse",
     },
@@ -638,6 +640,13 @@ export const school20: SchoolPlan = {
       fee: "Free",
       contact: "pingpong@vellmont.example",
       practice_times: "Fri 16:00–19:00, Auxiliary Gym",
+    },
+    {
+      id: 4,
+      name: "Climbing & Bouldering",
+      description: "",
+      fee: "",
+      contact: "climb@vellmont.example",
     },
   ],
   closures: [

@@ -261,15 +261,55 @@ export const school21: SchoolPlan = {
         },
       ],
     },
+    {
+      id: "OIC-2",
+      category: "Pickleball",
+      leagues: [
+        {
+          id: "OIM-21",
+          intramural: "Open Doubles",
+          description: "Round-robin doubles, partners drawn each week.",
+          games: [
+            { dayOffset: 1, startTime: "18:00:00", endTime: "19:30:00", venue: "Bayview Courts" },
+            { dayOffset: 8, startTime: "18:00:00", endTime: "19:30:00", venue: "Bayview Courts" },
+          ],
+        },
+      ],
+    },
+    {
+      id: "OIC-3",
+      category: "Tennis",
+      leagues: [
+        {
+          id: "OIM-31",
+          intramural: "Open Doubles",
+          description: "Ladder doubles on the harbor courts; bring your own racquet.",
+          games: [
+            { dayOffset: 4, startTime: "17:00:00", endTime: "18:30:00", venue: "Harbor Courts" },
+          ],
+        },
+      ],
+    },
   ],
   clubs: [
     {
       id: 11,
       name: "Sailing Team",
-      description: "Dinghy racing on the bay from April to October.",
+      description:
+        "Dinghy racing on the bay from April to October. Race calendar and first outings:",
+      page: "/pages/club-sailing",
       fee: "$75 per season",
       contact: "sailing@orrinbay.example",
       practice_times: "Wed & Sat afternoons, Sailing Center",
+    },
+    {
+      id: 12,
+      name: "Outing Club",
+      description:
+        "Weekend hikes and paddles around the bay. Trip sign-ups: https://outing.orrinbay.example/trips",
+      fee: "$20 per year",
+      contact: "Outing Club officers",
+      practice_times: "Trips most Saturdays; meetings Tue 19:00, Bayview Studio",
     },
   ],
   closures: [

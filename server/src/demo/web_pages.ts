@@ -41,6 +41,28 @@ export const INFO_PAGES: ReadonlyMap<string, InfoPage> = new Map([
     },
   ],
   [
+    "club-ultimate",
+    {
+      schoolId: 20,
+      title: "Ultimate Frisbee Club",
+      paragraphs: [
+        "Tryouts run in the first two weeks of term on the South Fields, 18:00 to 20:00.",
+        "Bring cleats and a light and a dark shirt; discs are provided.",
+      ],
+    },
+  ],
+  [
+    "club-sailing",
+    {
+      schoolId: 21,
+      title: "Sailing Team",
+      paragraphs: [
+        "Regattas from April to October; the race calendar is posted at the Sailing Center.",
+        "New sailors start with two supervised outings in the club's dinghies.",
+      ],
+    },
+  ],
+  [
     "visitors",
     {
       schoolId: 21,

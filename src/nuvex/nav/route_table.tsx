@@ -25,6 +25,13 @@ const IntramuralDetailsWidget = lazyPage(
   "IntramuralDetailsWidget",
 );
 
+const ClubsWidget = lazyPage(() => import("../../pages/clubs/clubs_widget"), "ClubsWidget");
+
+const ClubDetailsWidget = lazyPage(
+  () => import("../../pages/club_details/club_details_widget"),
+  "ClubDetailsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -49,8 +56,8 @@ const pages: PageBuilders = {
   Facilities: (p) => placeholder("Facilities", p.title),
   FacilityDetails: () => placeholder("Facility Details"),
   Occupancy: (p) => placeholder("Occupancy", p.title),
-  clubs: (p) => placeholder("Clubs", p.title),
-  clubDetails: () => placeholder("Club"),
+  clubs: (p) => <ClubsWidget title={p.title} />,
+  clubDetails: (p) => <ClubDetailsWidget club={p.club} />,
   Intramurals: (p) => <IntramuralsWidget title={p.title} />,
   intramuralDetails: (p) => <IntramuralDetailsWidget intramural={p.intramural} />,
   Accessibility: () => placeholder("Accessibility Settings"),

@@ -34,7 +34,7 @@ export function IntramuralsWidget({ title }: { title: string | undefined }) {
               {category.category}
             </h2>
             {category.intramurals.length > 0 && (
-              <ul className="intramurals__rows">
+              <ul className="nx-navigation-list">
                 {category.intramurals.map((intramural, index) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: leagues may repeat a name and lack an id
                   <li key={index}>

@@ -1,0 +1,121 @@
+import type { Page } from "@playwright/test";
+import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
+import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+
+async function openClubs(page: Page): Promise<void> {
+  await openHome(page);
+  await openTile(page, "Sport Clubs");
+}
+
+const clubRows = (page: Page) => topPage(page).getByRole("button", { name: /^See Club Details/ });
+
+const settled = (page: Page) =>
+  expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+
+test.beforeEach(async ({ page }) => {
+  await fakeUrlLauncher(page);
+});
+
+test("clubs in order; a club shows its description with links, contact, fee and times; back returns", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await openClubs(page);
+  await expect(clubRows(page)).toHaveText([
+    "Ultimate Frisbee Club",
+    "Rowing Club",
+    "Table Tennis Society",
+    "Climbing & Bouldering",
+  ]);
+
+  await clubRows(page).first().click();
+  await expect(title(page)).toHaveText("Ultimate Frisbee Club");
+  const description = topPage(page).locator(".club-details__description");
+  await expect(description).toContainText("Tryout dates and what to bring:");
+  const link = description.getByRole("link");
+  await expect(link).toHaveText(`${baseURL}/pages/club-ultimate`);
+  await expect(link).toHaveCSS("font-weight", "700");
+  await link.click();
+  await expect.poll(() => openedAddresses(page)).toEqual([`${baseURL}/pages/club-ultimate`]);
+  // The link leads somewhere.
+  expect((await request.get(`${baseURL}/pages/club-ultimate`)).status()).toBe(200);
+
+  for (const heading of ["Contact Information", "Fee", "Additional Info"]) {
+    await expect(topPage(page).getByRole("heading", { level: 2, name: heading })).toBeVisible();
+  }
+  await expect(
+    topPage(page).getByRole("button", {
+      name: "Send email to club: Captain Dana Okafor, ultimate@vellmont.example",
+    }),
+  ).toBeVisible();
+  await expect(topPage(page).getByText("$40 per term")).toBeVisible();
+  await expect(topPage(page).getByText("Mon & Wed 18:00–20:00, South Fields")).toBeVisible();
+
+  await goBack(page);
+  await expect(title(page)).toHaveText("Sport Clubs");
+  await expect(clubRows(page)).toHaveCount(4);
+});
+
+test("an address in mid-sentence is a link and one without a scheme is not", async ({ page }) => {
+  await openClubs(page);
+  await clubRows(page).nth(1).click();
+  await expect(title(page)).toHaveText("Rowing Club");
+  const description = topPage(page).locator(".club-details__description");
+  const address = "https://www.rowing.example/results?club=vellmont&season=2026";
+  await expect(description.getByRole("link")).toHaveText([address]);
+  await expect(description).toContainText("the club blog at www.vellmontrowing.example.");
+  await description.getByRole("link").click();
+  await expect.poll(() => openedAddresses(page)).toEqual([address]);
+  await expect(
+    topPage(page).getByRole("button", { name: "Send email to club: No contact information" }),
+  ).toBeVisible();
+});
+
+test("a club with nothing but a contact", async ({ page }) => {
+  await openClubs(page);
+  await clubRows(page).nth(3).click();
+  await expect(title(page)).toHaveText("Climbing & Bouldering");
+  await expect(topPage(page).getByText("No fee information")).toBeVisible();
+  await expect(topPage(page).getByText("No Description", { exact: true })).toBeVisible();
+});
+
+test.describe("without the clubs document", () => {
+  for (const [answer, fault] of [
+    ["500", "a server error"],
+    ["none", "no answer"],
+  ] as const) {
+    test(`${fault}: the titled page with an empty list`, async ({ page, consoleGuard }) => {
+      consoleGuard.expect(/Failed to load resource/);
+      await page.route(
+        (url) => url.searchParams.get("file") === "Clubs",
+        (route) => (answer === "none" ? route.abort() : route.fulfill({ status: 500 })),
+      );
+      await openClubs(page);
+      await expect(topPage(page).getByRole("button", { name: "Go Back" })).toBeVisible();
+      await expect(clubRows(page)).toHaveCount(0);
+    });
+  }
+});
+
+test("a club opened with nothing is titled Club", async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("clubDetails", { queryParameters: { club: "{}" } }),
+  );
+  await expect(title(page)).toHaveText("Club");
+  await expect(
+    topPage(page).getByRole("button", { name: "Send email to club: No contact information" }),
+  ).toBeVisible();
+});
+
+test("both pages meet WCAG 2.x A/AA", async ({ page }) => {
+  await openClubs(page);
+  await settled(page);
+  expect(await wcagViolations(page)).toEqual([]);
+  await clubRows(page).first().click();
+  await expect(title(page)).toHaveText("Ultimate Frisbee Club");
+  await settled(page);
+  expect(await wcagViolations(page)).toEqual([]);
+});

@@ -1,0 +1,77 @@
+// One club: its description with links, whom to write to, the fee and when it practises.
+import "./club_details.css";
+import type { ReactNode } from "react";
+import type { ClubsStruct } from "../../backend/schema/structs";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { TextWithClickableLinks } from "../../custom_code/widgets/text_with_clickable_links";
+import { Color } from "../../nuvex/color";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import {
+  ClubDetailsModel,
+  clubContactText,
+  clubDetailsTitle,
+  clubFeeText,
+  clubPracticeTimesText,
+} from "./club_details_model";
+
+const BLACK = new Color(0xff000000);
+// The links' blue, darkened from 0xFF5099FF (2.9:1 on white) to be readable at 14 px (4.9:1).
+const LINK_BLUE = new Color(0xff1f6fd6);
+
+function SectionHeader({ children }: { children: ReactNode }) {
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  return (
+    <h2
+      className="club-details__header"
+      style={{
+        ...textStyleCss(overrideStyle(theme.titleSmall, { color: fontColor })),
+        backgroundColor: primaryColor.toCss(),
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+export function ClubDetailsWidget({ club }: { club: ClubsStruct | undefined }) {
+  const model = useCreateModel(ClubDetailsModel, () => new ClubDetailsModel());
+  const theme = useNuvexTheme();
+  const { primaryFontColor } = useSchoolColors();
+  const contact = clubContactText(club);
+  const bodyStyle = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  return (
+    <PageScaffold model={model} title={clubDetailsTitle(club)} bodyClassName="club-details">
+      <TextWithClickableLinks
+        className="club-details__block club-details__description"
+        text={club?.description ?? ""}
+        fontSize={14}
+        linkColor={LINK_BLUE}
+      />
+      <SectionHeader>Contact Information</SectionHeader>
+      <div className="club-details__block club-details__short">
+        <button
+          type="button"
+          className="club-details__contact"
+          aria-label={`Send email to club: ${contact}`}
+          style={textStyleCss(
+            overrideStyle(theme.bodyLarge, { color: primaryFontColor, decoration: "underline" }),
+          )}
+          onClick={() => void model.emailClub(club)}
+        >
+          {contact}
+        </button>
+      </div>
+      <SectionHeader>Fee</SectionHeader>
+      <p className="club-details__block club-details__short" style={bodyStyle}>
+        {clubFeeText(club)}
+      </p>
+      <SectionHeader>Additional Info</SectionHeader>
+      <p className="club-details__block club-details__practice" style={bodyStyle}>
+        {clubPracticeTimesText(club)}
+      </p>
+    </PageScaffold>
+  );
+}
