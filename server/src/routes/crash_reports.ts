@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { fail } from "../http.ts";
+import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import type { CrashRecord } from "../store/submissions.ts";
 
 const BODY_LIMIT = 256 * 1024;
@@ -41,6 +42,7 @@ export function crashReportRoutes(app: FastifyInstance, ctx: ServerContext): voi
     {
       bodyLimit: BODY_LIMIT,
       schema: { body: BODY_SCHEMA },
+      config: PUBLIC_WRITE_LIMIT,
       // Checked before the body is read, so a refused sender costs no parsing.
       onRequest: (request, reply, done) => {
         if (!JSON_TYPE.test(request.headers["content-type"] ?? "")) {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { schoolOrFail } from "../http.ts";
+import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import { ID_SCHEMA, objectSchema } from "../validation.ts";
 
 interface FeedbackQuery {
@@ -21,7 +22,7 @@ const QUERY_SCHEMA = objectSchema(
 export function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: FeedbackQuery }>(
     "/schoolsubmitfeedback.php",
-    { schema: { querystring: QUERY_SCHEMA } },
+    { schema: { querystring: QUERY_SCHEMA }, config: PUBLIC_WRITE_LIMIT },
     (request, reply) => {
       const { school_id, name, email, comments } = request.query;
       const plan = schoolOrFail(reply, school_id);

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { schoolOrFail } from "../http.ts";
+import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import { DEVICE_TOKEN_SCHEMA, ID_SCHEMA, objectSchema, text } from "../validation.ts";
 
 const DESCRIPTION_FIELDS = [
@@ -33,7 +34,7 @@ const QUERY_SCHEMA = objectSchema(
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: RegisterQuery }>(
     "/api/push/register-android",
-    { schema: { querystring: QUERY_SCHEMA } },
+    { schema: { querystring: QUERY_SCHEMA }, config: PUBLIC_WRITE_LIMIT },
     (request, reply) => {
       const query = request.query;
       const plan = schoolOrFail(reply, query.schoolid);

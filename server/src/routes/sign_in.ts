@@ -9,7 +9,8 @@ import type { SchoolPlan } from "../demo/plan.ts";
 import { SCHOOLS } from "../demo/schools.ts";
 import { type Html, html, page, sendPage } from "../html.ts";
 import { serverPageHeaders } from "../security/headers.ts";
-import { hashPassword, verifyPassword } from "../security/passwords.ts";
+import { HashingBusyError, hashPassword, verifyPassword } from "../security/passwords.ts";
+import { signInLimit } from "../security/rate_limits.ts";
 import { boundedText, parseId, queryOf } from "../validation.ts";
 
 const SIGN_IN_PATH = "/sso/login/login-start.php";
@@ -23,9 +24,29 @@ const ERROR_SELECTOR = "body > pre > code > b > font";
 // Compared against when the username is unknown, so both failures take the same time.
 let decoyHash: Promise<string> | undefined;
 const decoy = () => {
-  decoyHash ??= hashPassword("decoy password of no member");
+  decoyHash ??= hashPassword("decoy password of no member").catch((error) => {
+    decoyHash = undefined;
+    throw error;
+  });
   return decoyHash;
 };
+
+function formOf(request: FastifyRequest): { username: string; password: string } {
+  const form = queryOf(request.body);
+  return {
+    username: boundedText(form.username, MAX_USERNAME)?.trim() ?? "",
+    password: boundedText(form.password, MAX_PASSWORD) ?? "",
+  };
+}
+
+/** Whole minutes from a minute on, else seconds. */
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? "" : "s"}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? "" : "s"}`;
+}
+
+const BUSY_RETRY_SECONDS = 2;
 
 /** Carries the framing app's origin from page to page of the sign-in. */
 const appOriginField = (appOrigin: string | undefined) =>
@@ -138,14 +159,17 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendPage(reply, 200, signInForm(plan, "", appOrigin));
   });
 
+  const limit = signInLimit(
+    app,
+    (request) => `${queryOf(request.query).id}|${formOf(request).username.toLowerCase()}`,
+  );
+
   app.post(SIGN_IN_PATH, pageOptions, async (request, reply) => {
     const appOrigin = framingOrigin(request);
     if (ctx.simulate.signInServerError) return sendPage(reply, 500, serverErrorPage(appOrigin));
     const plan = schoolOrPage(reply, queryOf(request.query).id);
     if (!plan) return reply;
-    const form = queryOf(request.body);
-    const username = boundedText(form.username, MAX_USERNAME)?.trim() ?? "";
-    const password = boundedText(form.password, MAX_PASSWORD) ?? "";
+    const { username, password } = formOf(request);
     if (username === "" || password === "") {
       return sendPage(
         reply,
@@ -153,8 +177,28 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
         signInForm(plan, username, appOrigin, "Enter your username and password."),
       );
     }
+    const wait = await limit.attempt(request);
+    if (wait !== undefined) {
+      const message = `Too many sign-in attempts. Try again in ${waitText(wait)}.`;
+      return sendPage(
+        reply.header("retry-after", String(wait)),
+        429,
+        signInForm(plan, username, appOrigin, message),
+      );
+    }
     const member = ctx.members.find(plan.id, username);
-    const matches = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
+    } catch (error) {
+      if (!(error instanceof HashingBusyError)) throw error;
+      const message = "Many members are signing in right now. Try again in a moment.";
+      return sendPage(
+        reply.header("retry-after", String(BUSY_RETRY_SECONDS)),
+        503,
+        signInForm(plan, username, appOrigin, message),
+      );
+    }
     if (!member || !matches) {
       return sendPage(
         reply,
@@ -162,6 +206,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
         signInForm(plan, username, appOrigin, "The username or password is not correct."),
       );
     }
+    await limit.succeeded(request);
     const token = ctx.members.startSession(member.id, ctx.clock.now(), ctx.sessionTtlSeconds);
     if (plan.signInByRedirect) {
       return reply

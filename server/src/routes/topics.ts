@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { DEFAULT_SCHOOL_ID, SCHOOLS } from "../demo/schools.ts";
 import { fail } from "../http.ts";
+import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import type { DeviceTopic } from "../store/topics.ts";
 import { DEVICE_TOKEN_SCHEMA, objectSchema, parseId } from "../validation.ts";
 
@@ -62,7 +63,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put<{ Params: { token: string }; Body: WireChoice[] }>(
     path,
-    { schema: { params: PARAMS_SCHEMA, body: BODY_SCHEMA } },
+    { schema: { params: PARAMS_SCHEMA, body: BODY_SCHEMA }, config: PUBLIC_WRITE_LIMIT },
     (request, reply) => {
       const { token } = request.params;
       const choices = request.body.map((entry) => ({

@@ -1,0 +1,126 @@
+// Sign-in under attack: password guessing against one member or from one address runs into a
+// lockout that grows and says when to retry; a flood of sign-ins leaves each member a few live
+// sessions; a burst beyond what the hashing can take is turned away, not queued without end.
+import { afterEach, describe, expect, it } from "vitest";
+import { DEFAULT_DEMO_PASSWORD } from "../options.ts";
+import { ADDRESS_FAILURES, MEMBER_FAILURES } from "../security/rate_limits.ts";
+import { MAX_SESSIONS } from "../store/members.ts";
+import { startTestServer, type TestServer } from "../testing/test_server.ts";
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+let now = 0;
+async function start(): Promise<TestServer> {
+  now = new Date("2025-03-04T09:00:00").getTime();
+  server = await startTestServer({ today: undefined, now: () => new Date(now) });
+  return server;
+}
+
+const MINUTES = 60_000;
+
+function signIn(s: TestServer, username: string, password: string, remoteAddress = "203.0.113.7") {
+  return s.app.inject({
+    method: "POST",
+    url: "/sso/login/login-start.php?id=20",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
+    remoteAddress,
+  });
+}
+
+const token = (body: string) => /id="tessalLoginTokenResponse" value="([^"]*)"/.exec(body)?.[1];
+
+async function guess(s: TestServer, times: number, username: (i: number) => string) {
+  const statuses: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    statuses.push((await signIn(s, username(i), `guess-${i}`)).statusCode);
+  }
+  return statuses;
+}
+
+describe("password guessing", () => {
+  it("locks a member out after a few wrong passwords, for longer each time", async () => {
+    const s = await start();
+    const statuses = await guess(s, 50, () => "jordan.ellery");
+    expect(statuses.slice(0, MEMBER_FAILURES)).toEqual(Array(MEMBER_FAILURES).fill(401));
+    expect(new Set(statuses.slice(MEMBER_FAILURES))).toEqual(new Set([429]));
+
+    // Locked out, even the right password is not tried; the answer says how long to wait.
+    const locked = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD);
+    expect(locked.statusCode).toBe(429);
+    expect(Number(locked.headers["retry-after"])).toBe(15 * 60);
+    expect(locked.body).toContain("Too many sign-in attempts. Try again in 15 minutes.");
+    expect(token(locked.body)).toBeUndefined();
+
+    // After the wait, a few more guesses, and the next lockout is twice as long.
+    now += 15 * MINUTES + 1000;
+    const again = await guess(s, MEMBER_FAILURES + 1, () => "jordan.ellery");
+    expect(again).toEqual([...Array(MEMBER_FAILURES).fill(401), 429]);
+    const longer = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD);
+    expect(Number(longer.headers["retry-after"])).toBe(30 * 60);
+
+    // Waiting out one window is not enough; the whole lockout is.
+    now += 16 * MINUTES;
+    expect((await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD)).statusCode).toBe(429);
+    now += 15 * MINUTES;
+    const member = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD);
+    expect(member.statusCode).toBe(200);
+    expect(token(member.body)).toBeDefined();
+  });
+
+  it("locks out an address that guesses across many members, not the members elsewhere", async () => {
+    const s = await start();
+    const statuses = await guess(s, 50, (i) => `member-${i}`);
+    expect(statuses.slice(0, ADDRESS_FAILURES)).toEqual(Array(ADDRESS_FAILURES).fill(401));
+    expect(new Set(statuses.slice(ADDRESS_FAILURES))).toEqual(new Set([429]));
+    expect((await signIn(s, "priya.natarajan", DEFAULT_DEMO_PASSWORD)).statusCode).toBe(429);
+    // The member's own phone, on another network, signs in as usual.
+    const elsewhere = await signIn(s, "priya.natarajan", DEFAULT_DEMO_PASSWORD, "198.51.100.4");
+    expect(elsewhere.statusCode).toBe(200);
+  });
+
+  it("counts only failures: a member who signs in often is never locked out", async () => {
+    const s = await start();
+    for (let i = 0; i < MEMBER_FAILURES * 3; i += 1) {
+      expect((await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+    }
+  });
+});
+
+// Each sign-in hashes a password (tens of milliseconds), so the flood is eight times the bound
+// rather than hundreds of sign-ins.
+const FLOOD = 8 * MAX_SESSIONS;
+
+it("keeps a few live sessions per member through a flood of sign-ins, ending the oldest first", async () => {
+  const s = await start();
+  const tokens: string[] = [];
+  for (let i = 0; i < FLOOD; i += 1) {
+    const response = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD);
+    tokens.push(token(response.body) ?? "");
+    now += 1000;
+  }
+  expect(s.query("SELECT COUNT(*) AS n FROM sessions")).toEqual([{ n: MAX_SESSIONS }]);
+  const barcode = (t: string) =>
+    s.app.inject({ url: "/sso/api/barcode.php?id=20", headers: { authorization: `Bearer ${t}` } });
+  for (const live of tokens.slice(-MAX_SESSIONS))
+    expect((await barcode(live)).statusCode).toBe(200);
+  for (const ended of [tokens[0], tokens[FLOOD - MAX_SESSIONS - 1]]) {
+    expect((await barcode(ended)).statusCode).toBe(401);
+  }
+});
+
+it("turns a burst of sign-ins beyond what hashing can take away with a time to retry", async () => {
+  const s = await start();
+  const answers = await Promise.all(
+    Array.from({ length: 60 }, (_, i) => signIn(s, `member-${i}`, "x", `192.0.2.${i + 1}`)),
+  );
+  const busy = answers.filter((a) => a.statusCode === 503);
+  expect(busy.length).toBeGreaterThan(0);
+  expect(busy[0].headers["retry-after"]).toBe("2");
+  expect(busy[0].body).toContain("Try again in a moment.");
+  expect(answers.filter((a) => a.statusCode === 401).length).toBeGreaterThanOrEqual(32);
+});
