@@ -8,6 +8,7 @@ import { startServer } from "./serve.mjs";
 
 const PREFIX = "kelvara-e2e-";
 const OWNER_FILE = "owner.pid";
+const PORT_FILE = "port";
 
 function isAlive(pid) {
   try {
@@ -37,6 +38,8 @@ const port = Number(process.env.PORT);
 removeAbandonedDataDirs();
 const dataDir = mkdtempSync(join(tmpdir(), PREFIX));
 writeFileSync(join(dataDir, OWNER_FILE), String(process.pid));
+// Browser tests find the database of their own server by its port.
+writeFileSync(join(dataDir, PORT_FILE), String(port));
 process.on("exit", () => rmSync(dataDir, { recursive: true, force: true }));
 // Each run builds its own copy, so runs side by side never serve each other's build.
 const appDir = join(dataDir, "app");

@@ -7,6 +7,7 @@ import { routeTable } from "./nuvex/nav/route_table";
 import { startAppRouter } from "./nuvex/nav/router_instance";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+import { SnackBarHost } from "./nuvex/widgets/snack_bar_host";
 
 export const APP_TITLE = "Kelvara";
 
@@ -22,6 +23,7 @@ export function MyApp() {
     <NuvexThemeProvider mode={mode}>
       <AppErrorBoundary>
         <AppRouter router={router} />
+        <SnackBarHost />
       </AppErrorBoundary>
     </NuvexThemeProvider>
   );

@@ -26,6 +26,8 @@ interface PageScaffoldProps {
   className?: string;
   bodyClassName?: string;
   bannerClassName?: string;
+  /** Pages without the school's background picture and advertisement banner say so. */
+  furniture?: boolean;
   children: ReactNode;
 }
 
@@ -42,6 +44,7 @@ export function PageScaffold({
   className,
   bodyClassName,
   bannerClassName,
+  furniture = true,
   children,
 }: PageScaffoldProps) {
   const { primaryColor } = useSchoolColors();
@@ -52,16 +55,18 @@ export function PageScaffold({
       className={classes("nx-scaffold", className)}
       style={{ backgroundColor: (backgroundColor ?? primaryColor).toCss() }}
     >
-      {wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
+      {furniture && wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
       <div
         className={classes("nx-scaffold__content", hasTopBar ? undefined : "nx-scaffold--bare")}
         inert={inert}
       >
         {hasTopBar ? <PageTopBar title={title} canGoBack={canGoBack} /> : header}
         <main className={classes("nx-scaffold__body", bodyClassName)}>{children}</main>
-        <div className={classes("nx-scaffold__banner", bannerClassName)}>
-          {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
-        </div>
+        {furniture && (
+          <div className={classes("nx-scaffold__banner", bannerClassName)}>
+            {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
+          </div>
+        )}
       </div>
       {overlay}
     </div>

@@ -32,6 +32,16 @@ const ClubDetailsWidget = lazyPage(
   "ClubDetailsWidget",
 );
 
+const AccessibilityWidget = lazyPage(
+  () => import("../../pages/accessibility/accessibility_widget"),
+  "AccessibilityWidget",
+);
+
+const FeedbackWidget = lazyPage(
+  () => import("../../pages/feedback/feedback_widget"),
+  "FeedbackWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -49,7 +59,7 @@ const pages: PageBuilders = {
   programs: (p) => placeholder("Programs", p.programCategory),
   notifications: () => placeholder("Notifications"),
   scheduleDetails: () => placeholder("Schedule Details"),
-  feedback: () => placeholder("Feedback"),
+  feedback: () => <FeedbackWidget />,
   programDetails: (p) => placeholder("Program", p.programType),
   Brochure: (p) => placeholder("Brochure", p.title),
   Closures: (p) => placeholder("Closures", p.title),
@@ -60,7 +70,7 @@ const pages: PageBuilders = {
   clubDetails: (p) => <ClubDetailsWidget club={p.club} />,
   Intramurals: (p) => <IntramuralsWidget title={p.title} />,
   intramuralDetails: (p) => <IntramuralDetailsWidget intramural={p.intramural} />,
-  Accessibility: () => placeholder("Accessibility Settings"),
+  Accessibility: () => <AccessibilityWidget />,
   NotificaionSettings: () => placeholder("Notification Settings"),
   RSS: (p) => placeholder("Varsity", p.name),
 };

@@ -5,6 +5,8 @@ import { nativeSystemSettings } from "./native";
 import { webSystemSettings } from "./web";
 
 export interface SystemSettings {
+  /** False where the platform has no settings screens to open (a browser). */
+  readonly opensScreens: boolean;
   /** This app's notification settings. */
   openNotificationSettings(): Promise<void>;
   openAccessibilitySettings(): Promise<void>;

@@ -13,6 +13,7 @@ function open(option: `${AndroidSettings}`): void {
 }
 
 export const nativeSystemSettings: SystemSettings = {
+  opensScreens: true,
   async openNotificationSettings() {
     open("app_notification");
   },

@@ -1,0 +1,113 @@
+import type { Page, Request } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+import { queryServerDatabase } from "./server_database";
+
+const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
+const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
+const field = (page: Page, hint: string) => topPage(page).getByRole("textbox", { name: hint });
+const MESSAGE_HINT = "Type your comments and feedback in this field";
+
+/** Opens the form from its home tile, counting the sends the page makes. */
+async function openForm(page: Page): Promise<Request[]> {
+  const sent: Request[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/schoolsubmitfeedback.php")) sent.push(request);
+  });
+  await page.goto("/");
+  await page
+    .locator(".nx-menu-item")
+    .filter({ hasText: /^Feedback$/ })
+    .getByRole("button")
+    .click();
+  await expect(title(page)).toHaveText("Feedback");
+  await expect(field(page, "Name")).toBeFocused();
+  return sent;
+}
+
+async function fill(page: Page, name: string, email: string, message: string): Promise<void> {
+  await field(page, "Name").fill(name);
+  await field(page, "Email").fill(email);
+  await field(page, MESSAGE_HINT).fill(message);
+}
+
+const submit = (page: Page) =>
+  topPage(page).getByRole("button", { name: "Submit Feedback" }).click();
+
+test("each failing field shows its error after a submit attempt, and nothing is sent", async ({
+  page,
+}) => {
+  const sent = await openForm(page);
+  await expect(page.getByText("Name cannot be empty")).toHaveCount(0);
+  await submit(page);
+  for (const error of ["Name cannot be empty", "Invalid email", "Message cannot be empty"]) {
+    await expect(topPage(page).getByText(error)).toBeVisible();
+  }
+  await fill(page, "Sam Lee", "sam@localhost", "More lanes at lunch.");
+  await submit(page);
+  await expect(topPage(page).getByText("Has to be a valid email address.")).toBeVisible();
+  await expect(field(page, "Email")).toHaveAttribute("aria-invalid", "true");
+  await expect(topPage(page).getByText("Name cannot be empty")).toHaveCount(0);
+  expect(sent).toHaveLength(0);
+});
+
+test("a valid form reaches the school and the app returns home", async ({ page, baseURL }) => {
+  const sent = await openForm(page);
+  const message = `Please open the climbing wall earlier (${Date.now()}).`;
+  // The action key walks from field to field.
+  await field(page, "Name").fill("Sam Lee");
+  await field(page, "Name").press("Enter");
+  await expect(field(page, "Email")).toBeFocused();
+  await page.keyboard.type("sam.lee@vellmont.example");
+  await page.keyboard.press("Enter");
+  await expect(field(page, MESSAGE_HINT)).toBeFocused();
+  await page.keyboard.type(message);
+  await submit(page);
+  await expect(page.getByRole("status")).toHaveText("Feedback submitted");
+  await expect(page).toHaveURL("/homePage");
+  await expect(title(page)).not.toHaveText("Feedback");
+  expect(sent).toHaveLength(1);
+  const rows = queryServerDatabase<{ school_id: number; name: string; email: string }>(
+    baseURL ?? "",
+    "SELECT school_id, name, email FROM feedback WHERE comments = ?",
+    message,
+  );
+  expect(rows).toEqual([{ school_id: 20, name: "Sam Lee", email: "sam.lee@vellmont.example" }]);
+  // Home replaced the stack: there is no way back to the form.
+  await expect(topPage(page).getByRole("button", { name: "Go Back" })).toHaveCount(0);
+});
+
+test.describe("the server failing", () => {
+  for (const [label, fault] of [
+    ["no answer", "abort"],
+    ["a server error", "500"],
+  ] as const) {
+    test(`${label}: the typed text stays and can be sent again`, async ({ page, consoleGuard }) => {
+      consoleGuard.expect(/Failed to load resource/);
+      const sent = await openForm(page);
+      await page.route("**/schoolsubmitfeedback.php?**", (route) =>
+        fault === "abort" ? route.abort() : route.fulfill({ status: 500, json: {} }),
+      );
+      await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
+      await submit(page);
+      await expect(page.getByRole("status")).toHaveText("Error submitting feedback form");
+      await expect(title(page)).toHaveText("Feedback");
+      await expect(field(page, "Name")).toHaveValue("Sam Lee");
+      await expect(field(page, "Email")).toHaveValue("sam@vellmont.example");
+      await expect(field(page, MESSAGE_HINT)).toHaveValue("The sauna is too cold.");
+      await page.unroute("**/schoolsubmitfeedback.php?**");
+      await submit(page);
+      await expect(page.getByRole("status")).toHaveText("Feedback submitted");
+      expect(sent).toHaveLength(2);
+    });
+  }
+});
+
+test("meets WCAG 2.x A/AA, errors shown", async ({ page }) => {
+  await openForm(page);
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  expect(await wcagViolations(page)).toEqual([]);
+  await submit(page);
+  await expect(topPage(page).getByText("Invalid email")).toBeVisible();
+  expect(await wcagViolations(page)).toEqual([]);
+});

@@ -1,0 +1,37 @@
+// The app-wide snack bar: a page shows an outcome here, and the message stays on screen when
+// the page that showed it goes away (a sent form returning home, for one).
+import type { Color } from "../color";
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor?: Color;
+}
+
+type Listener = () => void;
+
+let current: SnackBarMessage | undefined;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: SnackBarMessage | undefined): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows `message`, replacing the one on screen. */
+export function showSnackBar(message: string, backgroundColor?: Color): void {
+  publish({ id: nextId++, message, backgroundColor });
+}
+
+/** Hides the message `id`, unless another one has replaced it meanwhile. */
+export function dismissSnackBar(id: number): void {
+  if (current?.id === id) publish(undefined);
+}
+
+export const currentSnackBar = (): SnackBarMessage | undefined => current;
+
+export function subscribeSnackBar(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,59 @@
+// How to enlarge the app's text through the system's own settings, and a way there.
+import "./accessibility.css";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { Color } from "../../nuvex/color";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { systemSettings } from "../../platform/system_settings";
+import {
+  ACCESSIBILITY_STEPS,
+  AccessibilityModel,
+  BROWSER_TEXT_SIZE_HELP,
+} from "./accessibility_model";
+
+const TEXT = new Color(0xff14181b);
+
+export function AccessibilityWidget() {
+  const model = useCreateModel(AccessibilityModel, () => new AccessibilityModel());
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  const body = textStyleCss(overrideStyle(theme.bodyMedium, { color: TEXT }));
+  return (
+    <PageScaffold
+      model={model}
+      title="Accessibility Settings"
+      furniture={false}
+      bodyClassName="accessibility"
+    >
+      {ACCESSIBILITY_STEPS.map((step) => (
+        <p key={step} className="accessibility__text" style={body}>
+          {step}
+        </p>
+      ))}
+      {systemSettings().opensScreens ? (
+        <div className="accessibility__button">
+          <NxButtonWidget
+            text="GO TO ACCESSIBILITY SETTINGS"
+            onPressed={() => model.openSettings()}
+            options={{
+              height: 40,
+              color: primaryColor,
+              borderRadius: 8,
+              textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+            }}
+          />
+        </div>
+      ) : (
+        <section className="accessibility__browser" aria-label="Text size in a web browser">
+          {BROWSER_TEXT_SIZE_HELP.map((line) => (
+            <p key={line} className="accessibility__text" style={body}>
+              {line}
+            </p>
+          ))}
+        </section>
+      )}
+    </PageScaffold>
+  );
+}
