@@ -1,8 +1,32 @@
 // Shared by the benchmarks.
+import { resolve } from "node:path";
+import { build } from "vite";
+import { buildServer } from "../server/src/app.ts";
+
 export { freePort } from "../scripts/free_port.mjs";
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A production build of the app against `origin`, without the browser-test hooks. */
+export async function buildApp(outDir: string, origin: string): Promise<void> {
+  Object.assign(process.env, {
+    VITE_SERVICE_HOST: origin,
+    VITE_CONTENT_HOST: `${origin}/content/`,
+    VITE_TEST_HOOKS: "",
+  });
+  await build({
+    configFile: resolve("vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+export async function serve(appDir: string, port: number, dataDir: string) {
+  const server = await buildServer({ appDir, dataDir, logLevel: "silent" });
+  await server.listen({ host: "127.0.0.1", port });
+  return server;
 }

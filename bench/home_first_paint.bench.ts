@@ -9,8 +9,7 @@ import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import { build } from "vite";
-import { buildServer } from "../server/src/app.ts";
-import { freePort, median } from "./bench_support";
+import { buildApp, freePort, median, serve } from "./bench_support";
 
 const BUDGET_KB = 120;
 const WARM_UP_RUNS = 1;
@@ -43,20 +42,6 @@ async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>>
   return sizes;
 }
 
-/** A production build of the app against `origin`, without the browser-test hooks. */
-async function buildApp(outDir: string, origin: string): Promise<void> {
-  Object.assign(process.env, {
-    VITE_SERVICE_HOST: origin,
-    VITE_CONTENT_HOST: `${origin}/content/`,
-    VITE_TEST_HOOKS: "",
-  });
-  await build({
-    configFile: resolve("vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-}
-
 /** The smallest React page: one line of text, rendered by react-dom like the app's root. */
 async function buildBarePage(outDir: string): Promise<void> {
   // Inside the repository so that "react" resolves from its node_modules.
@@ -80,12 +65,6 @@ async function buildBarePage(outDir: string): Promise<void> {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
-}
-
-async function serve(appDir: string, port: number, dataDir: string) {
-  const server = await buildServer({ appDir, dataDir, logLevel: "silent" });
-  await server.listen({ host: "127.0.0.1", port });
-  return server;
 }
 
 /** Milliseconds from navigation start until the first element marked "menu-tile" is painted. */

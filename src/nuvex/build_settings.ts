@@ -60,4 +60,6 @@ export const buildSettings = {
   crashCollectorUrl: setting("VITE_CRASH_COLLECTOR_URL", `${serviceHost}/api/crash-reports`),
   /** Time-out of every server request, in milliseconds. */
   requestTimeoutMs: positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", ""), 30000),
+  /** Largest answer body read, in bytes; a larger one fails like a network error. */
+  maxResponseBytes: positiveNumber(setting("VITE_MAX_RESPONSE_BYTES", ""), 2 * 1024 * 1024),
 } as const;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildSettings } from "../../nuvex/build_settings";
 import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
 import {
   _serializeJson,
@@ -379,6 +380,34 @@ describe("failures give status -1 and never throw", () => {
     const response = await call({ timeoutMs: 200 });
     expect(response.statusCode).toBe(-1);
     expect(response.httpResponse).toBeNull();
+  });
+
+  const MB = 1024 * 1024;
+  const bigJson = (size: number) => `["${"x".repeat(size - 4)}"]`;
+  it.each([
+    ["declares its length", true],
+    ["streams without a length", false],
+  ])(
+    "an answer larger than the size limit that %s fails as a network error",
+    async (_, declared) => {
+      const body = bigJson(20 * MB);
+      server.respond((_request, response) => {
+        response.writeHead(200, declared ? { "content-length": String(body.length) } : {});
+        for (let at = 0; at < body.length; at += MB) response.write(body.slice(at, at + MB));
+        response.end();
+        return "hang";
+      });
+      const response = await call({});
+      expect(response).toMatchObject({ statusCode: -1, decodedBody: null, httpResponse: null });
+    },
+  );
+
+  it("an answer just within the size limit is read", async () => {
+    const body = bigJson(buildSettings.maxResponseBytes);
+    server.respond(() => ({ body }));
+    const response = await call({});
+    expect(response.statusCode).toBe(200);
+    expect((response.decodedBody as string[])[0]).toHaveLength(body.length - 4);
   });
 
   it.each([

@@ -328,8 +328,42 @@ function toFetchBody(body: RequestBody): BodyInit | undefined {
 async function send(url: string | URL, init: RequestInit): Promise<HttpResponse> {
   // No cookies and no HTTP cache: each call stands on its own.
   const response = await fetch(url, { ...init, credentials: "omit", cache: "no-store" });
-  const bodyBytes = new Uint8Array(await response.arrayBuffer());
+  const bodyBytes = await readBounded(response, buildSettings.maxResponseBytes);
   return { status: response.status, headers: response.headers, bodyBytes };
+}
+
+/**
+ * The whole body, read as it streams in. A body over `limit` bytes stops the read and throws,
+ * so the answer counts as no answer: no server can make the app hold or decode more.
+ */
+async function readBounded(response: Response, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new RangeError(`answer larger than ${limit} bytes`);
+  const declared = Number(response.headers.get("content-length") ?? 0);
+  if (declared > limit) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 // ASCII is a subset, so it reads the same way.
@@ -373,12 +407,9 @@ function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
-// Real ISO-8859-1 (every byte is its own code point); the platform's "latin1" label is windows-1252.
+// Real ISO-8859-1 (every byte is its own code point); the platform's "latin1" label is
+// windows-1252. Each byte widened to a (little-endian) UTF-16 unit is that code point, decoded
+// natively.
 function decodeLatin1(bytes: Uint8Array): string {
-  const chunk = 0x8000;
-  let text = "";
-  for (let start = 0; start < bytes.length; start += chunk) {
-    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return text;
+  return new TextDecoder("utf-16le").decode(new Uint16Array(bytes));
 }
