@@ -79,6 +79,22 @@ const services = {
       (await import("./map_launcher/native")).nativeMapLauncher,
     ];
   },
+  "sign-in web view": async () => {
+    const m = await import("./auth_web_view");
+    return [
+      m.authWebView(),
+      (await import("./auth_web_view/web")).webAuthWebView,
+      (await import("./auth_web_view/native")).nativeAuthWebView,
+    ];
+  },
+  "app lifecycle": async () => {
+    const m = await import("./app_lifecycle");
+    return [
+      m.appLifecycle(),
+      (await import("./app_lifecycle/web")).webAppLifecycle,
+      (await import("./app_lifecycle/native")).nativeAppLifecycle,
+    ];
+  },
 } satisfies Record<string, () => Promise<unknown[]>>;
 
 describe("the choice between the web and the Android implementation", () => {

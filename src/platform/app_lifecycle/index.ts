@@ -1,4 +1,6 @@
 // Application lifecycle: whether the app is in the foreground.
+import { forPlatform } from "../platform_choice";
+import { nativeAppLifecycle } from "./native";
 import { webAppLifecycle } from "./web";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
@@ -7,9 +9,10 @@ export interface AppLifecycle {
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-let current: AppLifecycle = webAppLifecycle;
+let current: AppLifecycle | undefined;
 
 export function appLifecycle(): AppLifecycle {
+  current ??= forPlatform({ web: webAppLifecycle, native: nativeAppLifecycle });
   return current;
 }
 

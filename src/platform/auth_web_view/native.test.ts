@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { AuthWebViewEvents } from "./index";
+
+type Listener = (event: Record<string, unknown>) => void;
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    listeners,
+    emit(name: string, event: Record<string, unknown>) {
+      for (const l of [...(listeners.get(name) ?? [])]) l(event);
+    },
+    addListener: vi.fn(async (name: string, listener: Listener) => {
+      const set = listeners.get(name) ?? new Set();
+      listeners.set(name, set);
+      set.add(listener);
+      return { remove: async () => void set.delete(listener) };
+    }),
+    openWebView: vi.fn(async (_o: object) => ({ id: "view-1" })),
+    executeScript: vi.fn(async (_o: { code: string; id?: string }) => {}),
+    reload: vi.fn(async (_o: object) => {}),
+    close: vi.fn(async (_o: object) => {}),
+  };
+});
+vi.mock("@capgo/inappbrowser", () => ({ InAppBrowser: plugin }));
+
+import { channelScript, nativeAuthWebView } from "./native";
+
+const SIGN_IN = "http://10.0.2.2:8787/sso/login/login-start.php?id=20";
+
+function recorder() {
+  const seen: string[] = [];
+  const events: AuthWebViewEvents = {
+    onPageStarted: (url) => seen.push(`started ${url}`),
+    onPageFinished: (url) => seen.push(`finished ${url}`),
+    onUrlChange: (url) => seen.push(`url ${url}`),
+    onMessage: (channel, text) => seen.push(`${channel}: ${text}`),
+    onResourceError: (description) => seen.push(`error ${description}`),
+    onClosed: () => seen.push("closed"),
+  };
+  return { seen, events };
+}
+
+const open = (events: AuthWebViewEvents) =>
+  nativeAuthWebView.open(
+    {
+      url: SIGN_IN,
+      userAgent: "TessalApp",
+      channels: ["tokenChannel", "errChannel"],
+      title: "Sign in",
+    },
+    events,
+  );
+
+const post = (channel: string, text: string, id = "view-1") =>
+  plugin.emit("messageFromWebview", { id, detail: { channel, text } });
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  vi.clearAllMocks();
+});
+
+describe("the sign-in web view on Android", () => {
+  it("opens the address with the user agent replaced", async () => {
+    await open(recorder().events);
+    expect(plugin.openWebView).toHaveBeenCalledWith({
+      url: SIGN_IN,
+      title: "Sign in",
+      headers: { "User-Agent": "TessalApp" },
+    });
+  });
+
+  it("reports address changes, loads and failures of its own view only", async () => {
+    const { seen, events } = recorder();
+    await open(events);
+    const done = "http://10.0.2.2:8787/sso/login/login-complete.php?tessaltoken=t1";
+    plugin.emit("urlChangeEvent", { id: "view-1", url: done });
+    plugin.emit("browserPageLoaded", { id: "view-1" });
+    plugin.emit("urlChangeEvent", { id: "view-2", url: "https://other.example/" });
+    plugin.emit("pageLoadError", { id: "view-1" });
+    plugin.emit("closeEvent", { id: "view-1", url: done });
+    expect(seen).toEqual([
+      `url ${done}`,
+      `started ${done}`,
+      `finished ${done}`,
+      `error the page at ${done} did not load`,
+      "closed",
+    ]);
+  });
+
+  it("passes channel messages on only from the sign-in origin and only for live channels", async () => {
+    const { seen, events } = recorder();
+    const session = await open(events);
+    post("tokenChannel", "tok-1");
+    post("otherChannel", "x");
+    post("tokenChannel", "tok-9", "view-2");
+    plugin.emit("urlChangeEvent", { id: "view-1", url: "https://elsewhere.example/" });
+    post("tokenChannel", "forged");
+    plugin.emit("urlChangeEvent", { id: "view-1", url: SIGN_IN });
+    await session.removeChannel("tokenChannel");
+    post("tokenChannel", "second");
+    post("errChannel", "Fatal error");
+    expect(seen.filter((line) => line.includes(": "))).toEqual([
+      "tokenChannel: tok-1",
+      "errChannel: Fatal error",
+    ]);
+  });
+
+  it("runs a script with the live channels offered and the removed ones taken away", async () => {
+    const session = await open(recorder().events);
+    await session.removeChannel("tokenChannel");
+    await session.runScript((page) => {
+      page.document.getElementById("x");
+    });
+    const code = plugin.executeScript.mock.calls.at(-1)?.[0].code ?? "";
+    expect(plugin.executeScript).toHaveBeenLastCalledWith({ code, id: "view-1" });
+    expect(code.startsWith(channelScript(["errChannel"], ["tokenChannel"]))).toBe(true);
+    expect(code).toMatch(/\(window\);$/);
+  });
+
+  it("channel objects forward to the plugin's bridge in the page", () => {
+    const sent: unknown[] = [];
+    const page: Record<string, unknown> = {
+      mobileApp: { postMessage: (m: unknown) => sent.push(m) },
+      tokenChannel: {},
+    };
+    new Function("window", channelScript(["errChannel"], ["tokenChannel"]))(page);
+    (page.errChannel as { postMessage(t: unknown): void }).postMessage(42);
+    expect(sent).toEqual([{ detail: { channel: "errChannel", text: "42" } }]);
+    expect("tokenChannel" in page).toBe(false);
+  });
+
+  it("reloads and closes its own view and stops listening when closed", async () => {
+    const session = await open(recorder().events);
+    await session.reload();
+    await session.close();
+    expect(plugin.reload).toHaveBeenCalledWith({ id: "view-1" });
+    expect(plugin.close).toHaveBeenCalledWith({ id: "view-1" });
+    await vi.waitFor(() =>
+      expect([...plugin.listeners.values()].every((set) => set.size === 0)).toBe(true),
+    );
+  });
+
+  it("stops listening when the view cannot open", async () => {
+    plugin.openWebView.mockRejectedValueOnce(new Error("no activity"));
+    await expect(open(recorder().events)).rejects.toThrow("no activity");
+    await vi.waitFor(() =>
+      expect([...plugin.listeners.values()].every((set) => set.size === 0)).toBe(true),
+    );
+  });
+});
