@@ -35,6 +35,7 @@ import { registerRateLimits } from "./security/rate_limits.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
 import { MemberStore } from "./store/members.ts";
+import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 import { SubmissionStore } from "./store/submissions.ts";
 import { TopicStore } from "./store/topics.ts";
 
@@ -52,14 +53,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   const clock = createClock(options.today, options.now);
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const storageLimits = { ...DEFAULT_STORAGE_LIMITS, ...options.storageLimits };
   const ctx: ServerContext = {
     clock,
     documents: new DocumentStore(clock),
     pictures: new PictureStore(),
-    devices: new DeviceStore(db),
+    devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
     members: new MemberStore(db),
-    submissions: new SubmissionStore(db),
+    submissions: new SubmissionStore(db, storageLimits),
     origins: new OriginPolicy({
       publicOrigin: options.publicOrigin,
       allowedHosts: options.allowedHosts,

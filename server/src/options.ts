@@ -1,4 +1,5 @@
 // What a server instance is built from. main.ts fills it from the environment; tests build it directly.
+import type { StorageLimits } from "./store/retention.ts";
 
 export interface FailureSimulation {
   /** The barcode back end answers with its "cannot reach the membership system" failure. */
@@ -47,6 +48,8 @@ export interface ServerOptions {
   /** Where log lines go; standard output by default. */
   logStream?: NodeJS.WritableStream;
   timeouts?: Partial<Timeouts>;
+  /** Rows kept of the tables anyone can write to; the oldest go first. */
+  storageLimits?: Partial<StorageLimits>;
   /** Clock for tests; defaults to the real one. */
   now?: () => Date;
 }

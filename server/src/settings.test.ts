@@ -34,6 +34,9 @@ describe("settings from the environment", () => {
       REQUEST_TIMEOUT_MS: "90000",
       HEADERS_TIMEOUT_MS: "30000",
       KEEP_ALIVE_TIMEOUT_MS: "5000",
+      FEEDBACK_MAX_ENTRIES: "10",
+      CRASH_MAX_RECORDS: "20",
+      DEVICE_MAX_ROWS: "30",
     });
     expect({ port, host }).toEqual({ port: 9000, host: "0.0.0.0" });
     expect(options).toMatchObject({
@@ -44,6 +47,7 @@ describe("settings from the environment", () => {
       demoPassword: "another-one",
       simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
       timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
+      storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
     });
   });
 

@@ -1,5 +1,6 @@
 // Reads the server's settings from environment variables (see server/README.md).
 import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS, type ServerOptions } from "./options.ts";
+import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 
 export interface ListenSettings {
   port: number;
@@ -45,6 +46,15 @@ export function settingsFromEnv(env: Env): ListenSettings {
         latencyMs: number(env, "SIMULATE_LATENCY_MS", 0),
       },
       logLevel: text(env, "LOG_LEVEL") ?? "warn",
+      storageLimits: {
+        feedbackEntries: number(
+          env,
+          "FEEDBACK_MAX_ENTRIES",
+          DEFAULT_STORAGE_LIMITS.feedbackEntries,
+        ),
+        crashRecords: number(env, "CRASH_MAX_RECORDS", DEFAULT_STORAGE_LIMITS.crashRecords),
+        devices: number(env, "DEVICE_MAX_ROWS", DEFAULT_STORAGE_LIMITS.devices),
+      },
       timeouts: {
         requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),
         headersMs: number(env, "HEADERS_TIMEOUT_MS", DEFAULT_TIMEOUTS.headersMs),

@@ -6,8 +6,11 @@ import { fail } from "../http.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import type { CrashRecord } from "../store/submissions.ts";
 
-const BODY_LIMIT = 256 * 1024;
+// The app keeps a batch under the browser's 64 KiB limit for requests of a closing page, and
+// clips each record to 12 KiB.
+const BODY_LIMIT = 64 * 1024;
 const MAX_RECORDS = 100;
+const MAX_RECORD_BYTES = 16 * 1024;
 
 const BODY_SCHEMA = {
   type: "object",
@@ -58,7 +61,10 @@ export function crashReportRoutes(app: FastifyInstance, ctx: ServerContext): voi
       },
     },
     (request, reply) => {
-      ctx.submissions.crashRecords(request.body.records, ctx.clock.now());
+      const { records } = request.body;
+      if (records.some((r) => Buffer.byteLength(JSON.stringify(r)) > MAX_RECORD_BYTES))
+        return fail(reply, 400, `A crash record is over ${MAX_RECORD_BYTES / 1024} KiB`);
+      ctx.submissions.crashRecords(records, ctx.clock.now());
       return reply.code(204).send();
     },
   );

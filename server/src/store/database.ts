@@ -36,6 +36,7 @@ CREATE TABLE IF NOT EXISTS devices (
   registered_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS devices_by_update ON devices (updated_at);
 CREATE TABLE IF NOT EXISTS device_topics (
   token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
   code TEXT NOT NULL,

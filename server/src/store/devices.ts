@@ -1,5 +1,6 @@
 // Push registrations, one row per device token.
 import type { Db } from "./database.ts";
+import { keepNewest, type StorageLimits } from "./retention.ts";
 
 export interface DeviceRegistration {
   token: string;
@@ -16,8 +17,14 @@ export class DeviceStore {
   private readonly upsert;
   private readonly school;
   private readonly forgetChoices;
+  private readonly trim;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    limits: StorageLimits,
+  ) {
+    // The devices heard from least recently go first, their topic choices with them.
+    this.trim = keepNewest(db, "devices", "updated_at", "token", limits.devices);
     this.upsert = db.prepare(
       `INSERT INTO devices (token, school_id, app_name, app_version, app_platform, device_name,
          device_model, device_version, registered_at, updated_at)
@@ -39,6 +46,7 @@ export class DeviceStore {
       if (previous !== undefined && previous !== device.schoolId)
         this.forgetChoices.run(device.token);
       this.upsert.run({ ...device, at: at.toISOString() });
+      this.trim();
     })();
   }
 

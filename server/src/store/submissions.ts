@@ -1,5 +1,6 @@
 // Feedback entries and crash records sent by the app.
 import type { Db } from "./database.ts";
+import { keepNewest, type StorageLimits } from "./retention.ts";
 
 export interface FeedbackEntry {
   schoolId: number;
@@ -16,8 +17,15 @@ import type { CrashRecord } from "../../../src/platform/crash_reporting/web.ts";
 export class SubmissionStore {
   private readonly addFeedback;
   private readonly addCrash;
+  private readonly trimFeedback;
+  private readonly trimCrashes;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    limits: StorageLimits,
+  ) {
+    this.trimFeedback = keepNewest(db, "feedback", "id", "id", limits.feedbackEntries);
+    this.trimCrashes = keepNewest(db, "crash_reports", "id", "id", limits.crashRecords);
     this.addFeedback = db.prepare(
       "INSERT INTO feedback (school_id, name, email, comments, received_at) VALUES (?, ?, ?, ?, ?)",
     );
@@ -28,7 +36,16 @@ export class SubmissionStore {
   }
 
   feedback(entry: FeedbackEntry, at: Date): void {
-    this.addFeedback.run(entry.schoolId, entry.name, entry.email, entry.comments, at.toISOString());
+    this.db.transaction(() => {
+      this.addFeedback.run(
+        entry.schoolId,
+        entry.name,
+        entry.email,
+        entry.comments,
+        at.toISOString(),
+      );
+      this.trimFeedback();
+    })();
   }
 
   crashRecords(records: readonly CrashRecord[], at: Date): void {
@@ -45,6 +62,7 @@ export class SubmissionStore {
           received,
         );
       }
+      this.trimCrashes();
     })();
   }
 }
