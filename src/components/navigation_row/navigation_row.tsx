@@ -16,19 +16,24 @@ export function NavigationRow({
   title,
   label,
   titleStyle,
+  arrowSize = 20,
+  className,
   onPressed,
 }: {
   title: string;
   /** What the row does, for a screen reader ("See Club Details"). */
   label: string;
   titleStyle: NxTextStyle;
+  arrowSize?: number;
+  /** A page's own size and border for its rows. */
+  className?: string;
   onPressed: () => void;
 }) {
   const theme = useNuvexTheme();
   return (
     <button
       type="button"
-      className="nx-navigation-row"
+      className={className ? `nx-navigation-row ${className}` : "nx-navigation-row"}
       aria-label={navigationRowName(label, title)}
       onClick={onPressed}
     >
@@ -38,7 +43,7 @@ export function NavigationRow({
       >
         {title}
       </span>
-      <ForwardArrowIcon size={20} color={theme.secondaryText} />
+      <ForwardArrowIcon size={arrowSize} color={theme.secondaryText} />
     </button>
   );
 }

@@ -74,6 +74,15 @@ describe("ownership and updates", () => {
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(model.inits).toBe(20);
   });
+
+  it("a change made before the view subscribes moves the view's version, so it still shows", () => {
+    const model = new TileModel();
+    const drawn = model.viewVersion();
+    model.safeSetState(() => {
+      model.inits = 5;
+    });
+    expect(model.viewVersion()).not.toBe(drawn);
+  });
 });
 
 describe("NuvexDynamicModels", () => {

@@ -59,8 +59,10 @@ export abstract class NuvexModel {
    */
   safeSetState(change?: () => void): void {
     change?.();
-    if (this.views.size === 0) return;
+    // Counted even before the view subscribes, so a change made between its first draw and its
+    // subscription still redraws it.
     this.version += 1;
+    if (this.views.size === 0) return;
     for (const view of [...this.views]) view();
     this.onUpdate();
   }

@@ -42,6 +42,11 @@ const FeedbackWidget = lazyPage(
   "FeedbackWidget",
 );
 
+const FacilitiesWidget = lazyPage(
+  () => import("../../pages/facilities/facilities_widget"),
+  "FacilitiesWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -63,7 +68,7 @@ const pages: PageBuilders = {
   programDetails: (p) => placeholder("Program", p.programType),
   Brochure: (p) => placeholder("Brochure", p.title),
   Closures: (p) => placeholder("Closures", p.title),
-  Facilities: (p) => placeholder("Facilities", p.title),
+  Facilities: (p) => <FacilitiesWidget title={p.title} />,
   FacilityDetails: () => placeholder("Facility Details"),
   Occupancy: (p) => placeholder("Occupancy", p.title),
   clubs: (p) => <ClubsWidget title={p.title} />,

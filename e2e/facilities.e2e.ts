@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+
+const rows = (page: Page) => topPage(page).getByRole("button", { name: /^See facility details/ });
+const isFacilitiesDownload = (url: URL | string) => String(url).includes("file=Facilities");
+
+/** Counts the facility downloads the page sends. */
+function countDownloads(page: Page): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (isFacilitiesDownload(request.url())) count += 1;
+  });
+  return () => count;
+}
+
+async function openFromHome(page: Page): Promise<void> {
+  await openHome(page);
+  await openTile(page, "Facilities");
+}
+
+/** Drags the list down from its top with the mouse, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await topPage(page).locator(".nx-pull").boundingBox();
+  if (!box) throw new Error("no list to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("lists the facilities by name, downloaded once however often the page opens", async ({
+  page,
+}) => {
+  const downloads = countDownloads(page);
+  await openFromHome(page);
+  await expect(rows(page)).toHaveText([
+    "North Recreation Center",
+    "Lindqvist Natatorium",
+    "Outdoor Center & Bike Shed",
+    "Café Field House",
+  ]);
+  await expect(rows(page).first()).toHaveAccessibleName(
+    "See facility details: North Recreation Center",
+  );
+  await goBack(page);
+  await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(4);
+  expect(downloads()).toBe(1);
+  expect(await wcagViolations(page)).toEqual([]);
+});
+
+test("pulling the list down downloads it again; so does the Refresh button", async ({ page }) => {
+  const downloads = countDownloads(page);
+  await openFromHome(page);
+  await expect(rows(page)).toHaveCount(4);
+  await pullDown(page);
+  await expect.poll(downloads).toBe(2);
+  await expect(rows(page)).toHaveCount(4);
+  // A mouse pull is no tap on the row it ended over.
+  await expect(title(page)).toHaveText("Facilities");
+
+  await topPage(page).getByRole("button", { name: "Refresh" }).focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(downloads).toBe(3);
+  await expect(rows(page)).toHaveCount(4);
+  // Back still leads home: the page replaced itself.
+  await goBack(page);
+  await expect(page).toHaveURL("/");
+});
+
+test("the title parameter names the page; an empty one reads Facilities", async ({ page }) => {
+  await page.goto("/facilities?title=Our%20Buildings");
+  await expect(title(page)).toHaveText("Our Buildings");
+  await page.goto("/facilities?title=");
+  await expect(title(page)).toHaveText("Facilities");
+});
+
+for (const [name, fault] of [
+  ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
+  ["does not answer", (route) => route.abort()],
+  ["answers without a list", (route) => route.fulfill({ json: { note: "none" } })],
+] as const satisfies readonly (readonly [string, Parameters<Page["route"]>[1]])[]) {
+  test(`a server that ${name} leaves an empty list under the top bar`, async ({
+    page,
+    consoleGuard,
+  }) => {
+    // The browser's own line about the failed request; the app itself prints nothing.
+    consoleGuard.expect(/^Failed to load resource/);
+    await page.route(isFacilitiesDownload, fault);
+    await page.goto("/facilities");
+    await expect(title(page)).toHaveText("Facilities");
+    await expect(rows(page)).toHaveCount(0);
+  });
+}
+
+test("while the download runs the page shows a spinner and no top bar", async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(isFacilitiesDownload, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/facilities");
+  await expect(topPage(page).getByRole("progressbar")).toBeVisible();
+  await expect(title(page)).toHaveCount(0);
+  release();
+  await expect(rows(page)).toHaveCount(4);
+});

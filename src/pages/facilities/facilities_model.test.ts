@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestApp, type TestApp } from "../../actions/test_app";
+import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { FacilitiesModel, type FacilitiesRouter, facilitiesTitle } from "./facilities_model";
+
+const answer = (body: unknown, status = 200) => new ApiCallResponse(body, status, null);
+const twoFacilities = answer({
+  facilities: [{ facilityname: "North Rec" }, { facilityname: "Pool" }],
+});
+
+function fakeRouter(canPop = true) {
+  const calls: string[] = [];
+  const router: FacilitiesRouter = {
+    canPop: () => canPop,
+    pop: () => calls.push("pop"),
+    pushNamed: async (name, options) => {
+      calls.push(`push ${name} ${JSON.stringify(options?.queryParameters)}`);
+      return undefined;
+    },
+  };
+  return { router, calls };
+}
+
+let app: TestApp;
+beforeEach(async () => {
+  app = await startTestApp();
+});
+
+describe("facilities list", () => {
+  it("downloads once for every page that opens until a refresh, which downloads again", async () => {
+    const download = vi.fn(async () => twoFacilities);
+    const first = new FacilitiesModel(download);
+    const second = new FacilitiesModel(download);
+    await Promise.all([first.start(), second.start()]);
+    const third = new FacilitiesModel(download);
+    await third.start();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(third.facilities?.map((f) => f.facilityname)).toEqual(["North Rec", "Pool"]);
+
+    first.refresh(fakeRouter().router, "Gyms");
+    await new FacilitiesModel(download).start();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it("a page opened on a finished download has its list before its first paint", async () => {
+    const download = async () => twoFacilities;
+    await new FacilitiesModel(download).start();
+    const again = new FacilitiesModel(download);
+    void again.start();
+    expect(again.facilities).toHaveLength(2);
+  });
+
+  it.each([
+    ["a failed request", ApiCallResponse.failure()],
+    ["a 500", answer({ facilities: [{ facilityname: "x" }] }, 500)],
+    ["a body that is a list", answer([{ facilityname: "x" }])],
+    ["a body without facilities", answer({})],
+    ["facilities of the wrong kind", answer({ facilities: "none" })],
+  ])("%s shows an empty list and stays cached", async (_, response) => {
+    const download = vi.fn(async () => response);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    expect(model.facilities).toEqual([]);
+    await new FacilitiesModel(download).start();
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, ["pop", 'push Facilities {"title":"Gyms"}']],
+    [false, ['push Facilities {"title":"Gyms"}']],
+  ])("a refresh with a page beneath: %s reopens the page under its title", (canPop, expected) => {
+    const { router, calls } = fakeRouter(canPop);
+    new FacilitiesModel(async () => twoFacilities).refresh(router, "Gyms");
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, "Facilities"],
+    ["", "Facilities"],
+    ["Our Buildings", "Our Buildings"],
+  ])("title %j reads %j", (given, shown) => {
+    expect(facilitiesTitle(given)).toBe(shown);
+  });
+});
+
+it("a failed read is recorded as a non-fatal error", async () => {
+  const model = new FacilitiesModel(async () => answer({ facilities: [{ facilityname: 5 }] }));
+  await model.start();
+  expect(app.reporter.lines.some((line) => line.startsWith("Error reading the facilities"))).toBe(
+    true,
+  );
+  expect(app.reporter.records.map((r) => r.fatal)).toEqual([false]);
+});

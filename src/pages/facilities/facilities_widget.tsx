@@ -1,0 +1,52 @@
+// The school's facilities by name; a tap opens one's details, a pull-down downloads them again.
+import "./facilities.css";
+import { useLayoutEffect } from "react";
+import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { ProgressPage } from "../../components/progress_page/progress_page";
+import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { routeQuery } from "../../nuvex/nav/routes";
+import { overrideStyle } from "../../nuvex/theme/text_style";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { FacilitiesModel, facilitiesTitle } from "./facilities_model";
+
+export function FacilitiesWidget({ title }: { title: string | undefined }) {
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const model = useCreateModel(FacilitiesModel, () => new FacilitiesModel());
+  // Before the first paint, so a list already downloaded shows without a spinner in between.
+  useLayoutEffect(() => {
+    void model.start();
+  }, [model]);
+
+  const facilities = model.facilities;
+  if (facilities === undefined) return <ProgressPage />;
+  const nameStyle = overrideStyle(theme.bodyMedium, { fontFamily: "Readex Pro" });
+  return (
+    <PageScaffold model={model} title={facilitiesTitle(title)}>
+      <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
+        <ul className="facilities__list">
+          {facilities.map((facility, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
+            <li key={index}>
+              <NavigationRow
+                className="facilities__row"
+                title={facility.facilityname}
+                label="See facility details"
+                titleStyle={nameStyle}
+                arrowSize={24}
+                onPressed={() =>
+                  void router.pushNamed("FacilityDetails", {
+                    queryParameters: routeQuery("FacilityDetails", { facility }),
+                  })
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
