@@ -6,7 +6,7 @@ import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { type FacilitiesStruct, FacilityListStruct } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
-import { crashReporter, stackOf } from "../../crash_reporting/crash_reporter";
+import { reportCaught } from "../../crash_reporting/report_caught";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import { routeQuery } from "../../nuvex/nav/routes";
 
@@ -64,8 +64,7 @@ export function facilityListOf(response: ApiCallResponse): FacilitiesStruct[] {
   try {
     return FacilityListStruct.maybeFromMap(response.decodedBody)?.facilities ?? [];
   } catch (error) {
-    crashReporter().log(`Error reading the facilities: ${error}`);
-    crashReporter().recordError(error, stackOf(error), { fatal: false });
+    reportCaught(error, { log: `Error reading the facilities: ${error}` });
     return [];
   }
 }
