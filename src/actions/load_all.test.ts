@@ -23,9 +23,9 @@ let server: FastifyInstance;
 let origin: string;
 let dataDir: string;
 let restoreHosts: () => void;
-/** Answers replaced by path fragment, and delays added by path fragment. */
+/** Answers replaced by path fragment, and delays (milliseconds, or held until a promise settles) by path fragment. */
 const replacedBodies = new Map<string, string>();
-const delays = new Map<string, number>();
+const delays = new Map<string, number | Promise<void>>();
 
 function firstMatch<T>(map: Map<string, T>, url: string): T | undefined {
   for (const [fragment, value] of map) if (url.includes(fragment)) return value;
@@ -37,7 +37,8 @@ beforeAll(async () => {
   server = await buildServer({ dataDir, today: "2025-03-03", logLevel: "silent" });
   server.addHook("onRequest", async (request) => {
     const delay = firstMatch(delays, request.url);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (typeof delay === "number") await new Promise((resolve) => setTimeout(resolve, delay));
+    else await delay;
   });
   server.addHook("onSend", async (request, _reply, payload) => {
     return firstMatch(replacedBodies, request.url) ?? payload;
@@ -251,8 +252,9 @@ describe("loadAll against the reference server", () => {
 
   it("when two runs overlap, the answer that arrives last wins", async () => {
     const { state } = await startTestApp();
-    // The first run's schedule is slow; everything else answers at once.
-    delays.set("/content/20/schedule.json", 300);
+    // The first run's schedule is held until the second run is over; everything else answers at once.
+    let release = () => {};
+    delays.set("/content/20/schedule.json", new Promise<void>((resolve) => (release = resolve)));
 
     const first = loadAll();
     state.schoolID = 21;
@@ -264,6 +266,7 @@ describe("loadAll against the reference server", () => {
     expect(state.scheduleData.equals(schedule21)).toBe(true);
     expect(state.schoolConfig.schoolId).toBe(21);
 
+    release();
     await first;
 
     const schedule20 = ScheduleStruct.maybeFromMap(
