@@ -3,12 +3,17 @@ import { cachedImageUrl, rememberImage } from "../../platform/image_cache";
 
 type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & { src: string; alt: string };
 
-/** An <img> whose picture goes through the app's image cache. */
-export function NetworkImage({ src, alt, onLoad, ...rest }: Props) {
+/**
+ * An <img> whose picture goes through the app's image cache. A picture that cannot be loaded
+ * leaves its area empty, without the browser's broken-picture sign.
+ */
+export function NetworkImage({ src, alt, onLoad, onError, style, ...rest }: Props) {
   const [shown, setShown] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
     setShown(undefined);
+    setFailed(false);
     cachedImageUrl(src).then((url) => {
       if (live) setShown(url);
     });
@@ -21,6 +26,11 @@ export function NetworkImage({ src, alt, onLoad, ...rest }: Props) {
       {...rest}
       alt={alt}
       src={shown}
+      style={failed ? { ...style, visibility: "hidden" } : style}
+      onError={(event) => {
+        setFailed(true);
+        onError?.(event);
+      }}
       onLoad={(event) => {
         if (shown === src) void rememberImage(src);
         onLoad?.(event);

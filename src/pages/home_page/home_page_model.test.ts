@@ -4,7 +4,12 @@ import { settle, startTestApp, type TestApp } from "../../actions/test_app";
 import { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { pointHostsAt } from "../../backend/api_requests/point_hosts_at";
 import { refusedOrigin } from "../../backend/api_requests/recording_server";
-import { AdListStruct, AdsStruct } from "../../backend/schema/structs";
+import {
+  AdListStruct,
+  AdsStruct,
+  MenuStruct,
+  SchoolConfigStruct,
+} from "../../backend/schema/structs";
 import { AD_ROTATION_MS, HomePageModel, type HomeStartServices } from "./home_page_model";
 
 const navigation = { pushNamed: async () => undefined };
@@ -129,6 +134,49 @@ describe("start sequence", () => {
     const first = model.menuItemModels.getModel("vsu-guide", 0);
     expect(model.menuItemModels.getModel("vsu-guide", 3)).toBe(first);
     expect(model.menuItemModels.getModel("vsu-clubs", 1)).not.toBe(first);
+  });
+});
+
+describe("the menu area", () => {
+  let app: TestApp;
+  beforeEach(async () => {
+    app = await startTestApp();
+  });
+
+  const menu = [new MenuStruct({ title: "Facilities" })];
+  const config = SchoolConfigStruct.fromMap({ school_id: 20 });
+  const none = new SchoolConfigStruct();
+
+  it("shows a loader until the first load is over, tiles as soon as there are any", async () => {
+    let finish = () => {};
+    const { services } = recordingServices(app, 0);
+    services.loadAll = () => new Promise<void>((resolve) => (finish = resolve));
+    const model = startedModel(services);
+    expect(model.menuArea([], none)).toBe("loading");
+    const run = model.start(navigation);
+    expect(model.menuArea([], none)).toBe("loading");
+    expect(model.menuArea(menu, config)).toBe("tiles");
+    finish();
+    await run;
+    // a configuration (loaded or stored) without a menu is an empty grid, not a failure
+    expect(model.menuArea([], config)).toBe("tiles");
+    expect(model.menuArea([], none)).toBe("failed");
+  });
+
+  it("Retry loads again and starts the ad rotation the first load could not", async () => {
+    const { steps, services } = recordingServices(app, 0);
+    const model = startedModel(services);
+    await model.start(navigation);
+    expect(model.instantTimer).toBeUndefined();
+    services.loadAll = async () => {
+      steps.push("loadAll again");
+      app.state.adList = ads(2);
+    };
+    await model.retry();
+    expect(steps).toContain("loadAll again");
+    expect(model.loading).toBe(false);
+    expect(model.instantTimer?.isActive).toBe(true);
+    model.maybeDispose();
   });
 });
 

@@ -5,6 +5,7 @@ import { type NavigationHandle, requestNotification } from "../../actions/push_r
 import { appState } from "../../app_state";
 import { barcodeSaysSignedOut, CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { type MenuStruct, SchoolConfigStruct } from "../../backend/schema/structs";
 import { DrawerModel } from "../../components/drawer_widget/drawer_model";
 import { MenuItemModel } from "../../components/menu_item_widget/menu_item_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
@@ -12,6 +13,9 @@ import { InstantTimer } from "../../nuvex/instant_timer";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 
 export const AD_ROTATION_MS = 15_000;
+
+/** What the menu area shows: the tiles, a loader while the first load runs, or a failure. */
+export type MenuArea = "tiles" | "loading" | "failed";
 
 export interface HomeStartServices {
   loadAll(): Promise<void>;
@@ -29,6 +33,8 @@ export class HomePageModel extends PageModel {
   menuItemModels!: NuvexDynamicModels<MenuItemModel>;
   drawerModel!: DrawerModel;
   instantTimer: InstantTimer | undefined;
+  /** The data load runs (at start or on a retry); the menu may still come. */
+  loading = true;
   private started = false;
 
   constructor(private readonly services: HomeStartServices = appServices) {
@@ -45,16 +51,45 @@ export class HomePageModel extends PageModel {
     if (this.started || this.isDisposed) return;
     this.started = true;
     const state = appState();
-    await this.services.loadAll();
+    await this.load();
     if (this.isDisposed) return;
     await this.services.requestNotification(navigation);
     if (this.isDisposed) return;
     // The start sequence's own change notification: nothing changes, listeners hear of it.
     state.update(() => {});
-    if (state.adList.ads.length > 1) {
-      this.instantTimer = InstantTimer.periodic(() => this.showNextAd(), AD_ROTATION_MS, true);
-    }
+    this.startAdRotation();
     await this.checkStoredLogin();
+  }
+
+  /**
+   * The menu area: tiles once there are any; a loader while the load runs; a failure when
+   * the load is over and neither the server nor the store gave a configuration.
+   */
+  menuArea(menuList: readonly MenuStruct[], schoolConfig: SchoolConfigStruct): MenuArea {
+    if (menuList.length > 0) return "tiles";
+    if (this.loading) return "loading";
+    return schoolConfig.equals(new SchoolConfigStruct()) ? "failed" : "tiles";
+  }
+
+  /** The failure's "Retry": the data load again, and the ad rotation when it brought ads. */
+  async retry(): Promise<void> {
+    await this.load();
+    if (!this.isDisposed) this.startAdRotation();
+  }
+
+  private async load(): Promise<void> {
+    this.safeSetState(() => {
+      this.loading = true;
+    });
+    await this.services.loadAll();
+    this.safeSetState(() => {
+      this.loading = false;
+    });
+  }
+
+  private startAdRotation(): void {
+    if (this.instantTimer?.isActive || appState().adList.ads.length <= 1) return;
+    this.instantTimer = InstantTimer.periodic(() => this.showNextAd(), AD_ROTATION_MS, true);
   }
 
   showNextAd(): void {

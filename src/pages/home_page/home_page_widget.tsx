@@ -4,16 +4,20 @@ import "./home_page.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAppState } from "../../app_state";
 import { DrawerWidget } from "../../components/drawer_widget/drawer_widget";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { MenuItemWidget } from "../../components/menu_item_widget/menu_item_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
-import type { Color } from "../../nuvex/color";
+import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { overrideStyle } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { HomePageModel } from "./home_page_model";
 
 export function headerPictureUrl(schoolID: number): string {
@@ -25,6 +29,43 @@ function MenuIcon({ size, color }: { size: number; color: Color }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={color.toCss()} />
     </svg>
+  );
+}
+
+const WHITE = new Color(0xffffffff);
+const TEXT = new Color(0xff14181b);
+
+export const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and try again.";
+
+function RefreshIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+      />
+    </svg>
+  );
+}
+
+/** No configuration from the server or the store: say so, and offer the load again. */
+function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
+  const theme = useNuvexTheme();
+  return (
+    <div className="home-page__failure" role="alert">
+      <EmptyStateWidget message={MENU_FAILED_TEXT} />
+      <NxButtonWidget
+        text="Retry"
+        icon={<RefreshIcon />}
+        onPressed={onRetry}
+        options={{
+          height: 44,
+          color: WHITE,
+          borderRadius: 8,
+          textStyle: overrideStyle(theme.titleSmall, { color: TEXT }),
+        }}
+      />
+    </div>
   );
 }
 
@@ -42,6 +83,7 @@ export function HomePageWidget() {
   const router = useNxRouter();
   const model = useCreateModel(HomePageModel, () => new HomePageModel());
   const menuList = useAppState((state) => state.menuList);
+  const schoolConfig = useAppState((state) => state.schoolConfig);
   const schoolID = useAppState((state) => state.schoolID);
   const { accentColor } = useSchoolColors();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -66,6 +108,7 @@ export function HomePageWidget() {
   }, [drawerOpen]);
 
   const redraw = () => model.safeSetState();
+  const menuArea = model.menuArea(menuList, schoolConfig);
   const keys = tileKeys(menuList.map((menu) => menu.imageIdentifier));
   const header = (
     <div className="home-page__header">
@@ -100,6 +143,9 @@ export function HomePageWidget() {
         redraw,
       )}
     >
+      {/* the page itself is in the primary colour */}
+      {menuArea === "loading" && <CustomLoader color={accentColor} />}
+      {menuArea === "failed" && <MenuFailure onRetry={() => model.retry()} />}
       <nav className="home-page__grid" aria-label="Main menu">
         {menuList.map((menu, index) => (
           <div key={keys[index]} className="home-page__cell">

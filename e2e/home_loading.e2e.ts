@@ -1,0 +1,38 @@
+import { tiles } from "./app_driver";
+import { expect, test } from "./fixtures";
+
+const loader = (page: import("@playwright/test").Page) =>
+  page.getByRole("progressbar", { name: "Loading" });
+
+test("on a slow first start the home page shows a loader until the menu arrives", async ({
+  page,
+}) => {
+  await page.route("**/content/20/config.json", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(loader(page)).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(loader(page)).toBeHidden();
+});
+
+test("a first start without the network says the menu could not be loaded; Retry loads it", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  const offline = (route: import("@playwright/test").Route) => route.abort();
+  await page.route("**/content/**", offline);
+  await page.route("**/schools/download.php?**", offline);
+  await page.goto("/");
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("The menu could not be loaded.");
+  await expect(loader(page)).toBeHidden();
+  await expect(tiles(page)).toHaveCount(0);
+
+  await page.unrouteAll();
+  await failure.getByRole("button", { name: "Retry" }).click();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(failure).toBeHidden();
+});
