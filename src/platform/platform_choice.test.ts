@@ -13,98 +13,44 @@ afterEach(() => {
   vi.resetModules();
 });
 
-/** Each service: its run-time getter and its two implementations, loaded afresh. */
-const services = {
-  orientation: async () => {
-    const m = await import("./orientation");
-    return [
-      m.orientationControl(),
-      (await import("./orientation/web")).webOrientation,
-      (await import("./orientation/native")).nativeOrientation,
-    ];
-  },
-  screenshot: async () => {
-    const m = await import("./screenshot");
-    return [
-      m.screenshotBlocker(),
-      (await import("./screenshot/web")).webScreenshotBlocker,
-      (await import("./screenshot/native")).nativeScreenshotBlocker,
-    ];
-  },
-  brightness: async () => {
-    const m = await import("./screen_brightness");
-    return [
-      m.screenBrightness(),
-      (await import("./screen_brightness/web")).webScreenBrightness,
-      (await import("./screen_brightness/native")).nativeScreenBrightness,
-    ];
-  },
-  "system settings": async () => {
-    const m = await import("./system_settings");
-    return [
-      m.systemSettings(),
-      (await import("./system_settings/web")).webSystemSettings,
-      (await import("./system_settings/native")).nativeSystemSettings,
-    ];
-  },
-  calendar: async () => {
-    const m = await import("./calendar");
-    return [
-      m.deviceCalendar(),
-      (await import("./calendar/web")).webDeviceCalendar,
-      (await import("./calendar/native")).nativeDeviceCalendar,
-    ];
-  },
-  permissions: async () => {
-    const m = await import("./permissions");
-    return [
-      m.permissionService(),
-      (await import("./permissions/web")).webPermissions,
-      (await import("./permissions/native")).nativePermissions,
-    ];
-  },
-  "protected storage": async () => {
-    const m = await import("./secure_storage");
-    return [
-      m.secureStorage(),
-      (await import("./secure_storage/web")).webSecureStorage,
-      (await import("./secure_storage/native")).nativeSecureStorage,
-    ];
-  },
-  "map launcher": async () => {
-    const m = await import("./map_launcher");
-    return [
-      m.mapLauncher(),
-      (await import("./map_launcher/web")).webMapLauncher,
-      (await import("./map_launcher/native")).nativeMapLauncher,
-    ];
-  },
-  "sign-in web view": async () => {
-    const m = await import("./auth_web_view");
-    return [
-      m.authWebView(),
-      (await import("./auth_web_view/web")).webAuthWebView,
-      (await import("./auth_web_view/native")).nativeAuthWebView,
-    ];
-  },
-  "app lifecycle": async () => {
-    const m = await import("./app_lifecycle");
-    return [
-      m.appLifecycle(),
-      (await import("./app_lifecycle/web")).webAppLifecycle,
-      (await import("./app_lifecycle/native")).nativeAppLifecycle,
-    ];
-  },
-} satisfies Record<string, () => Promise<unknown[]>>;
+/** Each service's folder, its getter, and its web and Android implementations. */
+const SERVICES: [folder: string, getter: string, web: string, native: string][] = [
+  ["orientation", "orientationControl", "webOrientation", "nativeOrientation"],
+  ["screenshot", "screenshotBlocker", "webScreenshotBlocker", "nativeScreenshotBlocker"],
+  ["screen_brightness", "screenBrightness", "webScreenBrightness", "nativeScreenBrightness"],
+  ["system_settings", "systemSettings", "webSystemSettings", "nativeSystemSettings"],
+  ["calendar", "deviceCalendar", "webDeviceCalendar", "nativeDeviceCalendar"],
+  ["permissions", "permissionService", "webPermissions", "nativePermissions"],
+  ["secure_storage", "secureStorage", "webSecureStorage", "nativeSecureStorage"],
+  ["map_launcher", "mapLauncher", "webMapLauncher", "nativeMapLauncher"],
+  ["auth_web_view", "authWebView", "webAuthWebView", "nativeAuthWebView"],
+  ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
+];
+
+type Exports = Record<string, unknown>;
+
+/** The service in use and both implementations, from freshly loaded modules. */
+async function load([folder, getter, web, native]: (typeof SERVICES)[number]) {
+  const service: Exports = await import(`./${folder}/index.ts`);
+  const webModule: Exports = await import(`./${folder}/web.ts`);
+  const nativeModule: Exports = await import(`./${folder}/native.ts`);
+  return {
+    inUse: (service[getter] as () => unknown)(),
+    web: webModule[web],
+    native: nativeModule[native],
+  };
+}
 
 describe("the choice between the web and the Android implementation", () => {
-  it.each(Object.entries(services))("%s follows where the app runs", async (_name, load) => {
+  it.each(SERVICES)("%s follows where the app runs", async (...service) => {
     shell.native = false;
-    const [inBrowser, web] = await load();
-    expect(inBrowser).toBe(web);
+    const inBrowser = await load(service);
+    expect(inBrowser.web).toBeDefined();
+    expect(inBrowser.inUse).toBe(inBrowser.web);
     vi.resetModules();
     shell.native = true;
-    const [inShell, , native] = await load();
-    expect(inShell).toBe(native);
+    const inShell = await load(service);
+    expect(inShell.native).toBeDefined();
+    expect(inShell.inUse).toBe(inShell.native);
   });
 });

@@ -1,5 +1,5 @@
 // Application lifecycle: whether the app is in the foreground.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeAppLifecycle } from "./native";
 import { webAppLifecycle } from "./web";
 
@@ -9,14 +9,9 @@ export interface AppLifecycle {
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-let current: AppLifecycle | undefined;
+const service = platformService<AppLifecycle>({ web: webAppLifecycle, native: nativeAppLifecycle });
 
-export function appLifecycle(): AppLifecycle {
-  current ??= forPlatform({ web: webAppLifecycle, native: nativeAppLifecycle });
-  return current;
-}
+export const appLifecycle = service.current;
 
 /** Tests install a fake. */
-export function useAppLifecycle(next: AppLifecycle): void {
-  current = next;
-}
+export const useAppLifecycle = service.install;

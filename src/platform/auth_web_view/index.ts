@@ -1,7 +1,7 @@
 // The authenticated web view: the school's sign-in page with named script channels, address
 // and load events, and scripts run in the page. In a browser the page is drawn by the caller's
 // element (an iframe inside it); on Android the platform shows it over the app.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeAuthWebView } from "./native";
 import { webAuthWebView } from "./web";
 
@@ -48,14 +48,12 @@ export interface AuthWebViewService {
   open(options: AuthWebViewOptions, events: AuthWebViewEvents): Promise<AuthWebViewSession>;
 }
 
-let current: AuthWebViewService | undefined;
+const service = platformService<AuthWebViewService>({
+  web: webAuthWebView,
+  native: nativeAuthWebView,
+});
 
-export function authWebView(): AuthWebViewService {
-  current ??= forPlatform({ web: webAuthWebView, native: nativeAuthWebView });
-  return current;
-}
+export const authWebView = service.current;
 
 /** Tests install a fake. */
-export function useAuthWebView(next: AuthWebViewService): void {
-  current = next;
-}
+export const useAuthWebView = service.install;

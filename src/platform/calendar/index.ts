@@ -1,5 +1,5 @@
 // The device calendar: hands one event over so that the member can save it.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeDeviceCalendar } from "./native";
 import { webDeviceCalendar } from "./web";
 
@@ -19,14 +19,12 @@ export interface DeviceCalendar {
   insertEvent(event: CalendarEvent): Promise<void>;
 }
 
-let current: DeviceCalendar | undefined;
+const service = platformService<DeviceCalendar>({
+  web: webDeviceCalendar,
+  native: nativeDeviceCalendar,
+});
 
-export function deviceCalendar(): DeviceCalendar {
-  current ??= forPlatform({ web: webDeviceCalendar, native: nativeDeviceCalendar });
-  return current;
-}
+export const deviceCalendar = service.current;
 
 /** Tests install a fake. */
-export function useDeviceCalendar(next: DeviceCalendar): void {
-  current = next;
-}
+export const useDeviceCalendar = service.install;

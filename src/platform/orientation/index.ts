@@ -1,5 +1,5 @@
 // Orientation control: the app runs in portrait only (upright or upside down).
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeOrientation } from "./native";
 import { webOrientation } from "./web";
 
@@ -8,17 +8,15 @@ export interface OrientationControl {
   lockPortrait(): Promise<void>;
 }
 
-let current: OrientationControl | undefined;
+const service = platformService<OrientationControl>({
+  web: webOrientation,
+  native: nativeOrientation,
+});
 
-export function orientationControl(): OrientationControl {
-  current ??= forPlatform({ web: webOrientation, native: nativeOrientation });
-  return current;
-}
+export const orientationControl = service.current;
 
 /** Tests install a fake. */
-export function useOrientationControl(next: OrientationControl): void {
-  current = next;
-}
+export const useOrientationControl = service.install;
 
 /**
  * Locks to portrait where the platform lets us. A refusal never stops the caller: browsers

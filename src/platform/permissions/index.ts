@@ -1,5 +1,5 @@
 // The permission service: status and request of the few permissions the app asks for.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativePermissions } from "./native";
 import { webPermissions } from "./web";
 
@@ -14,14 +14,12 @@ export interface PermissionService {
   request(permission: Permission): Promise<PermissionStatus>;
 }
 
-let current: PermissionService | undefined;
+const service = platformService<PermissionService>({
+  web: webPermissions,
+  native: nativePermissions,
+});
 
-export function permissionService(): PermissionService {
-  current ??= forPlatform({ web: webPermissions, native: nativePermissions });
-  return current;
-}
+export const permissionService = service.current;
 
 /** Tests install a fake. */
-export function usePermissionService(next: PermissionService): void {
-  current = next;
-}
+export const usePermissionService = service.install;

@@ -1,5 +1,5 @@
 // Screen brightness of the app's window: full while a barcode is shown, then the user's own.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeScreenBrightness } from "./native";
 import { webScreenBrightness } from "./web";
 
@@ -10,14 +10,12 @@ export interface ScreenBrightness {
   reset(): Promise<void>;
 }
 
-let current: ScreenBrightness | undefined;
+const service = platformService<ScreenBrightness>({
+  web: webScreenBrightness,
+  native: nativeScreenBrightness,
+});
 
-export function screenBrightness(): ScreenBrightness {
-  current ??= forPlatform({ web: webScreenBrightness, native: nativeScreenBrightness });
-  return current;
-}
+export const screenBrightness = service.current;
 
 /** Tests install a fake. */
-export function useScreenBrightness(next: ScreenBrightness): void {
-  current = next;
-}
+export const useScreenBrightness = service.install;

@@ -1,6 +1,6 @@
 // Screenshot blocking: while on, the operating system refuses or blanks screenshots and screen
 // recordings of the app's window. Calls are not counted: one "allow" lifts any number of blocks.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeScreenshotBlocker } from "./native";
 import { webScreenshotBlocker } from "./web";
 
@@ -8,17 +8,15 @@ export interface ScreenshotBlocker {
   setBlocked(blocked: boolean): Promise<void>;
 }
 
-let current: ScreenshotBlocker | undefined;
+const service = platformService<ScreenshotBlocker>({
+  web: webScreenshotBlocker,
+  native: nativeScreenshotBlocker,
+});
 
-export function screenshotBlocker(): ScreenshotBlocker {
-  current ??= forPlatform({ web: webScreenshotBlocker, native: nativeScreenshotBlocker });
-  return current;
-}
+export const screenshotBlocker = service.current;
 
 /** Tests install a fake. */
-export function useScreenshotBlocker(next: ScreenshotBlocker): void {
-  current = next;
-}
+export const useScreenshotBlocker = service.install;
 
 export function setScreenshotsBlocked(blocked: boolean): Promise<void> {
   return screenshotBlocker().setBlocked(blocked);

@@ -1,5 +1,5 @@
 // Protected storage for credentials such as the login token.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeSecureStorage } from "./native";
 import { webSecureStorage } from "./web";
 
@@ -8,14 +8,12 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
 }
 
-let current: SecureStorage | undefined;
+const service = platformService<SecureStorage>({
+  web: webSecureStorage,
+  native: nativeSecureStorage,
+});
 
-export function secureStorage(): SecureStorage {
-  current ??= forPlatform({ web: webSecureStorage, native: nativeSecureStorage });
-  return current;
-}
+export const secureStorage = service.current;
 
-/** Tests install an in-memory storage. */
-export function useSecureStorage(next: SecureStorage): void {
-  current = next;
-}
+/** Tests install a fake. */
+export const useSecureStorage = service.install;

@@ -1,6 +1,6 @@
 // The operating system's settings screens. Each call starts the screen and returns without
 // waiting for the user.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeSystemSettings } from "./native";
 import { webSystemSettings } from "./web";
 
@@ -12,17 +12,15 @@ export interface SystemSettings {
   openAccessibilitySettings(): Promise<void>;
 }
 
-let current: SystemSettings | undefined;
+const service = platformService<SystemSettings>({
+  web: webSystemSettings,
+  native: nativeSystemSettings,
+});
 
-export function systemSettings(): SystemSettings {
-  current ??= forPlatform({ web: webSystemSettings, native: nativeSystemSettings });
-  return current;
-}
+export const systemSettings = service.current;
 
 /** Tests install a fake. */
-export function useSystemSettings(next: SystemSettings): void {
-  current = next;
-}
+export const useSystemSettings = service.install;
 
 export const openNotificationSettings = (): Promise<void> =>
   systemSettings().openNotificationSettings();
