@@ -12,12 +12,22 @@ export const pageTitle = (page: Page): Locator => topPage(page).getByRole("headi
 /** Every tile of the home menu. */
 export const tiles = (page: Page): Locator => page.getByRole("button", { name: "Open page" });
 
+/**
+ * The hidden description of the tile titled `title`: the title, and the unread count where the
+ * tile has one ("Notifications, 3 unread").
+ */
+export const tileDescription = (page: Page, title: string): Locator =>
+  page
+    .locator("span[id]")
+    .filter({ hasText: new RegExp(`^${escapeRegExp(title)}(, \\d+ unread)?$`) });
+
+/** The home menu's tile for the entry titled `title` (whatever its badge shows). */
+export const tileCell = (page: Page, title: string): Locator =>
+  page.locator(".nx-menu-item").filter({ has: tileDescription(page, title) });
+
 /** The home menu's tile for the entry titled `title`. */
 export const tile = (page: Page, title: string): Locator =>
-  page
-    .locator(".nx-menu-item")
-    .filter({ hasText: new RegExp(`^${escapeRegExp(title)}(,|$)`) })
-    .getByRole("button");
+  tileCell(page, title).getByRole("button");
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -47,6 +47,11 @@ const FacilitiesWidget = lazyPage(
   "FacilitiesWidget",
 );
 
+const NotificationsWidget = lazyPage(
+  () => import("../../pages/notifications/notifications_widget"),
+  "NotificationsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -62,7 +67,7 @@ const pages: PageBuilders = {
   socialMedia: (p) => <SocialMediaWidget title={p.title} />,
   schedule: (p) => placeholder("Schedule", p.scheduleName),
   programs: (p) => placeholder("Programs", p.programCategory),
-  notifications: () => placeholder("Notifications"),
+  notifications: () => <NotificationsWidget />,
   scheduleDetails: () => placeholder("Schedule Details"),
   feedback: () => <FeedbackWidget />,
   programDetails: (p) => placeholder("Program", p.programType),

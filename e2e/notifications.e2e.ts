@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import {
+  goBack,
+  openHome,
+  openTile,
+  pageTitle,
+  tile,
+  tileCell,
+  tileDescription,
+  topPage,
+} from "./app_driver";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+
+const badge = (page: Page) => tileCell(page, "Notifications").getByTestId("unread-badge");
+const markButtons = (page: Page) => topPage(page).getByRole("button", { name: "Mark as Read" });
+const cards = (page: Page) => topPage(page).getByRole("listitem");
+
+/** The home badge shows `count`, or nothing at 0, and the tile announces the same. */
+async function expectBadge(page: Page, count: number): Promise<void> {
+  if (count === 0) {
+    await expect(badge(page)).not.toHaveClass(/--shown/);
+  } else {
+    await expect(badge(page)).toHaveClass(/--shown/);
+    await expect(badge(page)).toHaveText(String(count));
+  }
+  await expect(tileDescription(page, "Notifications")).toHaveText(
+    count === 0 ? "Notifications" : `Notifications, ${count} unread`,
+  );
+}
+
+test("unread rows and the home badge agree, marking one read lowers both, also after a reload", async ({
+  page,
+}) => {
+  await openHome(page);
+  await expectBadge(page, 5);
+  await openTile(page, "Notifications");
+  await expect(cards(page)).toHaveCount(5);
+  await expect(markButtons(page)).toHaveCount(5);
+  await expect(cards(page).first()).toContainText(
+    "Cycle Sprint at 5:30 PM has two spots left. Reserve yours now!",
+  );
+  await expect(cards(page).first()).toContainText(/\d+ minutes ago/);
+
+  await cards(page).first().getByRole("button", { name: "Mark as Read" }).click();
+  await expect(cards(page).first().getByRole("button")).toHaveCount(0);
+  await expect(markButtons(page)).toHaveCount(4);
+  await goBack(page);
+  await expectBadge(page, 4);
+
+  await page.reload();
+  await expect(tile(page, "Notifications")).toBeVisible();
+  await expectBadge(page, 4);
+  await openTile(page, "Notifications");
+  await expect(cards(page).first().getByRole("button")).toHaveCount(0);
+  await expect(markButtons(page)).toHaveCount(4);
+});
+
+test("the notification without an id is marked read by its row and the count follows", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTile(page, "Notifications");
+  const welcome = cards(page).filter({ hasText: "Welcome to the Vellmont Rec app!" });
+  await welcome.getByRole("button", { name: "Mark as Read" }).click();
+  await expect(welcome.getByRole("button")).toHaveCount(0);
+  await expect(markButtons(page)).toHaveCount(4);
+  await goBack(page);
+  await expectBadge(page, 4);
+});
+
+test("every notification read: no badge, no links", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Notifications");
+  for (let left = 5; left > 0; left -= 1) {
+    await expect(markButtons(page)).toHaveCount(left);
+    await markButtons(page).first().click();
+  }
+  await expect(markButtons(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  await goBack(page);
+  await expectBadge(page, 0);
+});
+
+test.describe("without the notifications document", () => {
+  for (const [answer, fault] of [
+    ["500", "a server error"],
+    ["none", "no answer"],
+  ] as const) {
+    test(`${fault}: "No new notifications" and no badge`, async ({ page, consoleGuard }) => {
+      consoleGuard.expect(/Failed to load resource/);
+      await page.route(
+        (url) => url.searchParams.get("file") === "Notifications",
+        (route) => (answer === "none" ? route.abort() : route.fulfill({ status: 500 })),
+      );
+      await openHome(page);
+      await expectBadge(page, 0);
+      await openTile(page, "Notifications");
+      await expect(topPage(page).getByText("No new notifications")).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+});
+
+test("meets WCAG 2.x A/AA, with read and unread rows", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Notifications");
+  await markButtons(page).nth(1).click();
+  await expect(markButtons(page)).toHaveCount(4);
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  expect(await wcagViolations(page)).toEqual([]);
+  await expect(pageTitle(page)).toHaveText("Notifications");
+});

@@ -1,0 +1,82 @@
+// The messages the school has sent, newest as the server orders them; each can be marked read.
+import "./notifications.css";
+import { useId } from "react";
+import { useAppState } from "../../app_state";
+import type { NotificationsStruct } from "../../backend/schema/structs";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { Color } from "../../nuvex/color";
+import { dateToTimeAgo } from "../../nuvex/custom_functions";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { isRead, NotificationsModel } from "./notifications_model";
+
+const BLACK = new Color(0xff000000);
+const GREY = new Color(0xff57636c);
+
+function NotificationCard({
+  notification,
+  read,
+  onMarkRead,
+}: {
+  notification: NotificationsStruct;
+  read: boolean;
+  onMarkRead: () => void;
+}) {
+  const theme = useNuvexTheme();
+  const { primaryFontColor } = useSchoolColors();
+  const messageId = useId();
+  return (
+    <li className="notifications__card">
+      <p
+        id={messageId}
+        className="notifications__message"
+        style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}
+      >
+        {notification.notification}
+      </p>
+      <div className="notifications__meta">
+        <span style={textStyleCss(overrideStyle(theme.bodySmall, { color: GREY }))}>
+          {dateToTimeAgo(notification.datetimeSent)}
+        </span>
+        {!read && (
+          <button
+            type="button"
+            className="notifications__mark"
+            aria-describedby={messageId}
+            style={textStyleCss(overrideStyle(theme.labelLarge, { color: primaryFontColor }))}
+            onClick={onMarkRead}
+          >
+            Mark as Read
+          </button>
+        )}
+      </div>
+    </li>
+  );
+}
+
+export function NotificationsWidget() {
+  const model = useCreateModel(NotificationsModel, () => new NotificationsModel());
+  const notifications = useAppState((state) => state.notifications);
+  const readIds = useAppState((state) => state.notificationsRead);
+  return (
+    <PageScaffold model={model} title="Notifications">
+      {notifications.length === 0 ? (
+        <EmptyStateWidget message="No new notifications" />
+      ) : (
+        <ul className="notifications__list">
+          {notifications.map((notification, index) => (
+            <NotificationCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids are optional and may repeat
+              key={index}
+              notification={notification}
+              read={isRead(notification, readIds)}
+              onMarkRead={() => model.markRead(notification)}
+            />
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
+  );
+}
