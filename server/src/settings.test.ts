@@ -37,6 +37,7 @@ describe("settings from the environment", () => {
       FEEDBACK_MAX_ENTRIES: "10",
       CRASH_MAX_RECORDS: "20",
       DEVICE_MAX_ROWS: "30",
+      ALLOWED_HOSTS: "rec.example.edu, kelvara.local",
     });
     expect({ port, host }).toEqual({ port: 9000, host: "0.0.0.0" });
     expect(options).toMatchObject({
@@ -49,6 +50,9 @@ describe("settings from the environment", () => {
       timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
       storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
     });
+    // Listening on every address: the machine's own addresses, then the named hosts.
+    expect(options.allowedHosts).toContain("127.0.0.1");
+    expect(options.allowedHosts?.slice(-2)).toEqual(["rec.example.edu", "kelvara.local"]);
   });
 
   it.each([

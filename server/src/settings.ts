@@ -1,5 +1,6 @@
 // Reads the server's settings from environment variables (see server/README.md).
 import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS, type ServerOptions } from "./options.ts";
+import { interfaceHosts } from "./origins.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 
 export interface ListenSettings {
@@ -23,15 +24,29 @@ function number(env: Env, name: string, fallback: number): number {
 
 const text = (env: Env, name: string) => (env[name] === "" ? undefined : env[name]);
 
+const list = (env: Env, name: string) =>
+  text(env, name)
+    ?.split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+
+/** The names a client may reach this server by: every address of the machine when it listens on all. */
+function reachableHosts(host: string): string[] {
+  if (host === "0.0.0.0" || host === "::") return interfaceHosts();
+  return [host.includes(":") ? `[${host}]` : host];
+}
+
 export function settingsFromEnv(env: Env): ListenSettings {
+  const host = text(env, "HOST") ?? "localhost";
   return {
     port: number(env, "PORT", 8787),
-    host: text(env, "HOST") ?? "localhost",
+    host,
     options: {
       dataDir: text(env, "DATA_DIR") ?? "data",
       today: text(env, "KELVARA_TODAY"),
       appDir: text(env, "APP_DIR") ?? "dist",
       publicOrigin: text(env, "PUBLIC_ORIGIN"),
+      allowedHosts: [...reachableHosts(host), ...(list(env, "ALLOWED_HOSTS") ?? [])],
       corsOrigins:
         text(env, "CORS_ORIGINS")
           ?.split(",")
