@@ -52,12 +52,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoPassword,
   );
   const clock = createClock(options.today, options.now);
+  const pictures = new PictureStore();
+  if (options.drawPicturesFirst) await pictures.drawAll();
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const storageLimits = { ...DEFAULT_STORAGE_LIMITS, ...options.storageLimits };
   const ctx: ServerContext = {
     clock,
     documents: new DocumentStore(clock),
-    pictures: new PictureStore(),
+    pictures,
     devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
     members: new MemberStore(db),

@@ -48,6 +48,11 @@ export interface ServerOptions {
   /** Where log lines go; standard output by default. */
   logStream?: NodeJS.WritableStream;
   timeouts?: Partial<Timeouts>;
+  /**
+   * Draws every picture before the server is ready, so that no request waits behind a drawing
+   * (the started server does; tests leave it off and draw what they ask for).
+   */
+  drawPicturesFirst?: boolean;
   /** Rows kept of the tables anyone can write to; the oldest go first. */
   storageLimits?: Partial<StorageLimits>;
   /** Clock for tests; defaults to the real one. */

@@ -61,6 +61,7 @@ export function settingsFromEnv(env: Env): ListenSettings {
         latencyMs: number(env, "SIMULATE_LATENCY_MS", 0),
       },
       logLevel: text(env, "LOG_LEVEL") ?? "warn",
+      drawPicturesFirst: true,
       storageLimits: {
         feedbackEntries: number(
           env,

@@ -1,4 +1,6 @@
 // Finds the picture behind each image address and keeps every picture once it is drawn.
+// Drawing one takes up to a tenth of a second of the one thread, so the started server draws
+// them all before it listens: no request waits behind a picture it did not ask for.
 
 import type { SchoolPlan } from "../demo/plan.ts";
 import { SCHOOLS } from "../demo/schools.ts";
@@ -11,7 +13,7 @@ import {
   logoPicture,
   mapTilePicture,
 } from "./school_pictures.ts";
-import { socialIconPicture } from "./social_icons.ts";
+import { SOCIAL_ICON_FILES, socialIconPicture } from "./social_icons.ts";
 import { teamLogoPicture, tilePicture } from "./svg_pictures.ts";
 
 export interface Picture {
@@ -25,21 +27,20 @@ const svg = (text: string): Picture => ({
   bytes: Buffer.from(text, "utf8"),
 });
 
+/** The drawable-hdpi files of a school, by file name. */
+function drawablesOf(plan: SchoolPlan): Record<string, () => Picture> {
+  return {
+    [`app_menu_header_${plan.id}.png`]: () => png(headerPicture(plan)),
+    [`menu_background_${plan.id}.png`]: () => png(backgroundPicture(plan)),
+    "ic_add_to_calendar_event.png": () => png(addToCalendarPicture(plan)),
+    "ic_favourite_on.png": () => png(favouritePicture(plan, true)),
+    "ic_favourite_off.png": () => png(favouritePicture(plan, false)),
+  };
+}
+
 function drawableFor(plan: SchoolPlan, file: string): (() => Picture) | undefined {
-  switch (file) {
-    case `app_menu_header_${plan.id}.png`:
-      return () => png(headerPicture(plan));
-    case `menu_background_${plan.id}.png`:
-      return () => png(backgroundPicture(plan));
-    case "ic_add_to_calendar_event.png":
-      return () => png(addToCalendarPicture(plan));
-    case "ic_favourite_on.png":
-      return () => png(favouritePicture(plan, true));
-    case "ic_favourite_off.png":
-      return () => png(favouritePicture(plan, false));
-    default:
-      return undefined;
-  }
+  const drawables = drawablesOf(plan);
+  return Object.hasOwn(drawables, file) ? drawables[file] : undefined;
 }
 
 function imageFor(guid: string): (() => Picture) | undefined {
@@ -52,15 +53,36 @@ function imageFor(guid: string): (() => Picture) | undefined {
   return undefined;
 }
 
+// Shared by every server of the process: the pictures depend on the demo plans only.
+const drawn = new Map<string, Picture>();
+
 export class PictureStore {
-  private readonly drawn = new Map<string, Picture>();
+  /** Draws every picture the addresses below can name, letting other work run in between. */
+  async drawAll(): Promise<void> {
+    for (const draw of this.everyPicture()) {
+      draw();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  private *everyPicture(): Iterable<() => unknown> {
+    for (const plan of SCHOOLS.values()) {
+      yield () => this.logo(plan);
+      for (const file of Object.keys(drawablesOf(plan))) yield () => this.drawable(plan, file);
+      for (const ad of plan.ads) yield () => this.ad(plan, ad.id);
+      for (const entry of plan.menu) yield () => this.image(entry.imageIdentifier);
+      for (const team of plan.teams) yield () => this.image(`team-${team.slug}`);
+    }
+    for (const file of SOCIAL_ICON_FILES) yield () => this.socialIcon(file);
+    yield () => this.mapTile();
+  }
 
   private remember(key: string, draw: (() => Picture) | undefined): Picture | undefined {
     if (!draw) return undefined;
-    let picture = this.drawn.get(key);
+    let picture = drawn.get(key);
     if (!picture) {
       picture = draw();
-      this.drawn.set(key, picture);
+      drawn.set(key, picture);
     }
     return picture;
   }

@@ -15,6 +15,8 @@ const ICONS: Record<string, { mark: string; background: Rgb; ink: Rgb }> = {
   "web.png": { mark: "WWW", background: [90, 100, 110], ink: [255, 255, 255] },
 };
 
+export const SOCIAL_ICON_FILES = Object.keys(ICONS);
+
 /** The drawing of an icon file, or undefined for a file that is not one of the icons. */
 export function socialIconPicture(file: string): (() => Buffer) | undefined {
   if (!Object.hasOwn(ICONS, file)) return undefined;
