@@ -1,3 +1,4 @@
+import type { AppPlugin } from "@capacitor/app";
 import { expect, it, vi } from "vitest";
 
 type Listener = (state: { isActive: boolean }) => void;
@@ -5,13 +6,14 @@ const plugin = vi.hoisted(() => {
   const listeners = new Set<Listener>();
   return {
     listeners,
-    addListener: vi.fn(async (_name: string, listener: Listener) => {
-      listeners.add(listener);
-      return { remove: async () => void listeners.delete(listener) };
+    // Typed as any of the plugin's listeners; this test only registers the state listener.
+    addListener: vi.fn(async (_name: string, listener: (event: never) => void) => {
+      listeners.add(listener as Listener);
+      return { remove: async () => void listeners.delete(listener as Listener) };
     }),
   };
 });
-vi.mock("@capacitor/app", () => ({ App: plugin }));
+vi.mock("@capacitor/app", () => ({ App: plugin satisfies Pick<AppPlugin, "addListener"> }));
 
 import type { AppLifecycleState } from "./index";
 import { nativeAppLifecycle } from "./native";

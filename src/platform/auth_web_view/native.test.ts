@@ -1,13 +1,15 @@
+import type { InAppBrowserPlugin } from "@capgo/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AuthWebViewEvents } from "./index";
 
-type Listener = (event: Record<string, unknown>) => void;
+/** Any of the plugin's listeners; each event here carries what its listener expects. */
+type Listener = (event: never) => void;
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Set<Listener>>();
   return {
     listeners,
     emit(name: string, event: Record<string, unknown>) {
-      for (const l of [...(listeners.get(name) ?? [])]) l(event);
+      for (const l of [...(listeners.get(name) ?? [])]) (l as (e: unknown) => void)(event);
     },
     addListener: vi.fn(async (name: string, listener: Listener) => {
       const set = listeners.get(name) ?? new Set();
@@ -21,7 +23,12 @@ const plugin = vi.hoisted(() => {
     close: vi.fn(async (_o: object) => {}),
   };
 });
-vi.mock("@capgo/inappbrowser", () => ({ InAppBrowser: plugin }));
+vi.mock("@capgo/inappbrowser", () => ({
+  InAppBrowser: plugin satisfies Pick<
+    InAppBrowserPlugin,
+    "addListener" | "openWebView" | "executeScript" | "reload" | "close"
+  >,
+}));
 
 import { channelScript, nativeAuthWebView } from "./native";
 

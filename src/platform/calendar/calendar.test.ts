@@ -1,9 +1,12 @@
+import type { CapacitorCalendarPlugin } from "@ebarooni/capacitor-calendar";
 import { describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
   createEventWithPrompt: vi.fn(async (_o: object) => ({ id: null })),
 }));
-vi.mock("@ebarooni/capacitor-calendar", () => ({ CapacitorCalendar: plugin }));
+vi.mock("@ebarooni/capacitor-calendar", () => ({
+  CapacitorCalendar: plugin satisfies Pick<CapacitorCalendarPlugin, "createEventWithPrompt">,
+}));
 
 import type { CalendarEvent } from "./index";
 import { nativeDeviceCalendar } from "./native";

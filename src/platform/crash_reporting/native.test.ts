@@ -1,3 +1,4 @@
+import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
@@ -5,7 +6,12 @@ const plugin = vi.hoisted(() => ({
   log: vi.fn(async (_o: { message: string }) => {}),
   recordException: vi.fn(async (_o: object) => {}),
 }));
-vi.mock("@capacitor-firebase/crashlytics", () => ({ FirebaseCrashlytics: plugin }));
+vi.mock("@capacitor-firebase/crashlytics", () => ({
+  FirebaseCrashlytics: plugin satisfies Pick<
+    FirebaseCrashlyticsPlugin,
+    "setEnabled" | "log" | "recordException"
+  >,
+}));
 
 import { nativeCrashReporter, stackFrames } from "./native";
 

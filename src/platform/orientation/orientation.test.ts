@@ -1,7 +1,10 @@
+import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({ lock: vi.fn(async (_options: { orientation: string }) => {}) }));
-vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugin }));
+vi.mock("@capacitor/screen-orientation", () => ({
+  ScreenOrientation: plugin satisfies Pick<ScreenOrientationPlugin, "lock">,
+}));
 
 import { lockPortrait, useOrientationControl } from "./index";
 import { nativeOrientation } from "./native";

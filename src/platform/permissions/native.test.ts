@@ -1,4 +1,6 @@
 import type { PermissionState } from "@capacitor/core";
+import type { PushNotificationsPlugin } from "@capacitor/push-notifications";
+import type { CapacitorCalendarPlugin } from "@ebarooni/capacitor-calendar";
 import { describe, expect, it, vi } from "vitest";
 import type { PermissionStatus } from "./index";
 
@@ -16,10 +18,18 @@ const calendar = vi.hoisted(() => ({
   })),
   requestWriteOnlyCalendarAccess: vi.fn(async () => ({ result: "granted" as PermissionState })),
 }));
-vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: push }));
+vi.mock("@capacitor/push-notifications", () => ({
+  PushNotifications: push satisfies Pick<
+    PushNotificationsPlugin,
+    "checkPermissions" | "requestPermissions"
+  >,
+}));
 vi.mock("@ebarooni/capacitor-calendar", async (original) => ({
   ...(await original<typeof import("@ebarooni/capacitor-calendar")>()),
-  CapacitorCalendar: calendar,
+  CapacitorCalendar: calendar satisfies Pick<
+    CapacitorCalendarPlugin,
+    "checkPermission" | "requestWriteOnlyCalendarAccess"
+  >,
 }));
 
 import { nativePermissions } from "./native";

@@ -1,3 +1,4 @@
+import type { PreferencesPlugin } from "@capacitor/preferences";
 import { expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => {
@@ -12,7 +13,9 @@ const plugin = vi.hoisted(() => {
     }),
   };
 });
-vi.mock("@capacitor/preferences", () => ({ Preferences: plugin }));
+vi.mock("@capacitor/preferences", () => ({
+  Preferences: plugin satisfies Pick<PreferencesPlugin, "get" | "set" | "remove">,
+}));
 
 import { PreferenceStore } from "./index";
 import { nativeBackend } from "./native";

@@ -1,3 +1,4 @@
+import type { PushNotificationsPlugin } from "@capacitor/push-notifications";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 type Listener = (event: unknown) => void;
@@ -17,7 +18,9 @@ const plugin = vi.hoisted(() => {
     }),
   };
 });
-vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugin }));
+vi.mock("@capacitor/push-notifications", () => ({
+  PushNotifications: plugin satisfies Pick<PushNotificationsPlugin, "register" | "addListener">,
+}));
 vi.mock("../firebase", () => ({ projectOptions: () => ({ projectId: "kelvara-demo" }) }));
 
 import { NativePushMessaging } from "./native";

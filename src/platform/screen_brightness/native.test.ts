@@ -1,9 +1,12 @@
+import type { ScreenBrightnessPlugin } from "@capacitor-community/screen-brightness";
 import { expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
   setBrightness: vi.fn(async (_o: { brightness: number }) => {}),
 }));
-vi.mock("@capacitor-community/screen-brightness", () => ({ ScreenBrightness: plugin }));
+vi.mock("@capacitor-community/screen-brightness", () => ({
+  ScreenBrightness: plugin satisfies Pick<ScreenBrightnessPlugin, "setBrightness">,
+}));
 
 import { nativeScreenBrightness } from "./native";
 

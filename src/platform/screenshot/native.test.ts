@@ -1,10 +1,13 @@
+import type { PrivacyScreenPlugin } from "@capacitor/privacy-screen";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
   enable: vi.fn(async () => ({ success: true })),
   disable: vi.fn(async () => ({ success: true })),
 }));
-vi.mock("@capacitor/privacy-screen", () => ({ PrivacyScreen: plugin }));
+vi.mock("@capacitor/privacy-screen", () => ({
+  PrivacyScreen: plugin satisfies Pick<PrivacyScreenPlugin, "enable" | "disable">,
+}));
 
 import { nativeScreenshotBlocker } from "./native";
 

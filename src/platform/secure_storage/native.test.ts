@@ -1,3 +1,4 @@
+import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => {
@@ -12,7 +13,7 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock("@aparajita/capacitor-secure-storage", async (original) => ({
   ...(await original<typeof import("@aparajita/capacitor-secure-storage")>()),
-  SecureStorage: plugin,
+  SecureStorage: plugin satisfies Pick<SecureStoragePlugin, "getItem" | "setItem">,
 }));
 
 import { StorageError, StorageErrorType } from "@aparajita/capacitor-secure-storage";

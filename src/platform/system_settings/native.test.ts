@@ -1,3 +1,4 @@
+import type { NativeSettingsPlugin } from "capacitor-native-settings";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
@@ -5,7 +6,7 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock("capacitor-native-settings", async (original) => ({
   ...(await original<typeof import("capacitor-native-settings")>()),
-  NativeSettings: plugin,
+  NativeSettings: plugin satisfies Pick<NativeSettingsPlugin, "openAndroid">,
 }));
 
 import { nativeSystemSettings } from "./native";

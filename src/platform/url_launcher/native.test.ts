@@ -1,3 +1,5 @@
+import type { AppLauncherPlugin } from "@capacitor/app-launcher";
+import type { BrowserPlugin } from "@capacitor/browser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const appLauncher = vi.hoisted(() => ({
@@ -5,8 +7,10 @@ const appLauncher = vi.hoisted(() => ({
   openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })),
 }));
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_o: { url: string }) => {}) }));
-vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: appLauncher }));
-vi.mock("@capacitor/browser", () => ({ Browser: browser }));
+vi.mock("@capacitor/app-launcher", () => ({
+  AppLauncher: appLauncher satisfies Pick<AppLauncherPlugin, "canOpenUrl" | "openUrl">,
+}));
+vi.mock("@capacitor/browser", () => ({ Browser: browser satisfies Pick<BrowserPlugin, "open"> }));
 
 import { nativeUrlLauncher } from "./native";
 
