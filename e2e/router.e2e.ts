@@ -57,7 +57,7 @@ test("a reload of a location rebuilds that page from its query alone", async ({ 
 
   await open(page, "/socialMedia");
   await expect(topTitle(page)).toHaveText("Social Media");
-  // Nothing beneath after a fresh start: going back leads home instead of out of the app.
+  // A fresh start puts the home page beneath: going back leads home, not out of the app.
   await goBack(page);
   await expect(topTitle(page)).toHaveText("Kelvara");
   await expect(page).toHaveURL("/");

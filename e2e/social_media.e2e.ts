@@ -69,7 +69,7 @@ test("a reload of the location shows the page again under its title", async ({ p
   await expect(page.getByRole("button", { name: "Open Instagram link" })).toBeVisible();
   await page.reload();
   await expect(title(page)).toHaveText("X");
-  // Opened by its location alone there is nothing beneath: back goes home.
+  // Opened by its location alone the home page lies beneath: back goes home.
   await goBack(page);
   await expect(page).toHaveURL("/");
 });

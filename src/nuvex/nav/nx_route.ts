@@ -6,4 +6,6 @@ export interface NxRoute {
   readonly name: string;
   readonly path: string;
   readonly builder: (params: NxParameters) => ReactNode;
+  /** The page is the home page itself, so a cold start there needs none beneath it. */
+  readonly isHome?: boolean;
 }

@@ -34,24 +34,41 @@ const title = (router: NxRouter) =>
   new NxParameters(router.top.state).getParam("title", ParamType.String);
 
 describe("locations", () => {
+  // A cold start anywhere puts the home page beneath the page, so the documents load.
   it.each([
-    ["/", "_initialize"],
-    ["/socialMedia?title=X", "socialMedia"],
-    ["/nowhere?title=X", "_initialize"],
-    ["/SocialMedia", "_initialize"],
-  ])("%s shows %s", (location, name) => {
-    const { router } = start(new MemoryHistory(location));
-    expect(names(router)).toEqual([name]);
+    ["/", ["_initialize"]],
+    ["/homePage", ["HomePage"]],
+    ["/socialMedia?title=X", ["_initialize", "socialMedia"]],
+    ["/nowhere?title=X", ["_initialize"]],
+    ["/SocialMedia", ["_initialize"]],
+  ])("%s shows %j", (location, stack) => {
+    const routesWithHome = routes.map((r) => (r.name === "HomePage" ? { ...r, isHome: true } : r));
+    const router = new NxRouter(routesWithHome, new MemoryHistory(location));
+    routers.push(router);
+    expect(names(router)).toEqual(stack);
     expect(router.location).toBe(location);
   });
 
-  it("a reload rebuilds the page from its query alone", async () => {
+  it("back from a page opened by its address leads to the home page beneath, which stays", async () => {
+    const { router, history } = start(new MemoryHistory("/socialMedia?title=X"));
+    const home = router.entries()[0];
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["_initialize"]);
+    expect(router.entries()[0]).toBe(home);
+    expect(history.location()).toBe("/");
+  });
+
+  it("a reload rebuilds the page from its query alone, over the home page", async () => {
     const { router, history } = start();
     void router.pushNamed("socialMedia", { queryParameters: { title: "Clubs & Teams" } });
     router.dispose();
     const reloaded = start(history).router;
-    expect(names(reloaded)).toEqual(["socialMedia"]);
+    expect(names(reloaded)).toEqual(["_initialize", "socialMedia"]);
     expect(title(reloaded)).toBe("Clubs & Teams");
+    history.back();
+    await settle();
+    expect(names(reloaded)).toEqual(["_initialize"]);
   });
 });
 
@@ -107,7 +124,9 @@ describe("push and pop", () => {
   });
 
   it("pop on the only page does nothing; safePop goes home instead", async () => {
-    const { router, history } = start(new MemoryHistory("/feedback"));
+    const { router, history } = start();
+    router.go("/feedback");
+    await settle();
     router.pop();
     expect(names(router)).toEqual(["feedback"]);
     router.safePop();
@@ -169,10 +188,10 @@ describe("replacing the stack", () => {
     void router.pushNamed("feedback");
     router.dispose();
     const reloaded = start(history).router;
-    expect(names(reloaded)).toEqual(["feedback"]);
+    expect(names(reloaded)).toEqual(["_initialize", "feedback"]);
     history.back();
     await settle();
-    expect(names(reloaded)).toEqual(["socialMedia"]);
+    expect(names(reloaded)).toEqual(["_initialize", "socialMedia"]);
     expect(title(reloaded)).toBe("A");
     void reloaded.pushNamed("Occupancy");
     reloaded.pop();

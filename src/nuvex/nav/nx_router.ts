@@ -90,12 +90,24 @@ export class NxRouter {
     if (!home) throw new Error('the route table needs a route at "/"');
     this.homeRoute = home;
 
-    // A fresh start or a reload: the page is rebuilt from its location alone.
+    // A fresh start or a reload: the page is rebuilt from its location alone, with the home
+    // page beneath it, so the documents load and back leads home.
     const mark = readMark(history.state());
-    this.base = mark?.index ?? 0;
     const entry = this.entryFor(history.location(), mark?.key ?? newPageKey());
-    this.stack = [{ entry, complete: () => {} }];
-    history.replace(this.markFor(0, entry), entry.state.location);
+    this.stack = this.stackFor(entry);
+    const [bottom] = this.stack;
+    if (this.stack.length === 1) {
+      this.base = mark?.index ?? 0;
+      history.replace(this.markFor(0, entry), entry.state.location);
+    } else if (mark && mark.index > 0) {
+      // A reload: the entry before it in the history stands for the home page beneath.
+      this.base = mark.index - 1;
+      history.replace(this.markFor(1, entry), entry.state.location);
+    } else if (bottom) {
+      this.base = mark?.index ?? 0;
+      history.replace(this.markFor(0, bottom.entry), bottom.entry.state.location);
+      history.push(this.markFor(1, entry), entry.state.location);
+    }
     this.publish();
 
     this.detach.push(history.onPop(() => this.onTraversal()));
@@ -235,7 +247,7 @@ export class NxRouter {
     if (!mark) {
       // An entry we never marked: start the stack again there.
       this.resetTo(this.entryFor(location, newPageKey()), 0);
-      this.history.replace(this.markFor(0, this.top), location);
+      this.history.replace(this.markFor(this.stack.length - 1, this.top), location);
       return;
     }
     const position = mark.index - this.base;
@@ -257,12 +269,29 @@ export class NxRouter {
     this.resetTo(entry, mark.index);
   }
 
-  private resetTo(entry: NxPageEntry, base: number): void {
+  private resetTo(entry: NxPageEntry, index: number): void {
     const replaced = this.stack;
-    this.stack = [{ entry, complete: () => {} }];
-    this.base = base;
+    this.stack = this.stackFor(entry);
+    this.base = index - (this.stack.length - 1);
     this.publish();
-    for (const item of replaced.reverse()) item.complete(undefined);
+    for (const item of replaced.reverse()) {
+      if (!this.stack.includes(item)) item.complete(undefined);
+    }
+  }
+
+  /**
+   * The stack for a page built from its location alone: the page, with the home page beneath
+   * it unless it is the home page. A home page already at the bottom stays, documents and all.
+   */
+  private stackFor(entry: NxPageEntry): StackItem[] {
+    const item: StackItem = { entry, complete: () => {} };
+    if (entry.route === this.homeRoute || entry.route.isHome) return [item];
+    const [bottom] = this.stack;
+    const home =
+      bottom && bottom.entry.route === this.homeRoute
+        ? bottom
+        : { entry: this.entryFor("/", newPageKey()), complete: () => {} };
+    return [home, item];
   }
 
   // --- building entries ----------------------------------------------------------------

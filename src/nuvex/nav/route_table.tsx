@@ -87,7 +87,12 @@ const pages: PageBuilders = {
 
 function tableRow<N extends RouteName>(name: N): NxRoute {
   const build = pages[name] as (values: RouteValues<N>) => ReactNode;
-  return { name, path: routes[name].path, builder: (params) => build(routeValues(name, params)) };
+  return {
+    name,
+    path: routes[name].path,
+    builder: (params) => build(routeValues(name, params)),
+    isHome: pages[name] === homePage,
+  };
 }
 
 /** In the declaration's order. */
