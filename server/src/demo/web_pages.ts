@@ -3,6 +3,10 @@ export interface InfoPage {
   schoolId: number;
   title: string;
   paragraphs: readonly string[];
+  /** Links to other information pages, by slug. */
+  links?: readonly { label: string; slug: string }[];
+  /** Served like many outside sites: no other site may show it in a frame. */
+  refusesFraming?: true;
 }
 
 export const INFO_PAGES: ReadonlyMap<string, InfoPage> = new Map([
@@ -16,6 +20,7 @@ export const INFO_PAGES: ReadonlyMap<string, InfoPage> = new Map([
         "Lockers are free for the day; bring your own lock.",
         "Towel service runs until 30 minutes before closing.",
       ],
+      links: [{ label: "Spring 5K Fun Run", slug: "spring-5k" }],
     },
   ],
   [
@@ -71,6 +76,7 @@ export const INFO_PAGES: ReadonlyMap<string, InfoPage> = new Map([
         "Guest passes are sold at the Tidewater Pool desk; guests need photo ID.",
         "Parking on Harbor Street is free after 5 PM and on weekends.",
       ],
+      refusesFraming: true,
     },
   ],
 ]);

@@ -85,3 +85,17 @@ it.each([
   expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
   expect(response.body).toContain(text);
 });
+
+describe("information pages", () => {
+  it("are framed only by the app, and one refuses every frame", async () => {
+    const guide = await server.app.inject({ url: "/pages/rec-guide" });
+    expect(guide.headers["content-security-policy"]).toMatch(/frame-ancestors 'self'/);
+    expect(guide.body).toContain('<a href="/pages/spring-5k">Spring 5K Fun Run</a>');
+    const visitors = await server.app.inject({ url: "/pages/visitors" });
+    expect(visitors.statusCode).toBe(200);
+    expect(visitors.headers["x-frame-options"]).toBe("DENY");
+    expect(visitors.headers["content-security-policy"]).toMatch(/frame-ancestors 'none'/);
+    // The page's own style still applies.
+    expect(visitors.headers["content-security-policy"]).toMatch(/style-src 'nonce-/);
+  });
+});

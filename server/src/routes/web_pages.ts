@@ -70,7 +70,23 @@ export function webPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
         page(undefined, "Page not found", html`<p>There is no such page.</p>`),
       );
     const body = info.paragraphs.map((p) => html`<p>${p}</p>`);
-    return sendPage(reply, 200, page(SCHOOLS.get(info.schoolId), info.title, html`${body}`));
+    const links = (info.links ?? []).map(
+      (link) => html`<p><a href="/pages/${link.slug}">${link.label}</a></p>`,
+    );
+    if (info.refusesFraming) {
+      const policy = String(reply.getHeader("content-security-policy") ?? "");
+      reply
+        .header(
+          "content-security-policy",
+          policy.replace(/frame-ancestors[^;]*/, "frame-ancestors 'none'"),
+        )
+        .header("x-frame-options", "DENY");
+    }
+    return sendPage(
+      reply,
+      200,
+      page(SCHOOLS.get(info.schoolId), info.title, html`${body}${links}`),
+    );
   });
 
   app.get("/registration", pageOptions, (request, reply) => {

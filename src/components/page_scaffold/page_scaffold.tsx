@@ -26,8 +26,12 @@ interface PageScaffoldProps {
   className?: string;
   bodyClassName?: string;
   bannerClassName?: string;
-  /** Pages without the school's background picture and advertisement banner say so. */
-  furniture?: boolean;
+  /** The school's background picture behind the body. */
+  background?: boolean;
+  /** The advertisement banner under the body. */
+  banner?: boolean;
+  /** What the top bar's back arrow does; it pops the page unless given. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -44,7 +48,9 @@ export function PageScaffold({
   className,
   bodyClassName,
   bannerClassName,
-  furniture = true,
+  background = true,
+  banner = true,
+  onBack,
   children,
 }: PageScaffoldProps) {
   const { primaryColor } = useSchoolColors();
@@ -55,14 +61,14 @@ export function PageScaffold({
       className={classes("nx-scaffold", className)}
       style={{ backgroundColor: (backgroundColor ?? primaryColor).toCss() }}
     >
-      {furniture && wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
+      {background && wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
       <div
         className={classes("nx-scaffold__content", hasTopBar ? undefined : "nx-scaffold--bare")}
         inert={inert}
       >
-        {hasTopBar ? <PageTopBar title={title} canGoBack={canGoBack} /> : header}
+        {hasTopBar ? <PageTopBar title={title} canGoBack={canGoBack} onBack={onBack} /> : header}
         <main className={classes("nx-scaffold__body", bodyClassName)}>{children}</main>
-        {furniture && (
+        {banner && (
           <div className={classes("nx-scaffold__banner", bannerClassName)}>
             {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
           </div>

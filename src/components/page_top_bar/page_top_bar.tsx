@@ -9,10 +9,13 @@ import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 export function PageTopBar({
   title,
   canGoBack = true,
+  onBack,
   className,
 }: {
   title: string;
   canGoBack?: boolean;
+  /** Instead of popping the page. */
+  onBack?: () => void;
   className?: string;
 }) {
   const router = useNxRouter();
@@ -30,7 +33,7 @@ export function PageTopBar({
           ariaLabel="Go Back"
           buttonSize={60}
           borderRadius={30}
-          onPressed={() => router.safePop()}
+          onPressed={onBack ?? (() => router.safePop())}
         />
       )}
       <h1 className="nx-top-bar__title" style={textStyleCss(titleStyle)}>

@@ -52,6 +52,11 @@ const NotificationsWidget = lazyPage(
   "NotificationsWidget",
 );
 
+const EmbeddedUrlWidget = lazyPage(
+  () => import("../../pages/embedded_url/embedded_url_widget"),
+  "EmbeddedUrlWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -63,7 +68,7 @@ const pages: PageBuilders = {
   _initialize: homePage,
   HomePage: homePage,
   barcode: () => placeholder("Member ID"),
-  embeddedUrl: (p) => placeholder("Web Page", p.title),
+  embeddedUrl: (p) => <EmbeddedUrlWidget title={p.title} url={p.url} />,
   socialMedia: (p) => <SocialMediaWidget title={p.title} />,
   schedule: (p) => placeholder("Schedule", p.scheduleName),
   programs: (p) => placeholder("Programs", p.programCategory),

@@ -24,7 +24,8 @@ export function AccessibilityWidget() {
     <PageScaffold
       model={model}
       title="Accessibility Settings"
-      furniture={false}
+      background={false}
+      banner={false}
       bodyClassName="accessibility"
     >
       {ACCESSIBILITY_STEPS.map((step) => (

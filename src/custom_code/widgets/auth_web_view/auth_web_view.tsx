@@ -87,7 +87,7 @@ export function AuthWebView({
         onLoad={onLoad}
       />
       {model.isLoading && (
-        <div className="nx-auth-web-view__spinner">
+        <div className="nx-loading-overlay">
           <CircularProgress size={36} color={primaryColor} label="Loading sign-in" />
         </div>
       )}

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from "vitest";
+import { CustomWebViewModel, type FramePort, type WebViewServices } from "./custom_web_view_model";
+import type { FramingVerdict } from "./framing_policy";
+
+/** A session history of `base` app entries, with the frame's navigations after them. */
+function fakeWorld(verdict: FramingVerdict | "hidden" = "allowed", base = 3) {
+  let length = base;
+  const services = {
+    probeFraming: vi.fn(async () => (verdict === "hidden" ? undefined : verdict)),
+    historyLength: () => length,
+    go: vi.fn(),
+    share: vi.fn(async () => "copied" as const),
+    showSnackBar: vi.fn(),
+    openInBrowser: vi.fn(async () => {}),
+  } satisfies WebViewServices;
+  return {
+    services,
+    /** A link followed inside the page: one entry more, the ones ahead dropped. */
+    follow(model: CustomWebViewModel, entriesAhead: number) {
+      length = length - entriesAhead + 1;
+      model.onFrameLoad();
+    },
+  };
+}
+
+const hiddenFrame: FramePort = { href: () => undefined, reload: vi.fn(), replace: vi.fn() };
+
+async function opened(world: ReturnType<typeof fakeWorld>) {
+  const model = new CustomWebViewModel("http://rec.vellmont.example/guide", world.services);
+  await model.checkFraming();
+  model.onFrameLoad();
+  return model;
+}
+
+describe("the in-app browser's own history", () => {
+  it("the bar's arrows stay within the frame's pages", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    expect([model.canGoBack, model.canGoForward]).toEqual([false, false]);
+    model.goBack();
+    expect(world.services.go).not.toHaveBeenCalled();
+    world.follow(model, 0);
+    world.follow(model, 0);
+    model.goBack();
+    model.onFrameLoad();
+    expect(world.services.go).toHaveBeenLastCalledWith(-1);
+    expect([model.canGoBack, model.canGoForward]).toEqual([true, true]);
+    model.goForward();
+    model.onFrameLoad();
+    expect(world.services.go).toHaveBeenLastCalledWith(1);
+    expect([model.canGoBack, model.canGoForward]).toEqual([true, false]);
+  });
+
+  it("a link followed after going back drops the pages ahead", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    world.follow(model, 0);
+    model.goBack();
+    model.onFrameLoad();
+    world.follow(model, 1);
+    expect([model.canGoBack, model.canGoForward]).toEqual([true, false]);
+  });
+
+  it("the device's back button stepping through the frame is followed", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    world.follow(model, 0);
+    world.follow(model, 0);
+    // No new entry: a traversal, not a navigation.
+    model.onFrameLoad();
+    expect([model.canGoBack, model.canGoForward]).toEqual([true, true]);
+  });
+
+  it("leaving steps back over the frame's pages first", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    world.follow(model, 0);
+    world.follow(model, 0);
+    model.rewindHistory();
+    expect(world.services.go).toHaveBeenLastCalledWith(-2);
+    world.services.go.mockClear();
+    model.rewindHistory();
+    expect(world.services.go).not.toHaveBeenCalled();
+  });
+});
+
+describe("share and refresh", () => {
+  it("on the first page they use the address loaded; later pages of another origin cannot be told", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    await model.share(hiddenFrame);
+    expect(world.services.share).toHaveBeenCalledWith(
+      "https://rec.vellmont.example/guide",
+      "Share Link",
+    );
+    expect(world.services.showSnackBar).toHaveBeenCalledWith("Link copied");
+    model.reload(hiddenFrame);
+    expect(hiddenFrame.replace).toHaveBeenCalledWith("https://rec.vellmont.example/guide");
+    model.onFrameLoad();
+    expect(model.canGoBack).toBe(false);
+    world.follow(model, 0);
+    world.services.share.mockClear();
+    await model.share(hiddenFrame);
+    expect(world.services.share).not.toHaveBeenCalled();
+  });
+
+  it("a readable page is reloaded in place and shared by its own address", async () => {
+    const world = fakeWorld();
+    const model = await opened(world);
+    world.follow(model, 0);
+    const frame: FramePort = {
+      href: () => "https://rec.vellmont.example/hours",
+      reload: vi.fn(),
+      replace: vi.fn(),
+    };
+    model.reload(frame);
+    expect(frame.reload).toHaveBeenCalled();
+    await model.share(frame);
+    expect(world.services.share).toHaveBeenCalledWith(
+      "https://rec.vellmont.example/hours",
+      "Share Link",
+    );
+  });
+});
+
+describe("framing", () => {
+  it.each([
+    ["allowed", "allowed", true],
+    ["refused", "refused", false],
+    ["hidden", "unknown", true],
+  ] as const)("a probe answering %s leaves %s", async (verdict, framing, loading) => {
+    const world = fakeWorld(verdict);
+    const model = new CustomWebViewModel("https://rec.vellmont.example/", world.services);
+    await model.checkFraming();
+    expect(model.framing).toBe(framing);
+    expect(model.loading).toBe(loading);
+  });
+
+  it("a link that is no web address is not probed", async () => {
+    const world = fakeWorld();
+    const model = new CustomWebViewModel("mailto:rec@vellmont.example", world.services);
+    await model.checkFraming();
+    expect(model.address).toBeUndefined();
+    expect(world.services.probeFraming).not.toHaveBeenCalled();
+  });
+});

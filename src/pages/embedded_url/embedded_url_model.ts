@@ -1,0 +1,26 @@
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { CustomWebViewModel } from "../../custom_code/widgets/custom_web_view/custom_web_view_model";
+import type { NxRouter } from "../../nuvex/nav/nx_router";
+
+export class EmbeddedUrlModel extends PageModel {
+  /** The page leaves through the view, which first steps back over its own pages. */
+  readonly webViewModel: CustomWebViewModel;
+
+  constructor(url: string) {
+    super();
+    this.webViewModel = new CustomWebViewModel(url);
+  }
+
+  leave(router: Pick<NxRouter, "safePop">): void {
+    this.webViewModel.rewindHistory();
+    router.safePop();
+  }
+
+  override dispose(): void {
+    this.webViewModel.dispose();
+  }
+}
+
+export function embeddedUrlTitle(title: string | undefined): string {
+  return title || "Web Page";
+}

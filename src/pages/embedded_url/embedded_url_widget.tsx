@@ -1,0 +1,38 @@
+// An outside web page inside the app, under its title, with the advertisement banner below.
+import "./embedded_url.css";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { CustomWebView } from "../../custom_code/widgets/custom_web_view/custom_web_view";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { EmbeddedUrlModel, embeddedUrlTitle } from "./embedded_url_model";
+
+export function EmbeddedUrlWidget({
+  title,
+  url,
+}: {
+  title: string | undefined;
+  url: string | undefined;
+}) {
+  const model = useCreateModel(EmbeddedUrlModel, () => new EmbeddedUrlModel(url ?? ""));
+  const router = useNxRouter();
+  const shownTitle = embeddedUrlTitle(title);
+  return (
+    <PageScaffold
+      model={model}
+      title={shownTitle}
+      background={false}
+      bodyClassName="embedded-url"
+      onBack={() => model.leave(router)}
+    >
+      {url === undefined ? (
+        // Only reachable by a hand-made address: the app always opens the page with a link.
+        <EmptyStateWidget message="No web page to show" />
+      ) : (
+        wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />, () =>
+          model.safeSetState(),
+        )
+      )}
+    </PageScaffold>
+  );
+}
