@@ -1,16 +1,13 @@
 import type { Page } from "@playwright/test";
+import { goBack, openHome, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
-
 async function openFromSideMenu(page: Page): Promise<void> {
-  await page.goto("/");
+  await openHome(page);
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByRole("button", { name: "Accessibility" }).click();
-  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
-    "Accessibility Settings",
-  );
+  await expect(pageTitle(page)).toHaveText("Accessibility Settings");
 }
 
 test("tells how to enlarge the text, and in a browser where its settings are", async ({ page }) => {
@@ -25,7 +22,7 @@ test("tells how to enlarge the text, and in a browser where its settings are", a
   ]);
   // A browser has no settings screen to open: no button that would do nothing.
   await expect(body.getByRole("button")).toHaveCount(0);
-  await topPage(page).getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(page).toHaveURL("/");
 });
 

@@ -1,10 +1,9 @@
 import type { Page, Request } from "@playwright/test";
+import { openHome, openTile, pageTitle as title, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { queryServerDatabase } from "./server_database";
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
-const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
 const field = (page: Page, hint: string) => topPage(page).getByRole("textbox", { name: hint });
 const MESSAGE_HINT = "Type your comments and feedback in this field";
 
@@ -14,13 +13,8 @@ async function openForm(page: Page): Promise<Request[]> {
   page.on("request", (request) => {
     if (request.url().includes("/schoolsubmitfeedback.php")) sent.push(request);
   });
-  await page.goto("/");
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: /^Feedback$/ })
-    .getByRole("button")
-    .click();
-  await expect(title(page)).toHaveText("Feedback");
+  await openHome(page);
+  await openTile(page, "Feedback");
   await expect(field(page, "Name")).toBeFocused();
   return sent;
 }

@@ -1,26 +1,16 @@
 import type { Page } from "@playwright/test";
+import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
-const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
 const frame = (page: Page) => topPage(page).frameLocator("iframe");
 const bar = (page: Page, name: string) =>
   topPage(page).getByRole("navigation", { name: "Web page" }).getByRole("button", { name });
 
-async function openTile(page: Page, tileTitle: string): Promise<void> {
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: new RegExp(`^${tileTitle}$`) })
-    .getByRole("button")
-    .click();
-  await expect(title(page)).toHaveText(tileTitle);
-}
-
 test("a web-link tile opens its page in the app; the bar moves through the page's history", async ({
   page,
 }) => {
-  await page.goto("/");
+  await openHome(page);
   await openTile(page, "Rec Guide");
   await expect(page).toHaveURL(/\/embeddedUrl\?title=Rec\+Guide&url=.*rec-guide/);
   const heading = frame(page).getByText(/^Bring your member ID/);
@@ -42,7 +32,7 @@ test("a web-link tile opens its page in the app; the bar moves through the page'
   await expect(title(page)).toHaveText("Rec Guide");
 
   // The title bar's arrow leaves the page at once, whatever the frame went through.
-  await topPage(page).getByRole("button", { name: "Go Back" }).click();
+  await goBack(page);
   await expect(page).toHaveURL("/");
   await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
   // And the app's history is whole again: forward returns to the web page.
@@ -52,7 +42,7 @@ test("a web-link tile opens its page in the app; the bar moves through the page'
 
 test("the share button hands over the page's address", async ({ page, baseURL, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.goto("/");
+  await openHome(page);
   await openTile(page, "Rec Guide");
   await expect(frame(page).getByText(/^Bring your member ID/)).toBeVisible();
   await bar(page, "Share").click();
@@ -68,8 +58,7 @@ test('an empty title reads "Web Page"; a page that refuses frames is offered in 
 }) => {
   // Nothing may frame it: the probe sees that before a frame could fail.
   await fakeUrlLauncher(page);
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
+  await openHome(page);
   const url = `${baseURL}/pages/visitors`;
   await page.evaluate(
     (address) =>
@@ -92,7 +81,7 @@ test("a link that is no web address says so", async ({ page }) => {
 });
 
 test("meets WCAG 2.x A/AA", async ({ page }) => {
-  await page.goto("/");
+  await openHome(page);
   await openTile(page, "Rec Guide");
   await expect(frame(page).getByText(/^Bring your member ID/)).toBeVisible();
   await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
