@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
     // KeyboardResize.Body, named by its value: the CLI reads this file without the plugin.
     Keyboard: { resize: "body" as KeyboardResize },
     PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    // The page asks for viewport-fit=cover and pads itself by the safe-area insets.
+    SystemBars: { initialViewportFitValueHint: "cover" },
   },
 };
 
