@@ -20,6 +20,11 @@ function registrationUrl(series: ActivitySeries, origin: string): string | undef
   }
 }
 
+/** Links in a description written as paths on this server, made absolute for the app. */
+function withAbsoluteLinks(html: string, origin: string): string {
+  return html.replace(/href="(\/[^"]*)"/g, (_match, path: string) => `href="${origin}${path}"`);
+}
+
 export function scheduleDocument(plan: SchoolPlan, today: string, now: Date, origin: string) {
   const days = dayRange(today, SCHEDULE_FROM, SCHEDULE_TO);
   return {
@@ -40,7 +45,9 @@ export function scheduleDocument(plan: SchoolPlan, today: string, now: Date, ori
                 location: series.location,
                 startTime: series.startTime,
                 endTime: series.endTime,
-                ...(series.description === undefined ? {} : { description: series.description }),
+                ...(series.description === undefined
+                  ? {}
+                  : { description: withAbsoluteLinks(series.description, origin) }),
                 isCancelled: series.cancelledOn?.includes(day.offset) ? "true" : "false",
                 ...(detailUrl === undefined ? {} : { detailUrl }),
                 activityID: series.id,

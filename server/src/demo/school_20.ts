@@ -227,6 +227,18 @@ export const school20: SchoolPlan = {
           // Tomorrow's class is called off, whatever day today is.
           cancelledOn: [1],
         },
+        {
+          id: "vsu-gf-midnight-flow",
+          activity: "Midnight Flow",
+          location: "Studio B, North Rec Center",
+          // Runs past midnight: ends the next morning.
+          startTime: "23:00:00",
+          endTime: "00:30:00",
+          weekdays: [5, 6],
+          description:
+            "<p>A slow, candle-lit flow for night owls. Doors close at <em>23:05</em>.</p>",
+          spots: 15,
+        },
       ],
     },
     {

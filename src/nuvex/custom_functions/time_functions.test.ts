@@ -6,6 +6,7 @@ import {
   getStartOrEndOfDay,
   sortHoursToList,
   strToDate,
+  timeRangeText,
   timeStringsToFormattedRange,
 } from "./time_functions";
 
@@ -56,6 +57,17 @@ describe("timeStringsToFormattedRange", () => {
       expect(() => timeStringsToFormattedRange("18:00:00", time)).toThrow();
     },
   );
+});
+
+describe("timeRangeText", () => {
+  it.each([
+    ["17:30:00", "18:45:00", `5:30${nnbsp}PM - 6:45${nnbsp}PM`],
+    ["5:30pm", "18:45:00", "5:30pm - 18:45:00"],
+    ["", "", ""],
+    ["17:30:00", "", "17:30:00"],
+  ])("%j to %j reads %j", (start, end, expected) => {
+    expect(timeRangeText(start, end)).toBe(expected);
+  });
 });
 
 describe("getStartOrEndOfDay", () => {

@@ -43,6 +43,18 @@ export function timeStringsToFormattedRange(start: string, end: string): string 
   return `${formatTimeText(start)} - ${formatTimeText(end)}`;
 }
 
+/**
+ * The range for a page to show: formatted when both texts are "HH:mm:ss", else the texts as
+ * the server wrote them, so one damaged time never takes a list down.
+ */
+export function timeRangeText(start: string, end: string): string {
+  try {
+    return timeStringsToFormattedRange(start, end);
+  } catch {
+    return [start, end].filter((text) => text !== "").join(" - ");
+  }
+}
+
 /** Local midnight of the moment's day, or 23:59:59.999 of that day. */
 export function getStartOrEndOfDay(moment: Date, start: boolean): Date {
   const edge = new Date(moment);

@@ -57,6 +57,16 @@ const EmbeddedUrlWidget = lazyPage(
   "EmbeddedUrlWidget",
 );
 
+const ScheduleWidget = lazyPage(
+  () => import("../../pages/schedule/schedule_widget"),
+  "ScheduleWidget",
+);
+
+const ScheduleDetailsWidget = lazyPage(
+  () => import("../../pages/schedule_details/schedule_details_widget"),
+  "ScheduleDetailsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -70,10 +80,14 @@ const pages: PageBuilders = {
   barcode: () => placeholder("Member ID"),
   embeddedUrl: (p) => <EmbeddedUrlWidget title={p.title} url={p.url} />,
   socialMedia: (p) => <SocialMediaWidget title={p.title} />,
-  schedule: (p) => placeholder("Schedule", p.scheduleName),
+  schedule: (p) => (
+    <ScheduleWidget scheduleName={p.scheduleName} isFavorites={p.isFavorites ?? false} />
+  ),
   programs: (p) => placeholder("Programs", p.programCategory),
   notifications: () => <NotificationsWidget />,
-  scheduleDetails: () => placeholder("Schedule Details"),
+  scheduleDetails: (p) => (
+    <ScheduleDetailsWidget activity={p.activity} day={p.day} category={p.category} />
+  ),
   feedback: () => <FeedbackWidget />,
   programDetails: (p) => placeholder("Program", p.programType),
   Brochure: (p) => placeholder("Brochure", p.title),

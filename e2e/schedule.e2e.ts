@@ -1,0 +1,319 @@
+// The schedule, its favourites and one activity's details, against the demo school's schedule
+// (built around the server's today) under a browser clock fixed at 10:00 of that day.
+import { readFile } from "node:fs/promises";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { goBack, location, openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
+import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+
+interface Activity {
+  activity: string;
+  activityID: string;
+  startTime: string;
+  endTime: string;
+  location: string;
+  description?: string;
+  detailUrl?: string;
+}
+interface ScheduleDocument {
+  categories: { category: string; days: { date: string; scheduled_activities: Activity[] }[] }[];
+}
+
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+const TODAY = new Date();
+TODAY.setHours(10, 0, 0, 0);
+const dayFromToday = (offset: number) =>
+  new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + offset, 10);
+const fullDate = (d: Date) =>
+  d.toLocaleDateString("en-US", {
+    weekday: "long",
+    year: "numeric",
+    month: "long",
+    day: "numeric",
+  });
+
+async function scheduleOf(request: APIRequestContext, school = 20): Promise<ScheduleDocument> {
+  return (await request.get(`/content/${school}/schedule.json`)).json();
+}
+
+function activitiesOn(doc: ScheduleDocument, category: string, day: Date): Activity[] {
+  const found = doc.categories.find((c) => c.category === category);
+  return found?.days.find((d) => d.date === iso(day))?.scheduled_activities ?? [];
+}
+
+const rows = (page: Page) => topPage(page).getByRole("button", { name: /^See activity details/ });
+const rowNames = (page: Page) => rows(page).locator(".schedule__name");
+
+/** Picks `day` in the week calendar, paging weeks with the chevrons as a member would. */
+async function selectDay(page: Page, day: Date): Promise<void> {
+  const sunday = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay());
+  await topPage(page).getByRole("button", { name: "Show this week" }).click();
+  const weeks = Math.round((sunday(day).getTime() - sunday(TODAY).getTime()) / (7 * 86_400_000));
+  for (let i = 0; i < Math.abs(weeks); i += 1) {
+    await topPage(page)
+      .getByRole("button", { name: weeks > 0 ? "Next week" : "Previous week" })
+      .click();
+  }
+  const button = topPage(page).getByRole("button", { name: fullDate(day), exact: true });
+  await button.click();
+  await expect(button).toHaveAttribute("aria-pressed", "true");
+}
+
+async function pushSchedule(page: Page, scheduleName: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      window.__kelvaraRouter?.pushNamed("schedule", { queryParameters: { scheduleName: name } }),
+    scheduleName,
+  );
+}
+
+const favouriteButton = (page: Page) =>
+  topPage(page).getByRole("button", { name: "Add activity to Favorites" });
+
+function detailsAddress(activity: Partial<Activity>, day: Date, category = "Group Fitness") {
+  const query = new URLSearchParams({
+    activity: JSON.stringify(activity),
+    day: String(day.getTime()),
+    category,
+  });
+  return `/scheduleDetails?${query}`;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: TODAY });
+  await fakeUrlLauncher(page);
+});
+
+test('the tile opens today\'s activities; other days show theirs or "No events today"', async ({
+  page,
+  request,
+}) => {
+  const doc = await scheduleOf(request);
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  const today = topPage(page).getByRole("button", { name: fullDate(TODAY), exact: true });
+  await expect(today).toHaveAttribute("aria-pressed", "true");
+  await expect(today).toHaveAttribute("aria-current", "date");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
+  );
+  const first = activitiesOn(doc, "Group Fitness", TODAY)[0];
+  await expect(rows(page).first()).toContainText(first.location);
+
+  for (const offset of [2, -3]) {
+    await selectDay(page, dayFromToday(offset));
+    await expect(rowNames(page)).toHaveText(
+      activitiesOn(doc, "Group Fitness", dayFromToday(offset)).map((a) => a.activity),
+    );
+  }
+  // The schedule reaches three weeks ahead; the week after has no events.
+  await selectDay(page, dayFromToday(28));
+  await expect(topPage(page).getByText("No events today")).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await topPage(page).getByRole("button", { name: "Show this week" }).click();
+  await expect(
+    topPage(page).getByRole("button", { name: fullDate(TODAY), exact: true }),
+  ).toBeVisible();
+  // "Show this week" moves the view, not the selection.
+  await expect(topPage(page).getByText("No events today")).toBeVisible();
+});
+
+test("a category is found whatever its letter case and surrounding spaces", async ({
+  page,
+  request,
+}) => {
+  const doc = await scheduleOf(request);
+  await openHome(page);
+  await pushSchedule(page, "  aQUATICS ");
+  await expect(pageTitle(page)).toHaveText("aQUATICS");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Aquatics", TODAY).map((a) => a.activity),
+  );
+  await pushSchedule(page, "Archery");
+  await expect(topPage(page).getByText("No events today")).toBeVisible();
+});
+
+test("a row opens its details titled by the day it was chosen on", async ({ page, request }) => {
+  const doc = await scheduleOf(request);
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  for (const [offset, title] of [
+    [0, "Today"],
+    [1, "Tomorrow"],
+    [-1, "Yesterday"],
+    [
+      4,
+      dayFromToday(4)
+        .toLocaleDateString("en-GB", {
+          weekday: "long",
+          day: "numeric",
+          month: "short",
+          year: "numeric",
+        })
+        .replace(/^(\w+) /, "$1, "),
+    ],
+  ] as const) {
+    await selectDay(page, dayFromToday(offset));
+    const activity = activitiesOn(doc, "Group Fitness", dayFromToday(offset))[0];
+    await rows(page).first().click();
+    await expect(pageTitle(page)).toHaveText(title);
+    await expect(topPage(page).getByRole("heading", { level: 2 })).toHaveText(activity.activity);
+    await goBack(page);
+    await expect(pageTitle(page)).toHaveText("Group Fitness");
+  }
+});
+
+test("favourites persist, gather categories by date in document order, and follow the details page", async ({
+  page,
+}) => {
+  await openHome(page);
+  // Every day: Restorative Stretch (Group Fitness, 19:00) and Lap Swim (Aquatics, 06:00).
+  for (const [category, name] of [
+    ["Group Fitness", "Restorative Stretch"],
+    ["Aquatics", "Lap Swim"],
+  ]) {
+    await pushSchedule(page, category);
+    await rows(page).filter({ hasText: name }).click();
+    await expect(favouriteButton(page)).toHaveAttribute("aria-pressed", "false");
+    await favouriteButton(page).click();
+    await expect(favouriteButton(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(favouriteButton(page).locator("img")).toHaveAttribute(
+      "src",
+      /ic_favourite_on\.png$/,
+    );
+  }
+  await page.reload();
+  await expect(favouriteButton(page)).toHaveAttribute("aria-pressed", "true");
+
+  await openHome(page);
+  await openTile(page, "My Favorites");
+  await expect(rowNames(page)).toHaveText(["Restorative Stretch", "Lap Swim"]);
+  await selectDay(page, dayFromToday(3));
+  await expect(rowNames(page)).toHaveText(["Restorative Stretch", "Lap Swim"]);
+
+  await rows(page).filter({ hasText: "Lap Swim" }).click();
+  await favouriteButton(page).click();
+  await expect(favouriteButton(page)).toHaveAttribute("aria-pressed", "false");
+  await goBack(page);
+  await expect(rowNames(page)).toHaveText(["Restorative Stretch"]);
+});
+
+test("the back arrow goes home, also when the schedule was opened from another page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTile(page, "Follow Us");
+  await pushSchedule(page, "Group Fitness");
+  await expect(pageTitle(page)).toHaveText("Group Fitness");
+  await goBack(page);
+  await expect(page).toHaveURL(/\/homePage$/);
+  expect(await page.evaluate(() => window.__kelvaraRouter?.stack())).toEqual(["HomePage"]);
+});
+
+test.describe("REGISTER follows the course id of the activity's address", () => {
+  const origin = "https://rec.example.edu";
+  for (const [name, detailUrl, shown] of [
+    ["a course", `${origin}/registration?courseId=5d3f0c2a`, true],
+    ["no courseId", `${origin}/registration?activity=dance`, true],
+    [
+      "the empty course",
+      `${origin}/registration?courseId=00000000-0000-0000-0000-000000000000`,
+      false,
+    ],
+    ["no address", undefined, false],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.goto(
+        detailsAddress({ activity: "Cycle Sprint", activityID: "c", detailUrl }, TODAY),
+      );
+      await expect(pageTitle(page)).toHaveText("Today");
+      await expect(topPage(page).getByRole("button", { name: "REGISTER" })).toHaveCount(
+        shown ? 1 : 0,
+      );
+    });
+  }
+
+  test("signed out it opens the sign-in dialog; signed in the registration page with the login", async ({
+    page,
+  }) => {
+    const detailUrl = `${origin}/registration?courseId=5d3f0c2a`;
+    await page.goto(
+      detailsAddress({ activity: "Cycle Sprint", activityID: "c", detailUrl }, TODAY),
+    );
+    await topPage(page).getByRole("button", { name: "REGISTER" }).click();
+    const dialog = page.getByRole("dialog", { name: "Member sign-in" });
+    await expect(dialog).toBeVisible();
+    expect(await openedAddresses(page)).toEqual([]);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.evaluate(() => window.__kelvaraTest?.setLoginToken("tok-4471"));
+    await topPage(page).getByRole("button", { name: "REGISTER" }).click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        `${origin}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f0c2a")}&t=tok-4471`,
+      ]);
+  });
+});
+
+test.describe("saving to the calendar downloads the activity as an .ics event in local time", () => {
+  for (const [name, start, end, endDay] of [
+    ["an evening class", "18:00:00", "19:30:00", 0],
+    ["a class running past midnight", "23:00:00", "00:30:00", 1],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const day = dayFromToday(2);
+      await page.goto(
+        detailsAddress(
+          { activity: "Midnight Flow", location: "Studio B", startTime: start, endTime: end },
+          day,
+        ),
+      );
+      const download = page.waitForEvent("download");
+      await topPage(page).getByRole("button", { name: "Save event to device calendar" }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe("Midnight Flow.ics");
+      const text = (await readFile(await file.path(), "utf8")).replace(/\r\n[ \t]/g, "");
+      const compact = (d: Date, time: string) =>
+        `${iso(d).replaceAll("-", "")}T${time.replaceAll(":", "")}`;
+      expect(text).toContain(`DTSTART:${compact(day, start)}\r\n`);
+      expect(text).toContain(`DTEND:${compact(dayFromToday(2 + endDay), end)}\r\n`);
+      expect(text).toContain("SUMMARY:Midnight Flow");
+      expect(text).toContain("LOCATION:Studio B");
+    });
+  }
+});
+
+test("a hostile description runs nothing on the details page", async ({ page, consoleGuard }) => {
+  consoleGuard.expect(/Failed to load resource|Content Security Policy/);
+  await page.addInitScript(() => {
+    (window as unknown as { __ran: string[] }).__ran = [];
+  });
+  const run = "window.__ran.push";
+  const description = `<p>Bring a mat</p><script>${run}(1)</script><img src="x" onerror="${run}(2)"><a href="javascript:${run}(3)">Sign up</a><svg onload="${run}(4)"></svg>`;
+  await page.goto(detailsAddress({ activity: "Yoga", description }, TODAY));
+  const box = topPage(page).locator(".schedule-details__description");
+  await expect(box).toContainText("Bring a mat");
+  await box.getByText("Sign up").click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+  expect(await openedAddresses(page)).toEqual([]);
+});
+
+test("the schedule in both modes and the details page meet WCAG 2 A and AA", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  await expect(rows(page).first()).toBeVisible();
+  expect(await wcagViolations(page)).toEqual([]);
+  await rows(page).first().click();
+  await expect(favouriteButton(page)).toBeVisible();
+  await expect(topPage(page).getByText("Upcoming Times")).toBeVisible();
+  expect(await wcagViolations(page)).toEqual([]);
+  await openHome(page);
+  await openTile(page, "My Favorites");
+  await expect(topPage(page).getByText("No events today")).toBeVisible();
+  expect(await wcagViolations(page)).toEqual([]);
+  expect(location(page)).toMatch(/^\/schedule\?/);
+});

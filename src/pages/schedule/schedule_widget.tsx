@@ -1,0 +1,135 @@
+// One schedule category, or the member's favourites, for the day picked in the week calendar;
+// a row opens the activity's details.
+import "./schedule.css";
+import { useEffect } from "react";
+import { useAppState } from "../../app_state";
+import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
+import { NuvexCalendar } from "../../nuvex/calendar/nuvex_calendar";
+import { Color } from "../../nuvex/color";
+import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
+import { NxLocalizations } from "../../nuvex/localizations";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { ForwardArrowIcon } from "../../nuvex/widgets/forward_arrow_icon";
+import { fittingFontSize, ScheduleModel, scheduleTitle } from "./schedule_model";
+
+const BLACK = new Color(0xff000000);
+
+function ActivityRow({
+  activity,
+  onPressed,
+}: {
+  activity: ScheduledActivitiesStruct;
+  onPressed: () => void;
+}) {
+  const theme = useNuvexTheme();
+  const time = timeRangeText(activity.startTime, activity.endTime);
+  return (
+    <button
+      type="button"
+      className="schedule__row"
+      onClick={onPressed}
+    >
+      {/* Read first, ahead of what the row shows, which then completes the row's name. */}
+      <span className="nx-visually-hidden">See activity details: </span>
+      <span
+        className="schedule__name"
+        style={{ fontWeight: 700, fontSize: fittingFontSize(activity.activity, 13, 12, 370) }}
+      >
+        {activity.activity}
+      </span>
+      <span
+        className="schedule__location"
+        style={{
+          ...textStyleCss(theme.labelSmall),
+          fontSize: fittingFontSize(activity.location, 12, 8, 260),
+        }}
+      >
+        {activity.location}
+      </span>
+      <span className="schedule__time" style={{ fontWeight: 700, fontSize: 12 }}>
+        {time}
+      </span>
+      <ForwardArrowIcon size={24} color={BLACK} />
+    </button>
+  );
+}
+
+export function ScheduleWidget({
+  scheduleName,
+  isFavorites,
+}: {
+  scheduleName: string | undefined;
+  isFavorites: boolean;
+}) {
+  const model = useCreateModel(ScheduleModel, () => new ScheduleModel(scheduleName, isFavorites));
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const { primaryColor, secondaryColor, accentColor, fontColor } = useSchoolColors();
+  const scheduleData = useAppState((state) => state.scheduleData);
+
+  useEffect(() => {
+    afterFrame(() => model.start());
+  }, [model]);
+  useEffect(() => {
+    model.scheduleArrived(scheduleData);
+  }, [model, scheduleData]);
+
+  const redraw = () => model.safeSetState();
+  const textStyle = { color: fontColor };
+  const header = (
+    <div className="schedule__bar" style={{ backgroundColor: primaryColor.toCss() }}>
+      <PageTopBar
+        title={scheduleTitle(scheduleName)}
+        className="schedule__top-bar"
+        onBack={() => router.goNamed("HomePage")}
+      />
+      {wrapWithModel(
+        model.calendarModel,
+        <NuvexCalendar
+          mainColor={secondaryColor}
+          headerIconColor={accentColor}
+          dayTextStyle={textStyle}
+          weekdayTextStyle={{ ...textStyle, fontSize: 12 }}
+          otherMonthTextStyle={textStyle}
+          selectedDayTextStyle={textStyle}
+          monthTitleStyle={textStyle}
+          dayRowHeight={64}
+          initialDay={model.selectedDate}
+          localeName={NxLocalizations.of().languageCode}
+          onRangeChanged={(range) => model.onRangeChanged(range)}
+        />,
+        redraw,
+      )}
+    </div>
+  );
+  const activities = model.activities;
+  return (
+    <PageScaffold model={model} header={header} bodyClassName="schedule__body">
+      {activities.length === 0 ? (
+        <EmptyStateWidget message="No events today" />
+      ) : (
+        <ul
+          className="schedule__list"
+          style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
+        >
+          {activities.map((activity, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: activities may repeat an id across categories
+            <li key={index}>
+              <ActivityRow
+                activity={activity}
+                onPressed={() => void model.openDetails(router, activity)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
+  );
+}

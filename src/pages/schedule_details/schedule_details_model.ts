@@ -1,0 +1,155 @@
+// One scheduled activity of one day: its coming dates, and saving, marking and registering it.
+import { appState } from "../../app_state";
+import type {
+  ScheduledActivitiesStruct,
+  UpcomingActivityStruct,
+} from "../../backend/schema/structs";
+import { DialogController } from "../../components/modal_dialog/dialog_controller";
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { addEventToCalendar } from "../../custom_code/actions/add_event_to_calendar";
+import { checkTrackingPermission } from "../../custom_code/actions/check_tracking_permission";
+import { launchExternalURL } from "../../custom_code/actions/launch_social_media";
+import { getPermissionStatus, requestPermission } from "../../custom_code/actions/permissions";
+import { buildSettings } from "../../nuvex/build_settings";
+import { injectTokenToProgramReg } from "../../nuvex/custom_functions/link_functions";
+import { scheduleToUpcomingTimes } from "../../nuvex/custom_functions/schedule_functions";
+import { getRelativeEventTxt } from "../../nuvex/custom_functions/time_functions";
+import { getCurrentTimestamp } from "../../nuvex/date_time_format";
+import { launchURL } from "../../nuvex/launching";
+
+export interface ScheduleDetailsServices {
+  now(): Date;
+  addEventToCalendar: typeof addEventToCalendar;
+  requestPermission: typeof requestPermission;
+  getPermissionStatus: typeof getPermissionStatus;
+  checkTrackingPermission(): Promise<void>;
+  launchURL(url: string): Promise<void>;
+  launchExternalURL(url: string): Promise<void>;
+}
+
+const appServices: ScheduleDetailsServices = {
+  now: getCurrentTimestamp,
+  addEventToCalendar,
+  requestPermission,
+  getPermissionStatus,
+  checkTrackingPermission,
+  launchURL,
+  launchExternalURL,
+};
+
+/** "Today", "Tomorrow", "Yesterday" or the full date of the day the activity was chosen on. */
+export function scheduleDetailsTitle(day: Date | undefined, now: Date): string {
+  // Opened from a location without its day there is no day to name.
+  return day === undefined ? "Schedule Details" : getRelativeEventTxt(day, now);
+}
+
+function drawable(file: string): string {
+  return `${buildSettings.contentHost}${appState().schoolID}/res/drawable-hdpi/${file}`;
+}
+
+export const saveToCalendarImage = (): string => drawable("ic_add_to_calendar_event.png");
+
+export const favoriteImage = (isFavorite: boolean): string =>
+  drawable(`ic_favourite_${isFavorite ? "on" : "off"}.png`);
+
+export class ScheduleDetailsModel extends PageModel {
+  upcomingTimes: readonly UpcomingActivityStruct[] = [];
+  readonly loginDialog = new DialogController();
+  private started = false;
+
+  constructor(
+    readonly activity: ScheduledActivitiesStruct | undefined,
+    readonly day: Date | undefined,
+    readonly category: string | undefined,
+    private readonly services: ScheduleDetailsServices = appServices,
+  ) {
+    super();
+  }
+
+  override dispose(): void {
+    this.loginDialog.dispose();
+  }
+
+  get activityID(): string {
+    return this.activity?.activityID ?? "";
+  }
+
+  get isFavorite(): boolean {
+    return appState().favoriteProgramsFromSchedule.includes(this.activityID);
+  }
+
+  get hasRegistration(): boolean {
+    return this.activity?.hasDetailUrl() ?? false;
+  }
+
+  title(): string {
+    return scheduleDetailsTitle(this.day, this.services.now());
+  }
+
+  /** After the first frame: the activity's dates that have not ended yet. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    const { activity, category } = this;
+    if (activity === undefined || category === undefined) return;
+    let upcoming: UpcomingActivityStruct[];
+    try {
+      upcoming = scheduleToUpcomingTimes(
+        appState().scheduleData,
+        category,
+        activity.activity,
+        this.services.now(),
+      );
+    } catch (error) {
+      // A day of the document without a readable date: the list stays empty.
+      console.warn(`Upcoming times not shown: ${error}`);
+      return;
+    }
+    this.safeSetState(() => {
+      this.upcomingTimes = upcoming;
+    });
+  }
+
+  toggleFavorite(): void {
+    const state = appState();
+    const id = this.activityID;
+    state.update(() => {
+      if (state.favoriteProgramsFromSchedule.includes(id)) {
+        state.removeFromFavoriteProgramsFromSchedule(id);
+      } else {
+        state.addToFavoriteProgramsFromSchedule(id);
+      }
+    });
+  }
+
+  /** Hands the activity to the device calendar once writing to it is allowed. */
+  async saveToCalendar(): Promise<void> {
+    const { services, activity } = this;
+    await services.requestPermission("calendarWriteOnly");
+    if (!(await services.getPermissionStatus("calendarWriteOnly"))) return;
+    await services.addEventToCalendar(
+      activity?.activity ?? "",
+      activity?.description ?? "",
+      activity?.location ?? "",
+      activity?.startTime ?? "",
+      activity?.endTime ?? "",
+      this.day ?? services.now(),
+    );
+  }
+
+  /**
+   * Signed out, the sign-in dialog opens and that is all: the member presses again once signed
+   * in. Signed in, the registration page opens with the member's login.
+   */
+  async register(): Promise<void> {
+    const state = appState();
+    if (state.loginToken === "") {
+      await this.loginDialog.open();
+      return;
+    }
+    await this.services.checkTrackingPermission();
+    const address = injectTokenToProgramReg(this.activity?.detailUrl ?? "", state.loginToken);
+    if (state.canDisplayInAppBrowser) await this.services.launchURL(address);
+    else await this.services.launchExternalURL(address);
+  }
+}

@@ -1,0 +1,155 @@
+// One scheduled activity: name, place and time, description, its coming dates, and the
+// save-to-calendar, favourite and register actions.
+import "./schedule_details.css";
+import { useEffect, useRef } from "react";
+import { useAppState } from "../../app_state";
+import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
+import { LoginDialog } from "../../components/login_modal/login_modal_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { HTMLDisplay } from "../../custom_code/widgets/html_display";
+import { NetworkImage } from "../../custom_code/widgets/network_image";
+import { Color } from "../../nuvex/color";
+import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
+import { dateTimeFormat } from "../../nuvex/date_time_format";
+import { NxLocalizations } from "../../nuvex/localizations";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
+import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
+import { favoriteImage, ScheduleDetailsModel, saveToCalendarImage } from "./schedule_details_model";
+
+const BLACK = new Color(0xff000000);
+const WHITE = new Color(0xffffffff);
+const DARK_GREY = new Color(0xff3c3b3b);
+
+function ImageButton({
+  src,
+  label,
+  pressed,
+  onPressed,
+}: {
+  src: string;
+  label: string;
+  pressed?: boolean;
+  onPressed: () => unknown;
+}) {
+  const { loading, onPress } = usePressGuard(onPressed);
+  return (
+    <button
+      type="button"
+      className="schedule-details__image-button"
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-busy={loading}
+      onClick={onPress}
+    >
+      <NetworkImage src={src} alt="" />
+    </button>
+  );
+}
+
+export function ScheduleDetailsWidget({
+  activity,
+  day,
+  category,
+}: {
+  activity: ScheduledActivitiesStruct | undefined;
+  day: Date | undefined;
+  category: string | undefined;
+}) {
+  const model = useCreateModel(
+    ScheduleDetailsModel,
+    () => new ScheduleDetailsModel(activity, day, category),
+  );
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  // The favourite mark follows the stored list at every draw.
+  useAppState((state) => state.favoriteProgramsFromSchedule);
+  useAppState((state) => state.schoolID);
+  const nameRef = useRef<HTMLHeadingElement>(null);
+  const name = activity?.activity || "title";
+  const nameStyle = overrideStyle(theme.headlineSmall, { color: BLACK });
+  useShrinkToFit(nameRef, nameStyle.fontSize, name);
+
+  useEffect(() => {
+    afterFrame(() => model.start());
+  }, [model]);
+
+  const black = (style = theme.bodyMedium) => textStyleCss(overrideStyle(style, { color: BLACK }));
+  const onPrimary = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
+  const locale = NxLocalizations.of().languageCode;
+  return (
+    <PageScaffold
+      model={model}
+      title={model.title()}
+      backgroundColor={WHITE}
+      bodyClassName="schedule-details__body"
+      overlay={<LoginDialog controller={model.loginDialog} />}
+    >
+      <div className="schedule-details__heading">
+        <h2 ref={nameRef} className="schedule-details__name" style={textStyleCss(nameStyle)}>
+          {name}
+        </h2>
+        <ImageButton
+          src={saveToCalendarImage()}
+          label="Save event to device calendar"
+          onPressed={() => model.saveToCalendar()}
+        />
+        <ImageButton
+          src={favoriteImage(model.isFavorite)}
+          label="Add activity to Favorites"
+          pressed={model.isFavorite}
+          onPressed={() => model.toggleFavorite()}
+        />
+      </div>
+      <div className="schedule-details__place" style={black()}>
+        <span>{activity?.location || "location"}</span>
+        <span className="schedule-details__time">
+          {timeRangeText(activity?.startTime ?? "", activity?.endTime ?? "")}
+        </span>
+      </div>
+      {model.hasRegistration && (
+        <div className="schedule-details__register">
+          <NxButtonWidget
+            text="REGISTER"
+            onPressed={() => model.register()}
+            options={{
+              height: 40,
+              color: primaryColor,
+              borderRadius: 8,
+              textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+            }}
+          />
+        </div>
+      )}
+      <HTMLDisplay className="schedule-details__description" html={activity?.description ?? ""} />
+      <h3
+        className="schedule-details__header"
+        style={{ ...onPrimary, backgroundColor: primaryColor.toCss() }}
+      >
+        Upcoming Times
+      </h3>
+      <ul className="schedule-details__times">
+        {model.upcomingTimes.map((time, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: occurrences have no id and may repeat
+          <li key={index} className="schedule-details__occurrence">
+            <div>
+              <div style={{ ...black(), fontWeight: 700 }}>
+                {dateTimeFormat("MMMMEEEEd", time.date, locale)}
+              </div>
+              <div style={textStyleCss(overrideStyle(theme.bodyMedium, { color: DARK_GREY }))}>
+                {timeRangeText(time.startTime, time.endTime)}
+              </div>
+            </div>
+            <span className="schedule-details__occurrence-location" style={black()}>
+              {time.location}
+            </span>
+          </li>
+        ))}
+      </ul>
+    </PageScaffold>
+  );
+}
