@@ -1,15 +1,28 @@
 // The app shell: title, locale, theme mode and the router.
 import "./styles";
 import { useEffect, useState } from "react";
-import { AppErrorBoundary } from "./app_error_boundary";
 import { AppRouter } from "./nuvex/nav/app_router";
 import { routeTable } from "./nuvex/nav/route_table";
 import { startAppRouter } from "./nuvex/nav/router_instance";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+import { ErrorBoundary } from "./nuvex/widgets/error_boundary";
 import { SnackBarHost } from "./nuvex/widgets/snack_bar_host";
 
 export const APP_TITLE = "Kelvara";
+
+/** The last resort, when the frame around the pages fails: start the app again. */
+function AppFailure() {
+  return (
+    <main className="app-error" role="alert">
+      <h1>Something went wrong</h1>
+      <p>The app hit an unexpected problem.</p>
+      <button type="button" onClick={() => window.location.assign("/")}>
+        Start again
+      </button>
+    </main>
+  );
+}
 
 export function MyApp() {
   // Read once: the app has no control that changes it while running.
@@ -21,10 +34,10 @@ export function MyApp() {
   }, []);
   return (
     <NuvexThemeProvider mode={mode}>
-      <AppErrorBoundary>
+      <ErrorBoundary fallback={<AppFailure />}>
         <AppRouter router={router} />
         <SnackBarHost />
-      </AppErrorBoundary>
+      </ErrorBoundary>
     </NuvexThemeProvider>
   );
 }

@@ -1,7 +1,9 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
 // but are inert and, once the page above has come in, hidden.
 import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { PageFailure } from "../../components/page_failure/page_failure";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
+import { ErrorBoundary } from "../widgets/error_boundary";
 import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
@@ -80,7 +82,10 @@ export const PageHost = memo(function PageHost({ entry, place, enters }: PageHos
     >
       <PageEntryContext.Provider value={entry}>
         <PageTapArea>
-          <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+          {/* one page that fails to draw (or to load its code) leaves the others as they are */}
+          <ErrorBoundary fallback={<PageFailure />}>
+            <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+          </ErrorBoundary>
         </PageTapArea>
       </PageEntryContext.Provider>
     </section>

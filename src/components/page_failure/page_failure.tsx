@@ -1,0 +1,38 @@
+// What a page shows in place of itself when it failed while drawing: the rest of the app
+// goes on, and the way back home is one tap.
+import "./page_failure.css";
+import { Color } from "../../nuvex/color";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PageTopBar } from "../page_top_bar/page_top_bar";
+
+// Dark text on the white body, whatever the school's text colour is.
+const TEXT = new Color(0xff14181b);
+
+export function PageFailure() {
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  return (
+    <div className="nx-page-failure" role="alert">
+      <PageTopBar title="Something went wrong" canGoBack={router.canPop()} />
+      <div className="nx-page-failure__body">
+        <p style={textStyleCss(overrideStyle(theme.bodyLarge, { color: TEXT }))}>
+          This page ran into a problem. The rest of the app still works.
+        </p>
+        <NxButtonWidget
+          text="Back to the home page"
+          onPressed={() => router.go("/")}
+          options={{
+            height: 44,
+            color: primaryColor,
+            borderRadius: 8,
+            textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+          }}
+        />
+      </div>
+    </div>
+  );
+}
