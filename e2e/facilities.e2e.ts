@@ -41,13 +41,15 @@ test("lists the facilities by name, downloaded once however often the page opens
     "Lindqvist Natatorium",
     "Outdoor Center & Bike Shed",
     "Café Field House",
+    "Heron Lake Boathouse",
+    "South Campus Courts",
   ]);
   await expect(rows(page).first()).toHaveAccessibleName(
     "See facility details: North Recreation Center",
   );
   await goBack(page);
   await openTile(page, "Facilities");
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(6);
   expect(downloads()).toBe(1);
   expect(await wcagViolations(page)).toEqual([]);
 });
@@ -55,17 +57,17 @@ test("lists the facilities by name, downloaded once however often the page opens
 test("pulling the list down downloads it again; so does the Refresh button", async ({ page }) => {
   const downloads = countDownloads(page);
   await openFromHome(page);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(6);
   await pullDown(page);
   await expect.poll(downloads).toBe(2);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(6);
   // A mouse pull is no tap on the row it ended over.
   await expect(title(page)).toHaveText("Facilities");
 
   await topPage(page).getByRole("button", { name: "Refresh" }).focus();
   await page.keyboard.press("Enter");
   await expect.poll(downloads).toBe(3);
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(6);
   // Back still leads home: the page replaced itself.
   await goBack(page);
   await expect(page).toHaveURL("/");
@@ -109,5 +111,5 @@ test("while the download runs the page shows a spinner and no top bar", async ({
   await expect(topPage(page).getByRole("progressbar")).toBeVisible();
   await expect(title(page)).toHaveCount(0);
   release();
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(6);
 });

@@ -1,4 +1,4 @@
-// Browser-test helpers of the home and social-media pages: a URL launcher faked in the page,
+// Browser-test helpers: a URL launcher faked in the page or recording in the app,
 // and an axe-core run limited to the WCAG 2.x A/AA rules.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
@@ -43,3 +43,15 @@ export async function wcagViolations(page: Page): Promise<string[]> {
     (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
   );
 }
+
+/**
+ * From now on the app's URL launcher records what it is asked to open (phone, e-mail and web
+ * addresses) instead of opening it.
+ */
+export async function recordUrlLaunches(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kelvaraTest !== undefined);
+  await page.evaluate(() => window.__kelvaraTest?.recordUrlLaunches());
+}
+
+export const launchedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__kelvaraTest?.launchedUrls() ?? []);

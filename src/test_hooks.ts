@@ -5,6 +5,8 @@ import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
 import { crashReporter } from "./crash_reporting/crash_reporter";
 import { currentToolkitErrorHook, setToolkitErrorHook } from "./error_reporting";
+import { installUrlLauncher } from "./platform/url_launcher";
+import { FakeUrlLauncher } from "./platform/url_launcher/fake";
 
 const earlierHookCalls: string[] = [];
 const earlier = currentToolkitErrorHook();
@@ -18,8 +20,18 @@ function Thrower({ message }: { message: string }): never {
   throw new Error(message);
 }
 
+let urlRecorder: FakeUrlLauncher | undefined;
+
 const hooks = {
   earlierHookCalls,
+  /** From now on the URL launcher only records what it is asked to open (tel:, mailto:, web). */
+  recordUrlLaunches(): void {
+    urlRecorder = new FakeUrlLauncher();
+    installUrlLauncher(urlRecorder);
+  },
+  launchedUrls(): string[] {
+    return urlRecorder?.launched.map((launch) => launch.url) ?? [];
+  },
   throwWhileDrawing(message: string): void {
     const host = document.body.appendChild(document.createElement("div"));
     createAppRoot(host).render(createElement(Thrower, { message }));

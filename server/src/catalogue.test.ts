@@ -224,7 +224,7 @@ describe("demo content", () => {
           true,
         ) as JsonMap[]
       ).map((c) => ClosuresStruct.fromMap(c).name);
-    expect(await rows(20)).toHaveLength(3);
+    expect(await rows(20)).toHaveLength(4);
     expect(await rows(21)).toHaveLength(2);
   });
 

@@ -12,16 +12,8 @@ export function notificationsDocument(plan: SchoolPlan, now: Date) {
   };
 }
 
-function closure(entry: ClosurePlan, today: string) {
-  return {
-    date: dayAt(today, entry.dayOffset).date,
-    startTime: entry.startTime,
-    endTime: entry.endTime,
-    location: entry.location,
-    name: entry.name,
-    category: entry.category,
-    type: entry.type,
-  };
+function closure({ dayOffset, ...entry }: ClosurePlan, today: string) {
+  return { date: dayAt(today, dayOffset).date, ...entry };
 }
 
 export function closuresDocument(plan: SchoolPlan, today: string) {

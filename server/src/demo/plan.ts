@@ -163,10 +163,11 @@ export interface ClosurePlan {
   dayOffset: number;
   startTime: string;
   endTime: string;
-  location: string;
-  name: string;
+  /** Left out of the document when not given, as a school's back office may do. */
+  location?: string;
+  name?: string;
   category: string;
-  type: string;
+  type?: string;
 }
 
 export interface ClosureReasonPlan {

@@ -67,6 +67,11 @@ const ScheduleDetailsWidget = lazyPage(
   "ScheduleDetailsWidget",
 );
 
+const FacilityDetailsWidget = lazyPage(
+  () => import("../../pages/facility_details/facility_details_widget"),
+  "FacilityDetailsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -93,7 +98,7 @@ const pages: PageBuilders = {
   Brochure: (p) => placeholder("Brochure", p.title),
   Closures: (p) => placeholder("Closures", p.title),
   Facilities: (p) => <FacilitiesWidget title={p.title} />,
-  FacilityDetails: () => placeholder("Facility Details"),
+  FacilityDetails: (p) => <FacilityDetailsWidget facility={p.facility} />,
   Occupancy: (p) => placeholder("Occupancy", p.title),
   clubs: (p) => <ClubsWidget title={p.title} />,
   clubDetails: (p) => <ClubDetailsWidget club={p.club} />,

@@ -1,0 +1,163 @@
+// One facility: a map of where it is, a bar with its heading, its opening hours starting today,
+// and rows that open it in a map app, call it, write to it and open its web site.
+import "./facility_details.css";
+import type { FacilitiesStruct } from "../../backend/schema/structs";
+import { navigationRowName } from "../../components/navigation_row/navigation_row";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { Color } from "../../nuvex/color";
+import { NuvexGoogleMap } from "../../nuvex/map/nuvex_google_map";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { FacilityIcon, type FacilityIconName } from "./facility_details_icons";
+import { FacilityDetailsModel } from "./facility_details_model";
+
+const BLACK = new Color(0xff000000);
+
+function ActionRow({
+  icon,
+  text,
+  label,
+  underlined = false,
+  onPressed,
+}: {
+  icon: FacilityIconName;
+  text: string;
+  /** What the row does, for a screen reader. */
+  label: string;
+  underlined?: boolean;
+  onPressed: () => void;
+}) {
+  const theme = useNuvexTheme();
+  const style = overrideStyle(theme.bodyMedium, {
+    color: BLACK,
+    decoration: underlined ? "underline" : undefined,
+  });
+  return (
+    <button
+      type="button"
+      className="facility-details__row"
+      aria-label={navigationRowName(label, text)}
+      onClick={onPressed}
+    >
+      <FacilityIcon name={icon} color={theme.secondaryText} />
+      <span className="facility-details__row-text" style={textStyleCss(style)}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
+function HoursPanel({ model }: { model: FacilityDetailsModel }) {
+  const theme = useNuvexTheme();
+  const lineStyle = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  const headerStyle = textStyleCss(
+    overrideStyle(theme.bodyMedium, { color: BLACK, fontWeight: 500 }),
+  );
+  const expanded = model.hoursExpanded;
+  return (
+    <section className="facility-details__hours" aria-label="Opening hours">
+      <button
+        type="button"
+        className="facility-details__hours-header"
+        aria-expanded={expanded}
+        aria-controls="facility-hours"
+        onClick={() => model.toggleHours()}
+      >
+        <FacilityIcon name="clock" color={theme.secondaryText} />
+        <span className="facility-details__hours-today" style={headerStyle}>
+          {model.hoursHeader}
+        </span>
+        <FacilityIcon
+          name="expand"
+          color={theme.secondaryText}
+          className={
+            expanded
+              ? "facility-details__expand facility-details__expand--open"
+              : "facility-details__expand"
+          }
+        />
+      </button>
+      <ul id="facility-hours" className="facility-details__hours-list" hidden={!expanded}>
+        {model.otherDays.map((line) => (
+          <li key={line} style={lineStyle}>
+            {line}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct | undefined }) {
+  const model = useCreateModel(FacilityDetailsModel, () => new FacilityDetailsModel(facility));
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  const f = model.facility;
+  const location = model.facilityLocation;
+  return (
+    <PageScaffold model={model} title={model.title}>
+      <div className="facility-details">
+        {location ? (
+          <NuvexGoogleMap
+            className="facility-details__map"
+            label={`Map of ${f.facilityname || "the facility"}`}
+            initialLocation={model.googleMapsCenter ?? location}
+            initialZoom={14}
+            markers={[{ id: model.markerId, position: location }]}
+            markerColor="red"
+            allowInteraction={false}
+            allowZoom={false}
+            showZoomControls
+            onCameraIdle={(center) => model.onCameraIdle(center)}
+            onMapReady={(controller) => model.googleMapsController.complete(controller)}
+          />
+        ) : (
+          <p
+            className="facility-details__map facility-details__no-map"
+            style={textStyleCss(overrideStyle(theme.bodyMedium, { color: theme.secondaryText }))}
+          >
+            Location not available
+          </p>
+        )}
+        <h2
+          className="facility-details__heading"
+          style={{
+            backgroundColor: primaryColor.toCss(),
+            ...textStyleCss(overrideStyle(theme.bodyMedium, { color: fontColor })),
+          }}
+        >
+          {f.title}
+        </h2>
+        <HoursPanel model={model} />
+        <ActionRow
+          icon="place"
+          text={f.facilityaddress || "No Address"}
+          label="Open facility in maps"
+          onPressed={() => void model.openInMaps()}
+        />
+        <ActionRow
+          icon="phone"
+          text={`Call: ${f.phonecall || "No Phone"}`}
+          label="Dial facility phone number"
+          underlined
+          onPressed={() => void model.dial()}
+        />
+        <ActionRow
+          icon="email"
+          text={`Send Email: ${f.email || "No Email"}`}
+          label="Send email to facility"
+          underlined
+          onPressed={() => void model.sendEmail()}
+        />
+        <ActionRow
+          icon="link"
+          text="Open Website"
+          label="Open facility Website"
+          underlined
+          onPressed={() => void model.openWebsite()}
+        />
+      </div>
+    </PageScaffold>
+  );
+}
