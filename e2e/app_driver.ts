@@ -80,3 +80,14 @@ export async function switchSchool(page: Page, schoolId: number): Promise<void> 
   await page.getByRole("button", { name: "Close menu" }).click();
   await expect(tiles(page).first()).toBeVisible();
 }
+
+/** Pulls the top page's refreshable list down with the mouse, far enough to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await topPage(page).locator(".nx-pull").boundingBox();
+  if (!box) throw new Error("no list to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import { goBack, openHome, openTile, pullDown, pageTitle as title, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -18,17 +18,6 @@ function countDownloads(page: Page): () => number {
 async function openFromHome(page: Page): Promise<void> {
   await openHome(page);
   await openTile(page, "Facilities");
-}
-
-/** Drags the list down from its top with the mouse, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await topPage(page).locator(".nx-pull").boundingBox();
-  if (!box) throw new Error("no list to pull");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 test("lists the facilities by name, downloaded once however often the page opens", async ({

@@ -2,7 +2,7 @@
 // (built around the server's today) under a browser clock fixed at 10:00 of that day.
 import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { goBack, location, openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { goBack, location, openHome, openTile, pageTitle, pullDown, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -316,4 +316,60 @@ test("the schedule in both modes and the details page meet WCAG 2 A and AA", asy
   await expect(topPage(page).getByText("No events today")).toBeVisible();
   expect(await wcagViolations(page)).toEqual([]);
   expect(location(page)).toMatch(/^\/schedule\?/);
+});
+
+test("pulling the list down shows the reloaded schedule on the day already chosen", async ({
+  page,
+  request,
+}) => {
+  const doc = await scheduleOf(request);
+  let added = false;
+  await page.route("**/content/20/schedule.json?*", async (route) => {
+    const response = await route.fetch();
+    const body: ScheduleDocument = await response.json();
+    if (added) {
+      const day = body.categories[0].days.find((d) => d.date === iso(dayFromToday(1)));
+      day?.scheduled_activities.push({
+        ...day.scheduled_activities[0],
+        activity: "Pop-up Pilates",
+      });
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  await selectDay(page, dayFromToday(1));
+  const before = activitiesOn(doc, "Group Fitness", dayFromToday(1)).map((a) => a.activity);
+  await expect(rowNames(page)).toHaveText(before);
+  added = true;
+  await pullDown(page);
+  await expect(rowNames(page)).toHaveText([...before, "Pop-up Pilates"]);
+  await expect(
+    topPage(page).getByRole("button", { name: fullDate(dayFromToday(1)), exact: true }),
+  ).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the week calendar works from the keyboard", async ({ page, request }) => {
+  const doc = await scheduleOf(request);
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  const todayButton = topPage(page).getByRole("button", { name: fullDate(TODAY), exact: true });
+  await todayButton.focus();
+  const next = TODAY.getDay() < 6 ? 1 : -1;
+  await page.keyboard.press(next === 1 ? "ArrowRight" : "ArrowLeft");
+  const other = topPage(page).getByRole("button", {
+    name: fullDate(dayFromToday(next)),
+    exact: true,
+  });
+  await expect(other).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(other).toHaveAttribute("aria-pressed", "true");
+  await expect(todayButton).toHaveAttribute("aria-pressed", "false");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Group Fitness", dayFromToday(next)).map((a) => a.activity),
+  );
+  await topPage(page).getByRole("button", { name: "Next week" }).press("Enter");
+  await expect(
+    topPage(page).getByRole("button", { name: fullDate(dayFromToday(next + 7)), exact: true }),
+  ).toBeVisible();
 });

@@ -7,6 +7,7 @@ import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
+import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { NuvexCalendar } from "../../nuvex/calendar/nuvex_calendar";
 import { Color } from "../../nuvex/color";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
@@ -31,11 +32,7 @@ function ActivityRow({
   const theme = useNuvexTheme();
   const time = timeRangeText(activity.startTime, activity.endTime);
   return (
-    <button
-      type="button"
-      className="schedule__row"
-      onClick={onPressed}
-    >
+    <button type="button" className="schedule__row" onClick={onPressed}>
       {/* Read first, ahead of what the row shows, which then completes the row's name. */}
       <span className="nx-visually-hidden">See activity details: </span>
       <span
@@ -112,24 +109,26 @@ export function ScheduleWidget({
   const activities = model.activities;
   return (
     <PageScaffold model={model} header={header} bodyClassName="schedule__body">
-      {activities.length === 0 ? (
-        <EmptyStateWidget message="No events today" />
-      ) : (
-        <ul
-          className="schedule__list"
-          style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
-        >
-          {activities.map((activity, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: activities may repeat an id across categories
-            <li key={index}>
-              <ActivityRow
-                activity={activity}
-                onPressed={() => void model.openDetails(router, activity)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        {activities.length === 0 ? (
+          <EmptyStateWidget message="No events today" />
+        ) : (
+          <ul
+            className="schedule__list"
+            style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
+          >
+            {activities.map((activity, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: activities may repeat an id across categories
+              <li key={index}>
+                <ActivityRow
+                  activity={activity}
+                  onPressed={() => void model.openDetails(router, activity)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
     </PageScaffold>
   );
 }
