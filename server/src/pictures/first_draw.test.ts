@@ -1,5 +1,5 @@
-// On a fresh server, the first phone asks for the documents and the largest picture together:
-// the document answers as fast as it does alone, because no picture is drawn while requests wait.
+// On a fresh server, the first phone asks for the documents and the pictures together: each
+// document answers as fast as it does alone, because no picture is drawn while requests wait.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 
@@ -20,14 +20,36 @@ async function timed(path: string): Promise<number> {
   return performance.now() - started;
 }
 
-it("answers a document asked for beside the largest picture as fast as alone", async () => {
-  // The connection and the code paths warmed up on another call; then both schools'
-  // configurations are asked for the first time, one beside the 1024 px icon.
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+const download = (school: number, file: string) =>
+  `/schools/download.php?schoolid=${school}&version=15.6&device=android&file=${file}`;
+/** Documents of a school that nothing has asked for yet. */
+const documents = (school: number) => [
+  `/content/${school}/config.json`,
+  `/content/${school}/programs.json`,
+  `/content/${school}/schedule.json`,
+  download(school, "Facilities"),
+  download(school, "Clubs"),
+  download(school, "Intramurals"),
+];
+/** The largest pictures, each asked for the first time. */
+const pictures = (school: number) => [
+  `/content/${school}/icons/Icon-1024.png`,
+  `/content/${school}/res/drawable-hdpi/menu_background_${school}.png`,
+  `/content/${school}/res/drawable-hdpi/app_menu_header_${school}.png`,
+];
+
+it("answers documents asked for beside the largest pictures as fast as alone", async () => {
+  // The connection and the code paths warm up on another call first.
   for (let i = 0; i < 3; i += 1) await timed("/api/schools/20/occupancy-stats");
-  const [, beside] = await Promise.all([
-    timed("/content/20/icons/Icon-1024.png"),
-    timed("/content/20/config.json"),
-  ]);
-  const alone = await timed("/content/21/config.json");
-  expect(beside).toBeLessThan(alone + 15);
+  const beside: number[] = [];
+  const besidePictures = [...pictures(20), ...pictures(21)];
+  for (const [i, document] of documents(20).entries()) {
+    const [, time] = await Promise.all([timed(besidePictures[i]), timed(document)]);
+    beside.push(time);
+  }
+  const alone: number[] = [];
+  for (const document of documents(21)) alone.push(await timed(document));
+  expect(median(beside)).toBeLessThan(median(alone) + 10);
 });
