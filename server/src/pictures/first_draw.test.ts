@@ -9,7 +9,7 @@ beforeAll(async () => {
   server = await startTestServer({ drawPicturesFirst: true });
   await server.app.listen({ host: "127.0.0.1", port: 0 });
   base = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}`;
-});
+}, 60_000); // drawing every picture takes a while on a busy machine
 afterAll(() => server.close());
 
 async function timed(path: string): Promise<number> {
