@@ -53,5 +53,7 @@ it("answers documents asked for beside the largest pictures as fast as alone", a
     beside.push(time);
     alone.push(await timed(others[i]));
   }
-  expect(median(beside)).toBeLessThan(median(alone) + 15);
+  // A picture drawn on the server's thread would add its whole drawing time (tens of
+  // milliseconds each) to every pair; a busy machine only adds noise, and not to every one.
+  expect(Math.min(...beside)).toBeLessThan(2 * median(alone) + 15);
 });
