@@ -72,6 +72,8 @@ const FacilityDetailsWidget = lazyPage(
   "FacilityDetailsWidget",
 );
 
+const BarcodeWidget = lazyPage(() => import("../../pages/barcode/barcode_widget"), "BarcodeWidget");
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -82,7 +84,7 @@ const placeholder = (title: string, given?: string) => (
 const pages: PageBuilders = {
   _initialize: homePage,
   HomePage: homePage,
-  barcode: () => placeholder("Member ID"),
+  barcode: () => <BarcodeWidget />,
   embeddedUrl: (p) => <EmbeddedUrlWidget title={p.title} url={p.url} />,
   socialMedia: (p) => <SocialMediaWidget title={p.title} />,
   schedule: (p) => (

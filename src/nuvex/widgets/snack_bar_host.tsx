@@ -13,6 +13,7 @@ export function SnackBarHost() {
   return (
     <SnackBar
       key={shown.id}
+      title={shown.title}
       message={shown.message}
       backgroundColor={shown.backgroundColor}
       onDismiss={onDismiss}

@@ -6,6 +6,8 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly message: string;
   readonly backgroundColor?: Color;
+  /** A headline line above the message. */
+  readonly title?: string;
 }
 
 type Listener = () => void;
@@ -19,9 +21,9 @@ function publish(next: SnackBarMessage | undefined): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows `message`, replacing the one on screen. */
-export function showSnackBar(message: string, backgroundColor?: Color): void {
-  publish({ id: nextId++, message, backgroundColor });
+/** Shows `message` (under `title`, when given), replacing the one on screen. */
+export function showSnackBar(message: string, backgroundColor?: Color, title?: string): void {
+  publish({ id: nextId++, message, backgroundColor, title });
 }
 
 /** Hides the message `id`, unless another one has replaced it meanwhile. */

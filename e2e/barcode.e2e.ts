@@ -1,0 +1,245 @@
+// The member barcode page against the reference server: signing in on the page, the barcode
+// and its refresh, LOGOUT, the server's failure answers, and the sign-in page's messages.
+import type { Page } from "@playwright/test";
+import { goBack, openHome, openTile, pageTitle, switchSchool, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+import {
+  answerFromServerWith,
+  decodedBarcode,
+  signIn,
+  signInFrame,
+} from "./member_sign_in_support";
+
+const JORDAN = { username: "jordan.ellery", number: "20481937" };
+
+const barcode = (page: Page) => page.getByRole("img", { name: "Member barcode" });
+const loggedIn = (page: Page) => page.evaluate(() => window.__kelvaraTest?.state().loggedIn);
+
+/** Counts the page's barcode requests. */
+function barcodeRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on("request", (request) => {
+    if (request.url().includes("/sso/api/barcode.php")) seen.count += 1;
+  });
+  return seen;
+}
+
+async function openBarcodePage(page: Page): Promise<void> {
+  await openHome(page);
+  await openTile(page, "Member ID");
+}
+
+/** Colours are judged once the page has finished fading in. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  return wcagViolations(page);
+}
+
+test("a member signs in on the page; the barcode encodes the member number, refreshes every 28 seconds, and LOGOUT signs out", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const requests = barcodeRequests(page);
+  await openBarcodePage(page);
+  await signIn(signInFrame(page), JORDAN.username);
+  await expect(barcode(page)).toBeVisible();
+  // the refresh started with the first answer, at most a moment ago
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  expect(await decodedBarcode(page)).toBe(JORDAN.number);
+  // (the home page beneath may have checked the new login once meanwhile)
+  const first = requests.count;
+  await page.clock.runFor(26_000);
+  expect(requests.count).toBe(first);
+  await page.clock.runFor(3_000);
+  await expect.poll(() => requests.count).toBe(first + 1);
+  await page.clock.runFor(28_000);
+  await expect.poll(() => requests.count).toBe(first + 2);
+  await expect(barcode(page)).toBeVisible();
+
+  await page.clock.resume();
+  await topPage(page).getByRole("button", { name: "LOGOUT" }).click();
+  await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+  await expect(barcode(page)).toHaveCount(0);
+  await expect.poll(() => loggedIn(page)).toBe(false);
+  // signed out, the refresh has stopped
+  await page.clock.runFor(60_000);
+  expect(requests.count).toBe(first + 2);
+});
+
+test("a reload keeps the member signed in", async ({ page }) => {
+  await openBarcodePage(page);
+  await signIn(signInFrame(page), "priya.natarajan");
+  await expect(barcode(page)).toBeVisible();
+  await page.reload();
+  await expect(pageTitle(page)).toHaveText("Member ID");
+  await expect(barcode(page)).toBeVisible();
+  expect(await decodedBarcode(page)).toBe("20517704");
+});
+
+test("school 21 hands the token over by its redirect alone", async ({ page }) => {
+  await openHome(page);
+  await switchSchool(page, 21);
+  await openTile(page, "Member ID");
+  const frame = signInFrame(page);
+  await expect(frame.getByRole("heading", { level: 1 })).toHaveText(/Orrin Bay/);
+  await signIn(frame, "casey.morrow");
+  expect(await decodedBarcode(page)).toBe("21009314");
+});
+
+test.describe("the server's failure settings", () => {
+  test("the membership system down: the apology, and Retry fetches again", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/status of 503/);
+    await openBarcodePage(page);
+    const failing = await answerFromServerWith(page, "**/sso/api/barcode.php**", {
+      barcodeBackendFailure: true,
+    });
+    try {
+      await signIn(signInFrame(page), JORDAN.username);
+      const body = topPage(page).getByRole("main");
+      await expect(body.getByText("Oops! Something went wrong.")).toBeVisible();
+      await expect(
+        body.getByText(
+          "We couldn\u2019t connect to the server. Please refresh or try again later.",
+        ),
+      ).toBeVisible();
+      await expect(barcode(page)).toHaveCount(0);
+      expect(await accessibilityViolations(page)).toEqual([]);
+
+      await page.unroute("**/sso/api/barcode.php**");
+      await body.getByRole("button", { name: "Retry" }).click();
+      expect(await decodedBarcode(page)).toBe(JORDAN.number);
+      await expect(body.getByText("Oops! Something went wrong.")).toHaveCount(0);
+    } finally {
+      await failing.close();
+    }
+  });
+
+  test("an expired session: the snack bar, and the sign-in page again", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/status of 401/);
+    await openBarcodePage(page);
+    // a server that knows none of this server's sessions
+    const other = await answerFromServerWith(page, "**/sso/api/barcode.php**", {});
+    try {
+      await signIn(signInFrame(page), JORDAN.username);
+      const snack = page.locator(".nx-snack-bar");
+      await expect(snack.locator(".nx-snack-bar__title")).toHaveText("Session expired.");
+      await expect(snack).toContainText("For security purposes, we require you to log in again.");
+      await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+      await expect.poll(() => loggedIn(page)).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test("a sign-in page that keeps failing is reloaded three times, then given up", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/status of 500/);
+    let loads = 0;
+    page.on("request", (request) => {
+      if (request.url().includes("/sso/login/login-start.php")) loads += 1;
+    });
+    const failing = await answerFromServerWith(page, "**/sso/login/login-start.php**", {
+      signInServerError: true,
+    });
+    try {
+      await openBarcodePage(page);
+      const gaveUp = topPage(page).getByText("Error loading login. Please try again later");
+      await expect(gaveUp).toBeVisible();
+      expect(loads).toBe(4);
+      await expect(page.locator('iframe[title="Member sign-in"]')).toHaveCount(0);
+
+      // a new visit tries again
+      await page.unroute("**/sso/login/login-start.php**");
+      await goBack(page);
+      await openTile(page, "Member ID");
+      await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+    } finally {
+      await failing.close();
+    }
+  });
+});
+
+test("a token posted from another origin is ignored", async ({ page }) => {
+  await page.route("https://elsewhere.test/**", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>
+        parent.postMessage({ channel: "tokenChannel", message: "forged-token" }, "*");
+      </script>`,
+    }),
+  );
+  await openBarcodePage(page);
+  await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+  await page.evaluate(() => {
+    const frame = document.createElement("iframe");
+    frame.src = "https://elsewhere.test/";
+    document.body.append(frame);
+    // and the app's own window, which is not the sign-in frame either
+    window.postMessage({ channel: "tokenChannel", message: "forged-token" }, "*");
+    return new Promise((resolve) => frame.addEventListener("load", resolve));
+  });
+  await page.waitForTimeout(300);
+  expect(await loggedIn(page)).toBe(false);
+  await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+});
+
+test("the barcode page passes the accessibility rules signed out and signed in", async ({
+  page,
+}) => {
+  await openBarcodePage(page);
+  await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await signIn(signInFrame(page), JORDAN.username);
+  await expect(barcode(page)).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test.describe("an app on another origin than its service host (as the Android app is)", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("signs in through the messages the sign-in page posts to it", async ({ page, baseURL }) => {
+    const service = new URL(baseURL ?? "").origin;
+    const app = service.replace("127.0.0.1", "localhost");
+    // The app's files, from another origin; its own content policy is not under test here.
+    await page.route(`${app}/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(app, service) });
+      const headers = response.headers();
+      delete headers["content-security-policy"];
+      await route.fulfill({ response, headers });
+    });
+    // The service host as a deployment for that app: it allows the app's origin.
+    await page.route(`${service}/**`, async (route) => {
+      const cors = {
+        "access-control-allow-origin": app,
+        "access-control-allow-headers": "authorization, content-type",
+      };
+      if (route.request().method() === "OPTIONS") {
+        return route.fulfill({ status: 204, headers: cors });
+      }
+      const response = await route.fetch();
+      const headers: Record<string, string> = { ...response.headers(), ...cors };
+      const policy = headers["content-security-policy"];
+      if (policy) {
+        headers["content-security-policy"] = policy.replace(
+          "frame-ancestors",
+          `frame-ancestors ${app}`,
+        );
+      }
+      await route.fulfill({ response, headers });
+    });
+    await page.goto(`${app}/`);
+    await openTile(page, "Member ID");
+    await signIn(signInFrame(page), JORDAN.username);
+    expect(await decodedBarcode(page)).toBe(JORDAN.number);
+  });
+});

@@ -1,0 +1,84 @@
+// The member barcode: the sign-in page until a member is signed in, then the barcode.
+import "./barcode.css";
+import { type ReactNode, useEffect } from "react";
+import { useAppState } from "../../app_state";
+import { BarcodeImageWidget } from "../../components/barcode_image/barcode_image_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
+import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { BarcodeModel } from "./barcode_model";
+
+function Chevron({ direction, color }: { direction: "left" | "right"; color: string }) {
+  const d =
+    direction === "left"
+      ? "M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z"
+      : "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d={d} />
+    </svg>
+  );
+}
+
+export function BarcodeWidget() {
+  const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor, accentColor } = useSchoolColors();
+  const loginToken = useAppState((state) => state.loginToken);
+  const loginLoadError = useAppState((state) => state.loginLoadError);
+  const schoolID = useAppState((state) => state.schoolID);
+
+  useEffect(() => {
+    afterFrame(() => {
+      if (!model.isDisposed) model.start();
+    });
+  }, [model]);
+
+  let body: ReactNode;
+  if (loginLoadError) {
+    body = (
+      <p className="barcode-page__error" style={textStyleCss(theme.bodyMedium)}>
+        Error loading login. Please try again later
+      </p>
+    );
+  } else if (loginToken === "") {
+    body = (
+      <AuthWebView
+        width={window.innerWidth}
+        height={window.innerHeight}
+        address={signInAddress(schoolID)}
+      />
+    );
+  } else {
+    body = <BarcodeImageWidget />;
+  }
+
+  return (
+    <PageScaffold model={model} title="Member ID" bodyClassName="barcode-page">
+      <div className="barcode-page__content">{body}</div>
+      <div className="barcode-page__chevrons">
+        <button type="button" className="barcode-page__chevron" aria-label="Previous">
+          <Chevron direction="left" color={accentColor.toCss()} />
+        </button>
+        <button type="button" className="barcode-page__chevron" aria-label="Next">
+          <Chevron direction="right" color={accentColor.toCss()} />
+        </button>
+      </div>
+      <NxButtonWidget
+        text="LOGOUT"
+        onPressed={model.logout}
+        options={{
+          height: 48,
+          color: primaryColor,
+          borderRadius: 0,
+          textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+        }}
+      />
+    </PageScaffold>
+  );
+}
