@@ -193,6 +193,8 @@ test("favourites persist, gather categories by date in document order, and follo
   await expect(rowNames(page)).toHaveText(["Restorative Stretch", "Lap Swim"]);
 
   await rows(page).filter({ hasText: "Lap Swim" }).click();
+  // Its coming dates are those of its own category, not of the favourites.
+  await expect(topPage(page).getByRole("listitem").first()).toContainText("Lindqvist Natatorium");
   await favouriteButton(page).click();
   await expect(favouriteButton(page)).toHaveAttribute("aria-pressed", "false");
   await goBack(page);

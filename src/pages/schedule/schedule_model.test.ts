@@ -132,16 +132,17 @@ describeInEachZone("the schedule page", () => {
   it("back from details, favourites mode drops an activity no longer a favourite", async () => {
     app.state.addToFavoriteProgramsFromSchedule("y");
     app.state.addToFavoriteProgramsFromSchedule("c");
+    app.state.addToFavoriteProgramsFromSchedule("l");
     const favourites = page("My Favorites", true);
     const normal = page("Group Fitness");
-    expect(names(favourites)).toEqual(["Yoga", "Core", "Yoga"]);
+    expect(names(favourites)).toEqual(["Yoga", "Core", "Lap Swim", "Yoga"]);
     let pushed: unknown;
-    let pop: () => void = () => {};
+    const pops: (() => void)[] = [];
     const router = {
       pushNamed: (name: string, options: unknown) => {
         pushed = { name, options };
         return new Promise<undefined>((resolve) => {
-          pop = () => resolve(undefined);
+          pops.push(() => resolve(undefined));
         });
       },
     } as unknown as NxRouter;
@@ -150,16 +151,21 @@ describeInEachZone("the schedule page", () => {
       name: "scheduleDetails",
       options: {
         queryParameters: {
-          category: "My Favorites",
+          category: "Group Fitness",
           fromFavorites: "true",
           schedulePageName: "My Favorites",
         },
       },
     });
+    const otherCategory = favourites.openDetails(router, favourites.activities[2]);
+    expect(pushed).toMatchObject({ options: { queryParameters: { category: "Aquatics" } } });
+    const sameId = favourites.openDetails(router, favourites.activities[3]);
+    // The same id in two categories: the first that lists it.
+    expect(pushed).toMatchObject({ options: { queryParameters: { category: "Group Fitness" } } });
     app.state.removeFromFavoriteProgramsFromSchedule("y");
-    pop();
-    await opened;
-    expect(names(favourites)).toEqual(["Core"]);
+    for (const pop of pops) pop();
+    await Promise.all([opened, otherCategory, sameId]);
+    expect(names(favourites)).toEqual(["Core", "Lap Swim"]);
     normal.returnFromDetails();
     expect(names(normal)).toEqual(["Yoga", "Core"]);
   });

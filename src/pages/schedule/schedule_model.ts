@@ -59,6 +59,21 @@ export function favoritesCategory(): CategoriesStruct {
   });
 }
 
+/**
+ * The category a favourite activity was listed in: the first whose days hold an activity of
+ * that id and name. The details page finds the activity's coming dates in it.
+ */
+export function categoryOfActivity(activity: ScheduledActivitiesStruct): string | undefined {
+  return appState().scheduleData.categories.find((category) =>
+    category.days.some((day) =>
+      day.scheduledActivities.some(
+        (listed) =>
+          listed.activityID === activity.activityID && listed.activity === activity.activity,
+      ),
+    ),
+  )?.category;
+}
+
 export class ScheduleModel extends PageModel {
   selectedDate: Date | undefined;
   scheduleCategory: CategoriesStruct | undefined;
@@ -129,7 +144,10 @@ export class ScheduleModel extends PageModel {
       queryParameters: routeQuery("scheduleDetails", {
         activity,
         day: this.selectedDate,
-        category: this.scheduleName,
+        // The favourites gather several categories; the activity's own one lists its dates.
+        category: this.isFavorites
+          ? (categoryOfActivity(activity) ?? this.scheduleName)
+          : this.scheduleName,
         fromFavorites: this.isFavorites,
         schedulePageName: this.scheduleName,
       }),
