@@ -3,7 +3,7 @@
 // start to the first menu tile painted, as a ratio to a bare React page built and served the
 // same way (a production build behind the reference server on loopback, in one Chromium).
 
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -116,6 +116,26 @@ console.log(
   `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
     `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
 );
+
+// pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
+const PDF_JS_MARK = "Setting up fake worker";
+const assets = join(appDir, "assets");
+const pdfChunks: string[] = [];
+for (const name of await readdir(assets)) {
+  if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
+  const code = await readFile(join(assets, name));
+  if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
+  pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
+}
+const pdfInFirstLoad = [];
+for (const file of appChunks.keys()) {
+  if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
+}
+console.log(
+  `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
+    `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
+);
+if (pdfInFirstLoad.length > 0) process.exitCode = 1;
 
 const appServer = await serve(appDir, appPort, join(work, "app-data"));
 const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));

@@ -74,6 +74,11 @@ const FacilityDetailsWidget = lazyPage(
 
 const BarcodeWidget = lazyPage(() => import("../../pages/barcode/barcode_widget"), "BarcodeWidget");
 
+const BrochureWidget = lazyPage(
+  () => import("../../pages/brochure/brochure_widget"),
+  "BrochureWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -97,7 +102,7 @@ const pages: PageBuilders = {
   ),
   feedback: () => <FeedbackWidget />,
   programDetails: (p) => placeholder("Program", p.programType),
-  Brochure: (p) => placeholder("Brochure", p.title),
+  Brochure: (p) => <BrochureWidget title={p.title} />,
   Closures: (p) => placeholder("Closures", p.title),
   Facilities: (p) => <FacilitiesWidget title={p.title} />,
   FacilityDetails: (p) => <FacilityDetailsWidget facility={p.facility} />,

@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+
+const BROCHURE = "**/schools/download.php?*file=brochure*";
+
+/** Share of the canvas's pixels that are not white: drawn text and colour bands. */
+const inkShare = (page: Page, label: string) =>
+  topPage(page)
+    .getByRole("img", { name: label })
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext("2d");
+      if (!context || canvas.width === 0) return 0;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) ink += 1;
+      }
+      return ink / (data.length / 4);
+    });
+
+test("the brochure shows page by page, with its page count and zoom", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Brochure");
+  const first = topPage(page).getByRole("img", { name: "Page 1 of 2" });
+  await expect(first).toBeVisible();
+  await expect(topPage(page).getByRole("status")).toHaveText("Page 1 of 2");
+  // The heading band and the text lines are drawn.
+  await expect.poll(() => inkShare(page, "Page 1 of 2")).toBeGreaterThan(0.05);
+  const before = (await first.boundingBox())?.width ?? 0;
+  await topPage(page).getByRole("button", { name: "Zoom in" }).click();
+  await expect.poll(async () => (await first.boundingBox())?.width).toBeCloseTo(before * 1.5, 0);
+  await topPage(page).getByRole("button", { name: "Zoom out" }).click();
+  await expect.poll(async () => (await first.boundingBox())?.width).toBeCloseTo(before, 0);
+  await expect(topPage(page).getByRole("button", { name: "Zoom out" })).toBeDisabled();
+  // The second page is drawn once it is scrolled to.
+  await topPage(page).getByRole("img", { name: "Page 2 of 2" }).scrollIntoViewIfNeeded();
+  await expect(topPage(page).getByRole("status")).toHaveText("Page 2 of 2");
+  await expect.poll(() => inkShare(page, "Page 2 of 2")).toBeGreaterThan(0.02);
+});
+
+test.describe("no brochure to show", () => {
+  for (const [name, answer] of [
+    ["none on the server", { status: 404, contentType: "application/json" }],
+    ["a file of another type", { status: 200, contentType: "text/html; charset=utf-8" }],
+  ] as const) {
+    test(`${name}: "No Brochure Exists."`, async ({ page, consoleGuard }) => {
+      consoleGuard.expect(/Failed to load resource/);
+      await page.route(BROCHURE, (route) =>
+        route.fulfill({ status: answer.status, contentType: answer.contentType, body: "" }),
+      );
+      await openHome(page);
+      await openTile(page, "Brochure");
+      await expect(topPage(page).getByText("No Brochure Exists.")).toBeVisible();
+      await expect(topPage(page).locator("canvas")).toHaveCount(0);
+    });
+  }
+
+  test("no connection: the loader, then the empty state", async ({ page, consoleGuard }) => {
+    consoleGuard.expect(/Failed to load resource/);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(BROCHURE, async (route) => {
+      await held;
+      await route.abort("internetdisconnected");
+    });
+    await openHome(page);
+    await openTile(page, "Brochure");
+    await expect(topPage(page).getByRole("progressbar")).toBeVisible();
+    release();
+    await expect(topPage(page).getByText("No Brochure Exists.")).toBeVisible();
+  });
+
+  test("a download that fails after the check says so instead of spinning", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/Failed to load resource/);
+    await page.route(BROCHURE, (route) =>
+      route.request().method() === "HEAD" ? route.fallback() : route.abort(),
+    );
+    await openHome(page);
+    await openTile(page, "Brochure");
+    await expect(topPage(page).getByText("The document could not be shown.")).toBeVisible();
+    await expect(topPage(page).getByRole("progressbar")).toHaveCount(0);
+  });
+});
+
+test('an empty title reads "Brochure"', async ({ page }) => {
+  await page.goto("/brochure?title=");
+  await expect(pageTitle(page)).toHaveText("Brochure");
+  await expect(topPage(page).getByRole("img", { name: "Page 1 of 2" })).toBeVisible();
+});
+
+test("meets WCAG 2.x A/AA", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Brochure");
+  await expect(topPage(page).getByRole("img", { name: "Page 1 of 2" })).toBeVisible();
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  expect(await wcagViolations(page)).toEqual([]);
+});

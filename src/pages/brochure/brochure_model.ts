@@ -1,0 +1,47 @@
+// The brochure page: asks whether the school's brochure exists as a PDF, once per visit.
+import { appState } from "../../app_state";
+import { EmptyStateModel } from "../../components/empty_state_widget/empty_state_model";
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { checkPDFType } from "../../custom_code/actions/check_pdf_type";
+import { getCMSLink } from "../../nuvex/custom_functions";
+
+export class BrochureModel extends PageModel {
+  brochureAddress: string | undefined;
+  isPdf = false;
+  checked = false;
+  readonly emptyStateModel = new EmptyStateModel();
+  private started = false;
+
+  constructor(private readonly check: (address: string) => Promise<boolean> = checkPDFType) {
+    super();
+  }
+
+  /** After the first frame. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const address = getCMSLink(appState().schoolID);
+    this.safeSetState(() => {
+      this.brochureAddress = address;
+    });
+    const isPdf = await this.check(address);
+    this.safeSetState(() => {
+      this.isPdf = isPdf;
+      this.checked = true;
+    });
+  }
+
+  /** What the body shows. */
+  get body(): "checking" | "brochure" | "none" {
+    if (!this.checked) return "checking";
+    return this.isPdf && this.brochureAddress ? "brochure" : "none";
+  }
+
+  override dispose(): void {
+    this.emptyStateModel.dispose();
+  }
+}
+
+export function brochureTitle(title: string | undefined): string {
+  return title || "Brochure";
+}

@@ -1,0 +1,48 @@
+// The school's brochure, page by page, or word that there is none.
+import "./brochure.css";
+import { useEffect } from "react";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { CustomLoader } from "../../custom_code/widgets/custom_loader";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { NuvexPdfViewer } from "../../nuvex/pdf/nuvex_pdf_viewer";
+import { BrochureModel, brochureTitle } from "./brochure_model";
+
+export function BrochureWidget({ title }: { title: string | undefined }) {
+  const model = useCreateModel(BrochureModel, () => new BrochureModel());
+
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) void model.start();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model]);
+
+  const body = model.body;
+  return (
+    <PageScaffold
+      model={model}
+      title={brochureTitle(title)}
+      background={false}
+      banner={false}
+      bodyClassName="brochure"
+    >
+      {body === "checking" && (
+        <div className="brochure__loader">
+          <CustomLoader />
+        </div>
+      )}
+      {body === "brochure" && <NuvexPdfViewer url={model.brochureAddress} />}
+      {body === "none" &&
+        wrapWithModel(
+          model.emptyStateModel,
+          <EmptyStateWidget message="No Brochure Exists." />,
+          () => model.safeSetState(),
+        )}
+    </PageScaffold>
+  );
+}
