@@ -1,13 +1,16 @@
 // What it costs to get the home page on screen: the gzip size of the JavaScript loaded before it
 // draws (the entry chunk and everything it imports statically), and the time from navigation
-// start to the first menu tile painted, as a ratio to a bare React page built and served the
-// same way (a production build behind the reference server on loopback, in one Chromium).
+// start to the first menu tile painted, less the tiles' 200 ms fade, as a ratio to a bare React
+// page built and served the same way (a production build behind the reference server on
+// loopback, in one Chromium). A cold start has nothing stored; a warm start comes second in the
+// same profile, with the configuration stored and the pictures in the browser's cache. Both run
+// again with the CPU slowed down 4 times (a phone-class CPU) through the DevTools protocol.
 
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { buildApp, freePort, median, serve } from "./bench_support";
 
@@ -67,36 +70,59 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
+const FADE_MS = 200;
+
 /** Milliseconds from navigation start until the first element marked "menu-tile" is painted. */
-async function timeToFirstTile(browser: Browser, url: string): Promise<number> {
+async function firstTileMs(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => {
+      const paints = (window as unknown as { __tilePaints: number[] }).__tilePaints;
+      return paints.length > 0 ? Math.min(...paints) : false;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, recording element paints. */
+async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  }
+  await page.addInitScript(() => {
+    const paints: number[] = [];
+    (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        identifier: string;
+        renderTime: number;
+        loadTime: number;
+      }[]) {
+        if (entry.identifier === "menu-tile") paints.push(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: "element", buffered: true });
+  });
+  return page;
+}
+
+/** Cold and warm first-tile times of the app, and the bare page's paint, for one profile each. */
+async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlowdown: number) {
+  const app = await freshPage(browser, cpuSlowdown);
+  const bare = await freshPage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const paints: number[] = [];
-      (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          identifier: string;
-          renderTime: number;
-          loadTime: number;
-        }[]) {
-          if (entry.identifier === "menu-tile") paints.push(entry.renderTime || entry.loadTime);
-        }
-      }).observe({ type: "element", buffered: true });
-    });
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => {
-        const paints = (window as unknown as { __tilePaints: number[] }).__tilePaints;
-        return paints.length > 0 ? Math.min(...paints) : false;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    const cold = await firstTileMs(app, appUrl);
+    // let the first start finish storing the configuration and loading the pictures
+    await app.waitForLoadState("networkidle");
+    const warm = await firstTileMs(app, appUrl);
+    return { cold, warm, bare: await firstTileMs(bare, bareUrl) };
   } finally {
-    await context.close();
+    await app.context().close();
+    await bare.context().close();
   }
 }
 
@@ -143,21 +169,29 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
 });
 try {
-  const home: number[] = [];
-  const bare: number[] = [];
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-    const homeMs = await timeToFirstTile(browser, `${appOrigin}/`);
-    const bareMs = await timeToFirstTile(browser, `http://127.0.0.1:${barePort}/`);
-    if (run < WARM_UP_RUNS) continue;
-    home.push(homeMs);
-    bare.push(bareMs);
+  for (const cpuSlowdown of [1, 4]) {
+    const runs = [];
+    for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+      const figures = await oneRun(
+        browser,
+        `${appOrigin}/`,
+        `http://127.0.0.1:${barePort}/`,
+        cpuSlowdown,
+      );
+      if (run >= WARM_UP_RUNS) runs.push(figures);
+    }
+    const bareMs = median(runs.map((r) => r.bare));
+    const cpu = cpuSlowdown === 1 ? "full-speed CPU" : `CPU slowed ${cpuSlowdown}x`;
+    for (const start of ["cold", "warm"] as const) {
+      const tileMs = median(runs.map((r) => r[start]));
+      const ratio = (tileMs - FADE_MS) / bareMs;
+      console.log(
+        `${start} start, ${cpu}: first tile painted at ${tileMs.toFixed(0)} ms, bare React page ` +
+          `at ${bareMs.toFixed(0)} ms; (tile - ${FADE_MS} ms fade) / bare = ${ratio.toFixed(2)} ` +
+          `(goal ${start === "cold" ? "2.5" : "1.5"}; median of ${RUNS})`,
+      );
+    }
   }
-  const homeMedian = median(home);
-  const bareMedian = median(bare);
-  console.log(
-    `first tile painted: median ${homeMedian.toFixed(1)} ms after navigation start over ${RUNS} ` +
-      `runs; bare React page ${bareMedian.toFixed(1)} ms; ratio ${(homeMedian / bareMedian).toFixed(2)}`,
-  );
 } finally {
   await browser.close();
   await appServer.close();

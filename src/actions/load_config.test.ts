@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SchoolConfigStruct } from "../backend/schema/structs";
 import { type CannedAnswer, serveDocuments, withDocumentServer } from "./action_test_support";
-import { loadConfig } from "./load_config";
+import { loadConfig, showStoredMenu } from "./load_config";
 import { settle, startTestApp } from "./test_app";
 
 const documentServer = withDocumentServer();
@@ -94,5 +94,26 @@ describe("loadConfig and the menu after it", () => {
     expect(state.menuList).toEqual([]);
     expect(requestedPaths()).toEqual(["/content/20/config.json"]);
     expect(notified()).toBe(0);
+  });
+});
+
+describe("the stored configuration's menu at start-up", () => {
+  const stored = (fields: Record<string, unknown>) => ({
+    nx_schoolConfig: JSON.stringify(SchoolConfigStruct.fromMap(config(fields)).serialize()),
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ["its own menu shows before any request", stored({}), ["Facilities", "Schedule"]],
+    [
+      "a dynamic menu is never stored, so none shows",
+      stored({ is_dynamic_app_menu_enabled: true }),
+      [],
+    ],
+    ["nothing stored, nothing shown", {}, []],
+  ])("%s", async (_label, preferences, titles) => {
+    const { state } = await startTestApp(preferences);
+    showStoredMenu();
+    expect(state.menuList.map((entry) => entry.title)).toEqual(titles);
+    expect(requestedPaths()).toEqual([]);
   });
 });

@@ -36,3 +36,16 @@ export async function loadMenu(): Promise<void> {
     state.menuList = [...menu.menu];
   });
 }
+
+/**
+ * Before the first frame: the stored configuration's own menu, so a second start draws its
+ * tiles at once instead of waiting for the network. A dynamic menu is never stored.
+ */
+export function showStoredMenu(): void {
+  const state = appState();
+  const config = state.schoolConfig;
+  if (config.isDynamicAppMenuEnabled === true || state.menuList.length > 0) return;
+  state.update(() => {
+    state.menuList = [...config.menu];
+  });
+}

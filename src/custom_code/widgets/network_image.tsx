@@ -8,11 +8,12 @@ type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & { src: string; a
  * leaves its area empty, without the browser's broken-picture sign.
  */
 export function NetworkImage({ src, alt, onLoad, onError, style, ...rest }: Props) {
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  // The address at once (the browser's own cache may well hold it); a stored copy when found.
+  const [shown, setShown] = useState(src);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    setShown(undefined);
+    setShown(src);
     setFailed(false);
     cachedImageUrl(src).then((url) => {
       if (live) setShown(url);
