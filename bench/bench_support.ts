@@ -1,5 +1,6 @@
 // Shared by the benchmarks.
-import { resolve } from "node:path";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 import { buildServer } from "../server/src/app.ts";
 
@@ -29,4 +30,25 @@ export async function serve(appDir: string, port: number, dataDir: string) {
   const server = await buildServer({ appDir, dataDir, logLevel: "silent" });
   await server.listen({ host: "127.0.0.1", port });
   return server;
+}
+
+/**
+ * A page of plain React built like the app: `mainJs` is its entry module. Its folder sits
+ * inside the repository so that "react" resolves from its node_modules.
+ */
+export async function buildReactPage(name: string, outDir: string, mainJs: string): Promise<void> {
+  const root = resolve(`node_modules/.cache/kelvara-bench-${name}`);
+  await mkdir(root, { recursive: true });
+  await writeFile(
+    join(root, "index.html"),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>${name}</title></head>` +
+      '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+  );
+  await writeFile(join(root, "main.js"), mainJs);
+  await build({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
 }

@@ -6,13 +6,12 @@
 // same profile, with the configuration stored and the pictures in the browser's cache. Both run
 // again with the CPU slowed down 4 times (a phone-class CPU) through the DevTools protocol.
 
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { build } from "vite";
-import { buildApp, freePort, median, serve } from "./bench_support";
+import { buildApp, buildReactPage, freePort, median, serve } from "./bench_support";
 
 const BUDGET_KB = 120;
 const WARM_UP_RUNS = 1;
@@ -46,28 +45,15 @@ async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>>
 }
 
 /** The smallest React page: one line of text, rendered by react-dom like the app's root. */
-async function buildBarePage(outDir: string): Promise<void> {
-  // Inside the repository so that "react" resolves from its node_modules.
-  const root = resolve("node_modules/.cache/kelvara-bench-bare");
-  await mkdir(root, { recursive: true });
-  await writeFile(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
-  );
-  await writeFile(
-    join(root, "main.js"),
+function buildBarePage(outDir: string): Promise<void> {
+  return buildReactPage(
+    "bare",
+    outDir,
     'import { createElement } from "react";\n' +
       'import { createRoot } from "react-dom/client";\n' +
       "createRoot(document.getElementById('root')).render(" +
       "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n",
   );
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
 }
 
 const FADE_MS = 200;
