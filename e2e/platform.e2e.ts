@@ -64,29 +64,3 @@ test.describe("cross-origin calls", () => {
     expect(topics.headers()["access-control-allow-origin"]).toBeUndefined();
   });
 });
-
-test("the sign-in web view in a browser reports its pages and the token its probe finds", async ({
-  page,
-}) => {
-  await page.goto("/");
-  await expect(tiles(page).first()).toBeVisible();
-  const signIn = new URL("/sso/login/login-start.php?id=20", page.url()).href;
-  await page.evaluate((url) => window.__kelvaraTest?.openSignInView(url), signIn);
-  const events = () => page.evaluate(() => window.__kelvaraTest?.signInEvents ?? []);
-  await expect.poll(events).toContain(`finished ${signIn}`);
-
-  const form = page.frameLocator('iframe[title="Sign in"]');
-  await form.getByLabel("Username").fill("jordan.ellery");
-  await form.getByLabel("Password").fill("court-side-42");
-  await form.getByRole("button", { name: "Sign in" }).click();
-  await expect(form.getByText("Welcome back")).toBeVisible();
-  await page.evaluate(() => window.__kelvaraTest?.probeSignInView());
-  await expect.poll(events).toContainEqual(expect.stringMatching(/^tokenChannel: \S+/));
-  expect(await events()).toContain(`started ${signIn}`);
-
-  // Once the channel is gone, the page can no longer post a token.
-  await page.evaluate(() => window.__kelvaraTest?.removeSignInChannel());
-  const before = (await events()).length;
-  await page.evaluate(() => window.__kelvaraTest?.probeSignInView());
-  expect((await events()).length).toBe(before);
-});

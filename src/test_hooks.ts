@@ -78,42 +78,7 @@ const hooks = {
   log(line: string): void {
     crashReporter().log(line);
   },
-  /** Opens the sign-in web view in a box over the app; `signInEvents` records what it reports. */
-  async openSignInView(url: string): Promise<void> {
-    const { authWebView } = await import("./platform/auth_web_view");
-    const host = document.body.appendChild(document.createElement("div"));
-    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:#fff;";
-    const record = (line: string) => hooks.signInEvents.push(line);
-    signInSession = await authWebView().open(
-      { url, userAgent: "TessalApp", channels: ["tokenChannel"], host, title: "Sign in" },
-      {
-        onPageStarted: (u) => record(`started ${u}`),
-        onPageFinished: (u) => record(`finished ${u}`),
-        onUrlChange: (u) => record(`url ${u}`),
-        onMessage: (channel, text) => record(`${channel}: ${text}`),
-        onResourceError: (d) => record(`error ${d}`),
-        onClosed: () => record("closed"),
-      },
-    );
-  },
-  signInEvents: [] as string[],
-  /** Runs a probe like the sign-in flow's: posts the hidden token field on tokenChannel. */
-  async probeSignInView(): Promise<void> {
-    await signInSession?.runScript((page) => {
-      const field = page.document.getElementById(
-        "tessalLoginTokenResponse",
-      ) as HTMLInputElement | null;
-      const channel = (page as unknown as { tokenChannel?: { postMessage(t: string): void } })
-        .tokenChannel;
-      if (field?.value && channel) channel.postMessage(field.value);
-    });
-  },
-  async removeSignInChannel(): Promise<void> {
-    await signInSession?.removeChannel("tokenChannel");
-  },
 };
-
-let signInSession: import("./platform/auth_web_view").AuthWebViewSession | undefined;
 
 declare global {
   interface Window {

@@ -23,7 +23,6 @@ const SERVICES: [folder: string, getter: string, web: string, native: string][] 
   ["permissions", "permissionService", "webPermissions", "nativePermissions"],
   ["secure_storage", "secureStorage", "webSecureStorage", "nativeSecureStorage"],
   ["map_launcher", "mapLauncher", "webMapLauncher", "nativeMapLauncher"],
-  ["auth_web_view", "authWebView", "webAuthWebView", "nativeAuthWebView"],
   ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
 ];
 
@@ -42,6 +41,16 @@ async function load([folder, getter, web, native]: (typeof SERVICES)[number]) {
 }
 
 describe("the choice between the web and the Android implementation", () => {
+  it("the sign-in web view is the platform's on Android only", async () => {
+    shell.native = false;
+    expect((await import("./auth_web_view/index.ts")).authWebView()).toBeUndefined();
+    vi.resetModules();
+    shell.native = true;
+    const { authWebView } = await import("./auth_web_view/index.ts");
+    const { nativeAuthWebView } = await import("./auth_web_view/native.ts");
+    expect(authWebView()).toBe(nativeAuthWebView);
+  });
+
   it.each(SERVICES)("%s follows where the app runs", async (...service) => {
     shell.native = false;
     const inBrowser = await load(service);

@@ -1,9 +1,9 @@
-// The authenticated web view: the school's sign-in page with named script channels, address
-// and load events, and scripts run in the page. In a browser the page is drawn by the caller's
-// element (an iframe inside it); on Android the platform shows it over the app.
+// The platform's own web view for the school's sign-in page, where the platform has one: on
+// Android a native web view shown over the app, with named script channels, address and load
+// events, and scripts run in the page. A browser has none; there the sign-in component draws
+// the page in a frame itself.
 import { platformService } from "../platform_choice";
 import { nativeAuthWebView } from "./native";
-import { webAuthWebView } from "./web";
 
 export interface AuthWebViewEvents {
   onPageStarted(url: string): void;
@@ -13,18 +13,16 @@ export interface AuthWebViewEvents {
   /** A text the page posted on one of its channels; only pages of the address's own origin can. */
   onMessage(channel: string, text: string): void;
   onResourceError(description: string): void;
-  /** The user closed a view the platform showed over the app. */
+  /** The user closed the view. */
   onClosed(): void;
 }
 
 export interface AuthWebViewOptions {
   url: string;
-  /** Replaces the web view's own user agent where the platform allows it. */
+  /** Replaces the web view's own user agent. */
   userAgent: string;
   /** Names of the channel objects offered to the page's script, each with `postMessage(text)`. */
   channels: readonly string[];
-  /** Where the web form draws the page; the Android form draws over the app. */
-  host?: HTMLElement;
   title: string;
 }
 
@@ -43,16 +41,15 @@ export interface AuthWebViewSession {
 }
 
 export interface AuthWebViewService {
-  /** True when the page is drawn inside the caller's host element. */
-  readonly embedded: boolean;
   open(options: AuthWebViewOptions, events: AuthWebViewEvents): Promise<AuthWebViewSession>;
 }
 
-const service = platformService<AuthWebViewService>({
-  web: webAuthWebView,
+const service = platformService<AuthWebViewService | undefined>({
+  web: undefined,
   native: nativeAuthWebView,
 });
 
+/** The platform's sign-in web view; undefined in a browser. */
 export const authWebView = service.current;
 
 /** Tests install a fake. */

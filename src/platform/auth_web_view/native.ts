@@ -22,7 +22,6 @@ export function channelScript(live: readonly string[], removed: readonly string[
 }
 
 export const nativeAuthWebView: AuthWebViewService = {
-  embedded: false,
   async open(options, events) {
     const browser = await plugin();
     const trusted = new URL(options.url).origin;

@@ -1,12 +1,17 @@
 // The sign-in page in a frame. On the service host's own origin the app reaches into the page
 // (channels, probe, address); on another origin the page posts on the channels itself with
-// `window.postMessage`, and only the frame's own messages from that origin count.
+// `window.postMessage`, and only the frame's own messages from that origin count. On Android
+// the platform's own web view shows the page over the app instead.
 import "./auth_web_view.css";
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCreateModel } from "../../../nuvex/models/create_model";
-import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
+import { overrideStyle } from "../../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
+import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
+import { type AuthWebViewService, authWebView } from "../../../platform/auth_web_view";
 import { AuthWebViewModel, type WebViewHost } from "./auth_web_view_model";
+import { openNativeSignInView } from "./native_sign_in_view";
 
 /** The frame's window when its page is on the app's own origin. */
 function reachableWindow(frame: HTMLIFrameElement | null): Window | undefined {
@@ -20,6 +25,31 @@ function reachableWindow(frame: HTMLIFrameElement | null): Window | undefined {
   }
 }
 
+/** The platform's view over the app while this is mounted; `children` stand in its place. */
+function NativeSignInView({
+  view,
+  model,
+  onClosed,
+  children,
+}: {
+  view: AuthWebViewService;
+  model: AuthWebViewModel;
+  onClosed: () => void;
+  children: ReactNode;
+}) {
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+  useEffect(() => {
+    model.onScreen = true;
+    const close = openNativeSignInView(view, model, () => closed.current());
+    return () => {
+      model.onScreen = false;
+      close();
+    };
+  }, [view, model]);
+  return children;
+}
+
 export function AuthWebView({
   width,
   height,
@@ -30,11 +60,16 @@ export function AuthWebView({
   address: string;
 }) {
   const model = useCreateModel(AuthWebViewModel, () => new AuthWebViewModel(address));
-  const { primaryColor } = useSchoolColors();
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
   const frame = useRef<HTMLIFrameElement>(null);
   const lastAddress = useRef("");
+  const nativeView = authWebView();
+  /** The user closed the platform's view; a button opens it again. */
+  const [nativeClosed, setNativeClosed] = useState(false);
 
   useEffect(() => {
+    if (nativeView) return;
     model.onScreen = true;
     const host: WebViewHost = {
       runScript(script) {
@@ -59,7 +94,7 @@ export function AuthWebView({
       model.onScreen = false;
       window.removeEventListener("message", onMessage);
     };
-  }, [model]);
+  }, [model, nativeView]);
 
   const onLoad = () => {
     const page = reachableWindow(frame.current);
@@ -74,6 +109,33 @@ export function AuthWebView({
     }
     model.pageFinished();
   };
+
+  if (nativeView) {
+    return (
+      <div className="nx-auth-web-view" style={{ maxWidth: width, maxHeight: height }}>
+        {nativeClosed ? (
+          <div className="nx-auth-web-view__reopen">
+            <NxButtonWidget
+              text="Sign in"
+              onPressed={() => setNativeClosed(false)}
+              options={{
+                height: 40,
+                color: primaryColor,
+                borderRadius: 8,
+                textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+              }}
+            />
+          </div>
+        ) : (
+          <NativeSignInView view={nativeView} model={model} onClosed={() => setNativeClosed(true)}>
+            <div className="nx-loading-overlay">
+              <CircularProgress size={36} color={primaryColor} label="Loading sign-in" />
+            </div>
+          </NativeSignInView>
+        )}
+      </div>
+    );
+  }
 
   return (
     <div className="nx-auth-web-view" style={{ maxWidth: width, maxHeight: height }}>

@@ -5,8 +5,6 @@ import { appState, type NxAppState } from "../../../app_state";
 import { buildSettings } from "../../../nuvex/build_settings";
 import { NuvexModel } from "../../../nuvex/models/nuvex_model";
 
-export const TOKEN_FIELD_ID = "tessalLoginTokenResponse";
-export const ERROR_SELECTOR = "body > pre > code > b > font";
 export const TOKEN_QUERY_KEY = "tessaltoken";
 /** Reloads after error reports before the sign-in is given up. */
 export const MAX_RELOADS = 3;
@@ -39,14 +37,17 @@ export function signInAddress(schoolID: number): string {
   return `${buildSettings.serviceHost}/sso/login/login-start.php?id=${schoolID}`;
 }
 
-/** The probe run in the page: the token field and the server's error element. */
+/**
+ * The probe run in the page: the token field and the server's error element. Self-contained
+ * (the names are written out, not the constants above): on Android it runs as source text.
+ */
 export function probe(page: Window): void {
   const channels = page as unknown as Partial<Record<ChannelName, PageChannel>>;
-  const field = page.document.getElementById(TOKEN_FIELD_ID) as HTMLInputElement | null;
+  const field = page.document.getElementById("tessalLoginTokenResponse") as HTMLInputElement | null;
   if (field && field.value !== "" && channels.tokenChannel) {
     channels.tokenChannel.postMessage(field.value);
   }
-  const error = page.document.querySelector(ERROR_SELECTOR);
+  const error = page.document.querySelector("body > pre > code > b > font");
   if (error && channels.errChannel) channels.errChannel.postMessage(error.textContent ?? "");
 }
 
