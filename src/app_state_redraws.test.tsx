@@ -104,7 +104,10 @@ beforeEach(async () => {
   await act(async () => {
     void router.pushNamed("socialMedia", { queryParameters: { title: "Follow Us" } });
   });
-  await vi.waitFor(() => expect(commits.get("social page")).toBeGreaterThan(0));
+  const settled = { timeout: 10_000 };
+  await vi.waitFor(() => expect(commits.get("social page")).toBeGreaterThan(0), settled);
+  // The home page's start has run: its rotation shows the second ad at once.
+  await vi.waitFor(() => expect(state.adIndex).toBe(1), settled);
   // Let the pages settle (the push transition, the lazily loaded page) before counting.
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   commits.clear();
