@@ -1,20 +1,45 @@
-// Load check of the busiest calls (school downloads and live occupancy) on loopback, plus the
-// cold start that every browser-test run pays. Bounded: a few seconds per call.
+// Load check of the busiest calls (school downloads and live occupancy) on loopback, the cold
+// start that every browser-test run pays, and the app's own files with and without a sign-in
+// flood going on (password hashing must not starve file serving). Bounded: a few seconds a run.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import autocannon from "autocannon";
+import autocannon, { type Result } from "autocannon";
 import { freePort } from "../../bench/bench_support";
+import { startSignInFlood } from "./sign_in_flood.ts";
 
 const DURATION_SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
 const CONNECTIONS = 50;
+const FLOOD_ATTACKERS = 100;
+// Served by the static file route as the built app's files are; the size of a bundled chunk.
+const APP_FILE = "/assets/app-bench.js";
 
 const PATHS = [
   "/schools/download.php?schoolid=20&version=15.6&device=android&file=Facilities",
   "/schools/download.php?schoolid=20&version=15.6&device=android&file=Notifications",
   "/api/schools/20/occupancy-stats",
 ];
+
+const HEADER = "requests/s   p50 ms   p99 ms   max ms   non-2xx  errors  call";
+
+async function measure(url: string): Promise<Result> {
+  // A short unmeasured run first, so the figures are of a warmed-up server.
+  await autocannon({ url, connections: CONNECTIONS, duration: 1 });
+  return autocannon({ url, connections: CONNECTIONS, duration: DURATION_SECONDS, timeout: 10 });
+}
+
+function row(result: Result, label: string): string {
+  const cols = [
+    result.requests.average.toFixed(0).padStart(10),
+    String(result.latency.p50).padStart(8),
+    String(result.latency.p99).padStart(8),
+    String(result.latency.max).padStart(8),
+    String(result.non2xx).padStart(9),
+    String(result.errors + result.timeouts).padStart(7),
+  ];
+  return `${cols.join(" ")}  ${label}`;
+}
 
 async function waitForAnswer(url: string, child: ChildProcess, deadline: number): Promise<void> {
   while (performance.now() < deadline) {
@@ -30,6 +55,10 @@ async function waitForAnswer(url: string, child: ChildProcess, deadline: number)
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), "kelvara-load-"));
+const appDir = join(dataDir, "app");
+mkdirSync(join(appDir, "assets"), { recursive: true });
+writeFileSync(join(appDir, "index.html"), "<!doctype html><title>bench</title>");
+writeFileSync(join(appDir, APP_FILE), `// ${"x".repeat(100)}\n`.repeat(1500));
 const port = await freePort();
 const address = `http://127.0.0.1:${port}`;
 // The server runs in its own process so the load generator does not share its thread.
@@ -40,7 +69,7 @@ const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"]
     PORT: String(port),
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
-    APP_DIR: join(dataDir, "no-app"),
+    APP_DIR: appDir,
     LOG_LEVEL: "silent",
   },
   stdio: "ignore",
@@ -53,26 +82,22 @@ try {
   );
 
   console.log(`\n${CONNECTIONS} connections, ${DURATION_SECONDS} s per call`);
-  console.log("requests/s   p50 ms   p99 ms   max ms   non-2xx  errors  call");
-  for (const path of PATHS) {
-    // A short unmeasured run first, so the figures are of a warmed-up server.
-    await autocannon({ url: `${address}${path}`, connections: CONNECTIONS, duration: 1 });
-    const result = await autocannon({
-      url: `${address}${path}`,
-      connections: CONNECTIONS,
-      duration: DURATION_SECONDS,
-      timeout: 10,
-    });
-    const cols = [
-      result.requests.average.toFixed(0).padStart(10),
-      String(result.latency.p50).padStart(8),
-      String(result.latency.p99).padStart(8),
-      String(result.latency.max).padStart(8),
-      String(result.non2xx).padStart(9),
-      String(result.errors + result.timeouts).padStart(7),
-    ];
-    console.log(`${cols.join(" ")}  ${path}`);
-  }
+  console.log(HEADER);
+  for (const path of PATHS) console.log(row(await measure(`${address}${path}`), path));
+
+  const quiet = await measure(`${address}${APP_FILE}`);
+  const stopFlood = startSignInFlood(port, FLOOD_ATTACKERS);
+  const flooded = await measure(`${address}${APP_FILE}`);
+  const flood = await stopFlood();
+  console.log(`\nthe app's files (${APP_FILE}), without and with a sign-in flood`);
+  console.log(HEADER);
+  console.log(row(quiet, "no flood"));
+  console.log(row(flooded, `${FLOOD_ATTACKERS} attackers signing in with wrong passwords`));
+  const statuses = [...flood.byStatus].map(([status, n]) => `${n} × ${status}`).join(", ");
+  const seconds = DURATION_SECONDS + 1;
+  console.log(
+    `flood: ${(flood.attempts / seconds).toFixed(0)} attempts/s (${statuses}); p99 with/without: ${(flooded.latency.p99 / Math.max(1, quiet.latency.p99)).toFixed(1)}x`,
+  );
 } finally {
   server.kill("SIGTERM");
   await new Promise((resolve) => server.once("exit", resolve));
