@@ -375,3 +375,23 @@ test("the week calendar works from the keyboard", async ({ page, request }) => {
     topPage(page).getByRole("button", { name: fullDate(dayFromToday(next + 7)), exact: true }),
   ).toBeVisible();
 });
+
+test("a reload at the schedule's address shows the day once the schedule arrives", async ({
+  page,
+  request,
+}) => {
+  const doc = await scheduleOf(request);
+  // A slow answer: the page is on screen, with its day chosen, before the schedule arrives.
+  await page.route("**/content/20/schedule.json?*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto("/schedule?scheduleName=Group%20Fitness");
+  await expect(topPage(page).getByText("No events today")).toBeVisible();
+  await expect(pageTitle(page)).toHaveText("Group Fitness");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
+  );
+  await goBack(page);
+  await expect(page).toHaveURL(/\/homePage$/);
+});

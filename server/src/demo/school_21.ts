@@ -162,6 +162,8 @@ export const school21: SchoolPlan = {
           endTime: "08:30:00",
           weekdays: [0, 1, 2, 3, 4, 5, 6],
           registration: "none-course",
+          description:
+            "<p>Four 25-yard lanes, <strong>circle swimming</strong> when more than two share a lane. Kickboards and pull buoys at the deck.</p>",
         },
         {
           id: "obc-pw-paddle",
