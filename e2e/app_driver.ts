@@ -56,6 +56,33 @@ export async function goBack(page: Page): Promise<void> {
   await topPage(page).getByRole("button", { name: "Go Back" }).click();
 }
 
+/** The two ways a download fails: the server answers 500, or nothing answers at all. */
+export const DOWNLOAD_FAULTS = [
+  ["500", "a server error"],
+  ["none", "no answer"],
+] as const;
+
+export type DownloadFault = (typeof DOWNLOAD_FAULTS)[number][0];
+
+/** From now on the school download of `file` ("Clubs", "Notifications", ...) fails so. */
+export async function failDownload(page: Page, file: string, fault: DownloadFault): Promise<void> {
+  await page.route(
+    (url) => url.searchParams.get("file") === file,
+    (route) => (fault === "none" ? route.abort() : route.fulfill({ status: 500 })),
+  );
+}
+
+/** Drags the list down from its top with the mouse, as a finger would. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await topPage(page).locator(".nx-pull").boundingBox();
+  if (!box) throw new Error("no list to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Presses `target` for longer than a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.click({ trial: true }); // waits for anything sliding in to settle

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import {
+  DOWNLOAD_FAULTS,
+  failDownload,
+  goBack,
+  openHome,
+  openTile,
+  pullDown,
+  pageTitle as title,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -81,17 +90,31 @@ test("a club with nothing but a contact", async ({ page }) => {
   await expect(topPage(page).getByText("No Description", { exact: true })).toBeVisible();
 });
 
+test("pulling the list down reloads the clubs and shows the new list", async ({ page }) => {
+  let downloads = 0;
+  await page.route(
+    (url) => url.searchParams.get("file") === "Clubs",
+    async (route) => {
+      downloads += 1;
+      const response = await route.fetch();
+      const document = await response.json();
+      if (downloads > 1) document.clubs = [{ id: 9, name: "Chess Club" }, ...document.clubs];
+      await route.fulfill({ response, json: document });
+    },
+  );
+  await openClubs(page);
+  await expect(clubRows(page)).toHaveCount(4);
+  await pullDown(page);
+  await expect(clubRows(page)).toHaveCount(5);
+  await expect(clubRows(page).first()).toHaveText("Chess Club");
+  expect(downloads).toBe(2);
+});
+
 test.describe("without the clubs document", () => {
-  for (const [answer, fault] of [
-    ["500", "a server error"],
-    ["none", "no answer"],
-  ] as const) {
-    test(`${fault}: the titled page with an empty list`, async ({ page, consoleGuard }) => {
+  for (const [fault, what] of DOWNLOAD_FAULTS) {
+    test(`${what}: the titled page with an empty list`, async ({ page, consoleGuard }) => {
       consoleGuard.expect(/Failed to load resource/);
-      await page.route(
-        (url) => url.searchParams.get("file") === "Clubs",
-        (route) => (answer === "none" ? route.abort() : route.fulfill({ status: 500 })),
-      );
+      await failDownload(page, "Clubs", fault);
       await openClubs(page);
       await expect(topPage(page).getByRole("button", { name: "Go Back" })).toBeVisible();
       await expect(clubRows(page)).toHaveCount(0);

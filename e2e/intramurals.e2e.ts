@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import {
+  DOWNLOAD_FAULTS,
+  failDownload,
+  goBack,
+  openHome,
+  openTile,
+  pageTitle as title,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -62,16 +70,10 @@ test("the details page reopens from its location after a reload", async ({ page 
 });
 
 test.describe("without the intramurals document", () => {
-  for (const [answer, fault] of [
-    ["500", "a server error"],
-    ["none", "no answer"],
-  ] as const) {
-    test(`${fault}: the titled page with an empty list`, async ({ page, consoleGuard }) => {
+  for (const [fault, what] of DOWNLOAD_FAULTS) {
+    test(`${what}: the titled page with an empty list`, async ({ page, consoleGuard }) => {
       consoleGuard.expect(/Failed to load resource/);
-      await page.route(
-        (url) => url.searchParams.get("file") === "Intramurals",
-        (route) => (answer === "none" ? route.abort() : route.fulfill({ status: 500 })),
-      );
+      await failDownload(page, "Intramurals", fault);
       await openIntramurals(page);
       await expect(topPage(page).getByRole("button", { name: "Go Back" })).toBeVisible();
       await expect(topPage(page).getByRole("heading", { level: 2 })).toHaveCount(0);

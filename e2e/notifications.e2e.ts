@@ -1,9 +1,12 @@
 import type { Page } from "@playwright/test";
 import {
+  DOWNLOAD_FAULTS,
+  failDownload,
   goBack,
   openHome,
   openTile,
   pageTitle,
+  pullDown,
   tile,
   tileCell,
   tileDescription,
@@ -82,17 +85,61 @@ test("every notification read: no badge, no links", async ({ page }) => {
   await expectBadge(page, 0);
 });
 
+test.describe("pulling the list down", () => {
+  test("shows the new download; a read id the server no longer lists is forgotten", async ({
+    page,
+  }) => {
+    let downloads = 0;
+    await page.route(
+      (url) => url.searchParams.get("file") === "Notifications",
+      async (route) => {
+        downloads += 1;
+        const response = await route.fetch();
+        const document = await response.json();
+        // The second download has dropped the newest notification.
+        if (downloads > 1) document.notifications = document.notifications.slice(1);
+        await route.fulfill({ response, json: document });
+      },
+    );
+    await openHome(page);
+    await openTile(page, "Notifications");
+    await markButtons(page).first().click();
+    await markButtons(page).first().click();
+    const readIds = () => page.evaluate(() => window.__kelvaraTest?.state().notificationsRead);
+    expect(await readIds()).toEqual([1042, 1041]);
+
+    await pullDown(page);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).first()).toContainText("The leisure pool is closed");
+    await expect(markButtons(page)).toHaveCount(3);
+    expect(await readIds()).toEqual([1041]);
+    await goBack(page);
+    await expectBadge(page, 3);
+  });
+
+  test("a failed download keeps the list as it was", async ({ page, consoleGuard }) => {
+    consoleGuard.expect(/Failed to load resource/);
+    await openHome(page);
+    await openTile(page, "Notifications");
+    await markButtons(page).first().click();
+    await page.route(
+      (url) => url.searchParams.get("file") === "Notifications",
+      (route) => route.fulfill({ status: 500 }),
+    );
+    const failed = page.waitForResponse((r) => r.url().includes("file=Notifications"));
+    await pullDown(page);
+    await failed;
+    await expect(topPage(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(markButtons(page)).toHaveCount(4);
+  });
+});
+
 test.describe("without the notifications document", () => {
-  for (const [answer, fault] of [
-    ["500", "a server error"],
-    ["none", "no answer"],
-  ] as const) {
-    test(`${fault}: "No new notifications" and no badge`, async ({ page, consoleGuard }) => {
+  for (const [fault, what] of DOWNLOAD_FAULTS) {
+    test(`${what}: "No new notifications" and no badge`, async ({ page, consoleGuard }) => {
       consoleGuard.expect(/Failed to load resource/);
-      await page.route(
-        (url) => url.searchParams.get("file") === "Notifications",
-        (route) => (answer === "none" ? route.abort() : route.fulfill({ status: 500 })),
-      );
+      await failDownload(page, "Notifications", fault);
       await openHome(page);
       await expectBadge(page, 0);
       await openTile(page, "Notifications");

@@ -2,6 +2,7 @@
 import { useAppState } from "../../app_state";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { routeQuery } from "../../nuvex/nav/routes";
@@ -15,23 +16,25 @@ export function ClubsWidget({ title }: { title: string | undefined }) {
   const clubs = useAppState((state) => state.clubList.clubs);
   return (
     <PageScaffold model={model} title={clubsTitle(title)}>
-      <ul className="nx-navigation-list">
-        {clubs.map((club, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: club ids are optional and may repeat
-          <li key={index}>
-            <NavigationRow
-              title={club.name}
-              label="See Club Details"
-              titleStyle={theme.titleMedium}
-              onPressed={() =>
-                void router.pushNamed("clubDetails", {
-                  queryParameters: routeQuery("clubDetails", { club }),
-                })
-              }
-            />
-          </li>
-        ))}
-      </ul>
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        <ul className="nx-navigation-list">
+          {clubs.map((club, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: club ids are optional and may repeat
+            <li key={index}>
+              <NavigationRow
+                title={club.name}
+                label="See Club Details"
+                titleStyle={theme.titleMedium}
+                onPressed={() =>
+                  void router.pushNamed("clubDetails", {
+                    queryParameters: routeQuery("clubDetails", { club }),
+                  })
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
     </PageScaffold>
   );
 }

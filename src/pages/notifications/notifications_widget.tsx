@@ -5,6 +5,7 @@ import { useAppState } from "../../app_state";
 import type { NotificationsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { Color } from "../../nuvex/color";
 import { dateToTimeAgo } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
@@ -65,17 +66,19 @@ export function NotificationsWidget() {
       {notifications.length === 0 ? (
         <EmptyStateWidget message="No new notifications" />
       ) : (
-        <ul className="notifications__list">
-          {notifications.map((notification, index) => (
-            <NotificationCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids are optional and may repeat
-              key={index}
-              notification={notification}
-              read={isRead(notification, readIds)}
-              onMarkRead={() => model.markRead(notification)}
-            />
-          ))}
-        </ul>
+        <PullToRefresh onRefresh={() => model.refresh()}>
+          <ul className="notifications__list">
+            {notifications.map((notification, index) => (
+              <NotificationCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids are optional and may repeat
+                key={index}
+                notification={notification}
+                read={isRead(notification, readIds)}
+                onMarkRead={() => model.markRead(notification)}
+              />
+            ))}
+          </ul>
+        </PullToRefresh>
       )}
     </PageScaffold>
   );
