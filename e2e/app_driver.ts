@@ -72,17 +72,6 @@ export async function failDownload(page: Page, file: string, fault: DownloadFaul
   );
 }
 
-/** Drags the list down from its top with the mouse, as a finger would. */
-export async function pullDown(page: Page): Promise<void> {
-  const box = await topPage(page).locator(".nx-pull").boundingBox();
-  if (!box) throw new Error("no list to pull");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Presses `target` for longer than a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.click({ trial: true }); // waits for anything sliding in to settle

@@ -3,6 +3,18 @@ import { CMSAPICallsGroup } from "../backend/api_requests/api_calls";
 import { NotificationCategoryStruct } from "../backend/schema/structs";
 import { describeBody } from "./read_document";
 
+/** The categories of a category answer, in its order; elements that are not objects are dropped. */
+export function readNotificationCategories(body: unknown): NotificationCategoryStruct[] {
+  if (!Array.isArray(body)) {
+    throw new TypeError(
+      `The notification categories answer is not a JSON list: ${describeBody(body)}`,
+    );
+  }
+  return body
+    .map(NotificationCategoryStruct.maybeFromMap)
+    .filter((category) => category !== undefined);
+}
+
 /** This device's notification topics; nothing to ask for before the device has a push token. */
 export async function getNotificationCategories(): Promise<void> {
   const state = appState();
@@ -10,15 +22,7 @@ export async function getNotificationCategories(): Promise<void> {
   if (deviceToken === "") return;
   const response = await CMSAPICallsGroup.notificationCategoriesCall.call({ deviceToken });
   if (!response.succeeded) return;
-  const body = response.decodedBody;
-  if (!Array.isArray(body)) {
-    throw new TypeError(
-      `The notification categories answer is not a JSON list: ${describeBody(body)}`,
-    );
-  }
-  const categories = body
-    .map(NotificationCategoryStruct.maybeFromMap)
-    .filter((category) => category !== undefined);
+  const categories = readNotificationCategories(response.decodedBody);
   state.update(() => {
     state.notificationCategoryList = categories;
   });

@@ -79,6 +79,11 @@ const BrochureWidget = lazyPage(
   "BrochureWidget",
 );
 
+const NotificaionSettingsWidget = lazyPage(
+  () => import("../../pages/notificaion_settings/notificaion_settings_widget"),
+  "NotificaionSettingsWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -112,7 +117,7 @@ const pages: PageBuilders = {
   Intramurals: (p) => <IntramuralsWidget title={p.title} />,
   intramuralDetails: (p) => <IntramuralDetailsWidget intramural={p.intramural} />,
   Accessibility: () => <AccessibilityWidget />,
-  NotificaionSettings: () => placeholder("Notification Settings"),
+  NotificaionSettings: () => <NotificaionSettingsWidget />,
   RSS: (p) => placeholder("Varsity", p.name),
 };
 

@@ -1,0 +1,102 @@
+// Which topics the school may send push notifications about, with the device's own setting
+// shown read-only beside a link to the system settings.
+import "./notificaion_settings.css";
+import { useEffect } from "react";
+import { useAppState } from "../../app_state";
+import { NotificationTopicSwitchTile } from "../../components/notification_topic_switch_tile/notification_topic_switch_tile";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { SwitchRow } from "../../components/switch_row/switch_row";
+import { Color } from "../../nuvex/color";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import {
+  NotificaionSettingsModel,
+  topicInitialValue,
+  visibleCategories,
+} from "./notificaion_settings_model";
+
+const WHITE = new Color(0xffffffff);
+const BLACK = new Color(0xff000000);
+const LINK_BLUE = new Color(0xff0000ee);
+
+export function NotificaionSettingsWidget() {
+  const model = useCreateModel(NotificaionSettingsModel, () => new NotificaionSettingsModel());
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const notificationEnabled = useAppState((state) => state.notificationEnabled);
+  const categories = useAppState((state) => state.notificationCategoryList);
+
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) void model.start(router);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model, router]);
+  useEffect(() => model.followPermission(notificationEnabled), [model, notificationEnabled]);
+
+  const heading = textStyleCss(overrideStyle(theme.titleLarge, { color: BLACK }));
+  const body = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  const redraw = () => model.safeSetState();
+  return (
+    <PageScaffold
+      model={model}
+      title="Notification Settings"
+      backgroundColor={WHITE}
+      bodyClassName="notificaion-settings"
+    >
+      <h2 className="notificaion-settings__heading" style={heading}>
+        Programming Notifications
+      </h2>
+      <p className="notificaion-settings__text" style={body}>
+        Important system wide notifications are released from time to time.{"  "}If you would like
+        to opt out of all push notifications use the link below to change your device notification
+        settings.
+      </p>
+      <button
+        type="button"
+        className="notificaion-settings__link"
+        aria-label="Open system notification settings"
+        style={textStyleCss(overrideStyle(theme.bodyLarge, { color: LINK_BLUE }))}
+        onClick={() => void model.openSystemSettings()}
+      >
+        Notification Settings
+      </button>
+      {/* The device's own setting: shown, never changed here. */}
+      <SwitchRow label="General" checked={notificationEnabled} enabled={false} />
+      <h2 className="notificaion-settings__heading" style={heading}>
+        Communication Preferences
+      </h2>
+      <p className="notificaion-settings__text" style={body}>
+        Use the toggles below to control the topics you receive push notifications about.
+      </p>
+      <SwitchRow
+        label="Enable All Notifications"
+        checked={model.enableAllSwitchValue ?? false}
+        enabled={notificationEnabled}
+        onChange={(value) => void model.setEnableAll(router, value)}
+      />
+      {visibleCategories(categories).map((category, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list
+        <div key={index}>
+          {wrapWithModel(
+            model.tileModel(index),
+            <NotificationTopicSwitchTile
+              topicTitle={category.notificationCategoryName}
+              initialValue={topicInitialValue(category, notificationEnabled)}
+              enabled={notificationEnabled && category.canOptOutYesno}
+              note={category.canOptOutYesno ? undefined : "Set by your school"}
+              toggleAction={(value) => model.toggleTopic(router, index, value)}
+            />,
+            redraw,
+          )}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
