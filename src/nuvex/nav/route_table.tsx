@@ -84,6 +84,8 @@ const NotificaionSettingsWidget = lazyPage(
   "NotificaionSettingsWidget",
 );
 
+const RssWidget = lazyPage(() => import("../../pages/rss/rss_widget"), "RssWidget");
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -118,7 +120,7 @@ const pages: PageBuilders = {
   intramuralDetails: (p) => <IntramuralDetailsWidget intramural={p.intramural} />,
   Accessibility: () => <AccessibilityWidget />,
   NotificaionSettings: () => <NotificaionSettingsWidget />,
-  RSS: (p) => placeholder("Varsity", p.name),
+  RSS: (p) => <RssWidget name={p.name} />,
 };
 
 function tableRow<N extends RouteName>(name: N): NxRoute {

@@ -1,0 +1,111 @@
+// The varsity feed page: the week calendar picks a day, and the list shows that day's games from
+// the feed, fetched once per run of the app unless the user pulls to refresh.
+import { appState } from "../../app_state";
+import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
+import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
+import { Color } from "../../nuvex/color";
+import { getStartOrEndOfDay } from "../../nuvex/custom_functions/time_functions";
+import { getCurrentTimestamp } from "../../nuvex/date_time_format";
+import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
+import { type FeedGame, gamesBetween, readFeedGame } from "./feed_game";
+
+const REFRESH_ERROR_COLOR = new Color(0xffee8b60);
+
+export interface RssServices {
+  requestFeed(schoolId: number): Promise<ApiCallResponse>;
+  showSnackBar(message: string, background: Color): void;
+  now(): Date;
+}
+
+const appServices: RssServices = {
+  requestFeed: (schoolId) => CMSAPICallsGroup.rssurlCall.call({ schoolId }),
+  showSnackBar,
+  now: getCurrentTimestamp,
+};
+
+export class RssModel extends PageModel {
+  calendarModel!: NuvexCalendarModel;
+  /** The calendar's day, as it reports it (to 23:59:00). */
+  selectedRange: DateRange;
+  rangeStart: Date | undefined;
+  rangeEnd: Date | undefined;
+  shownGames: FeedGame[] = [];
+  /** The last answers of the feed call. */
+  feedResponse: ApiCallResponse | undefined;
+  private started = false;
+
+  constructor(private readonly services: RssServices = appServices) {
+    super();
+    this.selectedRange = dayRange(services.now());
+  }
+
+  override initState(): void {
+    this.calendarModel = new NuvexCalendarModel(undefined, this.services.now);
+  }
+
+  /** After the first frame: today, and the feed unless this run of the app already has it. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const now = this.services.now();
+    this.safeSetState(() => {
+      this.rangeStart = getStartOrEndOfDay(now, true);
+      this.rangeEnd = getStartOrEndOfDay(now, false);
+    });
+    if (appState().rssItems.length === 0) await this.fetchFeed();
+    this.showDay();
+  }
+
+  onRangeChanged(range: DateRange): void {
+    if (sameRange(range, this.selectedRange)) return;
+    this.safeSetState(() => {
+      this.selectedRange = range;
+      this.rangeStart = range.start;
+      this.rangeEnd = range.end;
+      this.shownGames = [];
+    });
+    this.showDay();
+  }
+
+  /** Pull-to-refresh: always asks again; a failure keeps the games there were. */
+  async refresh(): Promise<void> {
+    const succeeded = await this.fetchFeed();
+    if (!succeeded) {
+      this.services.showSnackBar("Error refreshing Results", REFRESH_ERROR_COLOR);
+    }
+    this.showDay();
+  }
+
+  private async fetchFeed(): Promise<boolean> {
+    const state = appState();
+    const response = await this.services.requestFeed(state.schoolID);
+    this.feedResponse = response;
+    if (!response.succeeded) return false;
+    // A feed without any item is an empty feed.
+    const items = CMSAPICallsGroup.rssurlCall.rSSItemList(response.decodedBody) ?? [];
+    state.update(() => {
+      state.rssItems = items;
+    });
+    return true;
+  }
+
+  private showDay(): void {
+    const { rangeStart, rangeEnd } = this;
+    if (!rangeStart || !rangeEnd) return;
+    const games = appState().rssItems.map(readFeedGame);
+    this.safeSetState(() => {
+      this.shownGames = gamesBetween(games, rangeStart, rangeEnd);
+    });
+  }
+
+  override dispose(): void {
+    this.calendarModel.dispose();
+  }
+}
+
+export function rssTitle(name: string | undefined): string {
+  return name || "Varsity";
+}
