@@ -24,6 +24,7 @@ const SERVICES: [folder: string, getter: string, web: string, native: string][] 
   ["secure_storage", "secureStorage", "webSecureStorage", "nativeSecureStorage"],
   ["map_launcher", "mapLauncher", "webMapLauncher", "nativeMapLauncher"],
   ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
+  ["device_info", "deviceInfoService", "webDeviceInfo", "nativeDeviceInfo"],
 ];
 
 type Exports = Record<string, unknown>;

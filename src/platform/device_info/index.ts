@@ -1,4 +1,6 @@
 // The device-info service: what the platform says about the phone's build.
+import { platformService } from "../platform_choice";
+import { nativeDeviceInfo } from "./native";
 import { webDeviceInfo } from "./web";
 
 export interface DeviceBuildInfo {
@@ -15,13 +17,12 @@ export interface DeviceInfoService {
   buildInfo(): Promise<DeviceBuildInfo>;
 }
 
-let current: DeviceInfoService = webDeviceInfo;
+const service = platformService<DeviceInfoService>({
+  web: webDeviceInfo,
+  native: nativeDeviceInfo,
+});
 
-export function deviceInfoService(): DeviceInfoService {
-  return current;
-}
+export const deviceInfoService = service.current;
 
 /** Tests install a fake. */
-export function useDeviceInfoService(next: DeviceInfoService): void {
-  current = next;
-}
+export const useDeviceInfoService = service.install;

@@ -1,4 +1,4 @@
-// Device info from Capacitor's Device plugin; in a browser the plugin reads the user agent.
+// Device info in a browser: Capacitor's Device plugin reads the user agent.
 import { Device } from "@capacitor/device";
 import type { DeviceBuildInfo, DeviceInfoService } from "./index";
 
