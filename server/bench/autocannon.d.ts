@@ -1,11 +1,14 @@
 // The part of autocannon's API the load check uses (the package ships no types).
 declare module "autocannon" {
-  interface Options {
+  export interface Options {
     url: string;
     connections?: number;
     duration?: number;
     pipelining?: number;
     timeout?: number;
+    requests?: {
+      setupRequest?: (request: { headers?: Record<string, string> }) => object;
+    }[];
   }
   interface Histogram {
     average: number;

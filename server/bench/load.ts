@@ -5,7 +5,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import autocannon, { type Result } from "autocannon";
+import autocannon, { type Options, type Result } from "autocannon";
 import { freePort } from "../../bench/bench_support";
 import { startSignInFlood } from "./sign_in_flood.ts";
 
@@ -23,11 +23,28 @@ const PATHS = [
 
 const HEADER = "requests/s   p50 ms   p99 ms   max ms   non-2xx  errors  call";
 
-async function measure(url: string): Promise<Result> {
+async function measure(url: string, requests?: Options["requests"]): Promise<Result> {
   // A short unmeasured run first, so the figures are of a warmed-up server.
-  await autocannon({ url, connections: CONNECTIONS, duration: 1 });
-  return autocannon({ url, connections: CONNECTIONS, duration: DURATION_SECONDS, timeout: 10 });
+  await autocannon({ url, connections: CONNECTIONS, duration: 1, requests });
+  return autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION_SECONDS,
+    timeout: 10,
+    requests,
+  });
 }
+
+let forged = 0;
+/** Every request names another host, as a client trying to flood the document cache would. */
+const FORGED_HOSTS: Options["requests"] = [
+  {
+    setupRequest: (request) => {
+      forged += 1;
+      return { ...request, headers: { ...request.headers, host: `h${forged}.example` } };
+    },
+  },
+];
 
 function row(result: Result, label: string): string {
   const cols = [
@@ -84,6 +101,11 @@ try {
   console.log(`\n${CONNECTIONS} connections, ${DURATION_SECONDS} s per call`);
   console.log(HEADER);
   for (const path of PATHS) console.log(row(await measure(`${address}${path}`), path));
+  const config = "/content/20/config.json";
+  console.log(row(await measure(`${address}${config}`), config));
+  console.log(
+    row(await measure(`${address}${config}`, FORGED_HOSTS), `${config}, another Host each time`),
+  );
 
   const quiet = await measure(`${address}${APP_FILE}`);
   const stopFlood = startSignInFlood(port, FLOOD_ATTACKERS);
