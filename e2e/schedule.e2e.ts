@@ -395,3 +395,31 @@ test("a reload at the schedule's address shows the day once the schedule arrives
   await goBack(page);
   await expect(page).toHaveURL(/\/homePage$/);
 });
+
+test("a sideways swipe over the days turns the week and keeps the selection", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  const days = topPage(page).locator(".nx-calendar__days");
+  const box = await days.boundingBox();
+  if (!box) throw new Error("no week to swipe");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  const nextWeek = topPage(page).getByRole("button", {
+    name: fullDate(dayFromToday(7)),
+    exact: true,
+  });
+  await expect(nextWeek).toBeVisible();
+  await expect(nextWeek).toHaveAttribute("aria-pressed", "false");
+  // The swipe was no tap on the day it ended over: today, a week back, stays selected.
+  await expect(days.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(
+    topPage(page).getByRole("button", { name: fullDate(TODAY), exact: true }),
+  ).toHaveAttribute("aria-pressed", "true");
+});
