@@ -5,6 +5,7 @@ import {
   goBack,
   openHome,
   openTile,
+  switchSchool,
   pageTitle as title,
   topPage,
 } from "./app_driver";
@@ -56,6 +57,24 @@ test("leagues under their categories; a league opens its times and back returns"
     .click();
   await expect(title(page)).toHaveText("Sand Volleyball Doubles");
   await expect(topPage(page).getByRole("listitem")).toHaveCount(0);
+});
+
+test("a league name two categories share is listed under each (school 21)", async ({ page }) => {
+  await openHome(page);
+  await switchSchool(page, 21);
+  await page.evaluate(() => window.__kelvaraRouter?.pushNamed("Intramurals", {}));
+  await expect(title(page)).toHaveText("Intramurals");
+  await expect(topPage(page).getByRole("heading", { level: 2 })).toHaveText([
+    "Flag Football",
+    "Pickleball",
+    "Tennis",
+  ]);
+  const doubles = topPage(page).getByRole("button", {
+    name: "See intramural details: Open Doubles",
+  });
+  await expect(doubles).toHaveCount(2);
+  await doubles.nth(1).click();
+  await expect(topPage(page).getByText("Ladder doubles on the harbor courts")).toBeVisible();
 });
 
 test("the details page reopens from its location after a reload", async ({ page }) => {
