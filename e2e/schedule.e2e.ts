@@ -423,3 +423,16 @@ test("a sideways swipe over the days turns the week and keeps the selection", as
     topPage(page).getByRole("button", { name: fullDate(TODAY), exact: true }),
   ).toHaveAttribute("aria-pressed", "true");
 });
+
+test('details without a name or place read "title" and "location"; without parameters the page still opens', async ({
+  page,
+}) => {
+  await page.goto(detailsAddress({ activityID: "x" }, dayFromToday(-1)));
+  await expect(pageTitle(page)).toHaveText("Yesterday");
+  await expect(topPage(page).getByRole("heading", { level: 2 })).toHaveText("title");
+  await expect(topPage(page).getByText("location", { exact: true })).toBeVisible();
+  await page.goto("/scheduleDetails");
+  await expect(pageTitle(page)).toHaveText("Schedule Details");
+  await expect(topPage(page).getByText("Upcoming Times")).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: "REGISTER" })).toHaveCount(0);
+});
