@@ -1,6 +1,6 @@
 // How the browser tests see and work the app, in one place: the page on top, its title, the
 // home menu's tiles, going back, and switching school through the side menu's diagnostics.
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { expect } from "./fixtures";
 
 /** The page on top of the navigation stack (the ones beneath are inert). */
@@ -107,3 +107,11 @@ export async function pullDown(page: Page): Promise<void> {
   await page.mouse.move(x, box.y + 260, { steps: 12 });
   await page.mouse.up();
 }
+
+type RouteHandler = (route: Route) => Promise<void>;
+
+/** The two ways a server call fails: an error status, and no answer at all. */
+export const serverFaults: readonly (readonly [name: string, fault: RouteHandler])[] = [
+  ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
+  ["does not answer", (route) => route.abort()],
+];

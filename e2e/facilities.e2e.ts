@@ -1,5 +1,13 @@
-import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pullDown, pageTitle as title, topPage } from "./app_driver";
+import type { Page, Route } from "@playwright/test";
+import {
+  goBack,
+  openHome,
+  openTile,
+  pullDown,
+  serverFaults,
+  pageTitle as title,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -70,10 +78,9 @@ test("the title parameter names the page; an empty one reads Facilities", async 
 });
 
 for (const [name, fault] of [
-  ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
-  ["does not answer", (route) => route.abort()],
-  ["answers without a list", (route) => route.fulfill({ json: { note: "none" } })],
-] as const satisfies readonly (readonly [string, Parameters<Page["route"]>[1]])[]) {
+  ...serverFaults,
+  ["answers without a list", (route: Route) => route.fulfill({ json: { note: "none" } })],
+] as const) {
   test(`a server that ${name} leaves an empty list under the top bar`, async ({
     page,
     consoleGuard,

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { goBack, openHome, openTile, pageTitle, serverFaults, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import {
   fakeUrlLauncher,
@@ -137,10 +137,7 @@ test("a facility without usable coordinates shows the page without a map", async
   expect(await wcagViolations(page)).toEqual([]);
 });
 
-for (const [name, fault] of [
-  ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
-  ["does not answer", (route) => route.abort()],
-] as const satisfies readonly (readonly [string, Parameters<Page["route"]>[1]])[]) {
+for (const [name, fault] of serverFaults) {
   test(`a tile server that ${name} leaves an empty map and the rest of the page`, async ({
     page,
     consoleGuard,

@@ -86,6 +86,11 @@ const NotificaionSettingsWidget = lazyPage(
 
 const RssWidget = lazyPage(() => import("../../pages/rss/rss_widget"), "RssWidget");
 
+const OccupancyWidget = lazyPage(
+  () => import("../../pages/occupancy/occupancy_widget"),
+  "OccupancyWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -113,7 +118,7 @@ const pages: PageBuilders = {
   Closures: (p) => placeholder("Closures", p.title),
   Facilities: (p) => <FacilitiesWidget title={p.title} />,
   FacilityDetails: (p) => <FacilityDetailsWidget facility={p.facility} />,
-  Occupancy: (p) => placeholder("Occupancy", p.title),
+  Occupancy: (p) => <OccupancyWidget title={p.title} occupancy={p.occupancy} />,
   clubs: (p) => <ClubsWidget title={p.title} />,
   clubDetails: (p) => <ClubDetailsWidget club={p.club} />,
   Intramurals: (p) => <IntramuralsWidget title={p.title} />,

@@ -1,0 +1,127 @@
+// One area: a ring filled to how full it is, its name, current and maximum occupancy, a star.
+import "./occupancy_tile.css";
+import { useEffect } from "react";
+import { Color } from "../../nuvex/color";
+import { occupancyGetPercentString } from "../../nuvex/custom_functions";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
+import { FacilityOccupancyTileModel, type RingColor, ringColor } from "./occupancy_tile_model";
+
+const RING_COLORS: Record<RingColor, string> = {
+  green: "#00cc0e",
+  amber: "#fdc603",
+  red: "#890000",
+};
+const RING_BACKGROUND = "rgba(227, 227, 227, 0.8)";
+const RADIUS = 30;
+const LINE_WIDTH = 6;
+const CIRCUMFERENCE = 2 * Math.PI * (RADIUS - LINE_WIDTH / 2);
+const NAME_COLOR = new Color(0xff2b2b2b);
+const BLACK = new Color(0xff000000);
+
+interface OccupancyTileProps {
+  count: number;
+  maximumOccupancy: number;
+  facilityName: string;
+  facilityId: string;
+  isFavorite: boolean;
+  isDisplayPercentage: boolean;
+  onFavoriteChanged: () => Promise<void>;
+}
+
+function Ring({ percent }: { percent: number }) {
+  const size = RADIUS * 2;
+  const middle = RADIUS;
+  const r = RADIUS - LINE_WIDTH / 2;
+  return (
+    <svg
+      className="occupancy-tile__ring"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      data-ring={ringColor(percent)}
+      data-percent={percent}
+    >
+      <circle cx={middle} cy={middle} r={r} fill="none" stroke={RING_BACKGROUND} strokeWidth={6} />
+      <circle
+        className="occupancy-tile__fill"
+        cx={middle}
+        cy={middle}
+        r={r}
+        fill="none"
+        stroke={RING_COLORS[ringColor(percent)]}
+        strokeWidth={LINE_WIDTH}
+        strokeDasharray={CIRCUMFERENCE}
+        strokeDashoffset={CIRCUMFERENCE * (1 - percent)}
+        transform={`rotate(-90 ${middle} ${middle})`}
+      />
+    </svg>
+  );
+}
+
+function StarIcon({ filled, color }: { filled: boolean; color: Color }) {
+  const star =
+    "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
+  const outline =
+    "m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z";
+  return (
+    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={filled ? star : outline} fill={color.toCss()} />
+    </svg>
+  );
+}
+
+export function OccupancyTile(props: OccupancyTileProps) {
+  const model = useCreateModel(FacilityOccupancyTileModel, () => new FacilityOccupancyTileModel());
+  const theme = useNuvexTheme();
+  const { primaryColor } = useSchoolColors();
+  const { count, maximumOccupancy, isFavorite } = props;
+  // After the first frame, so the ring is seen filling.
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) model.start(count, maximumOccupancy, isFavorite);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model, count, maximumOccupancy, isFavorite]);
+  const { onPress } = usePressGuard(() =>
+    model.toggleFavorite(props.facilityId, props.onFavoriteChanged),
+  );
+
+  const current = props.isDisplayPercentage
+    ? occupancyGetPercentString(count, maximumOccupancy)
+    : String(count);
+  const line = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  return (
+    <div className="occupancy-tile">
+      <Ring percent={model.percent} />
+      <div className="occupancy-tile__texts">
+        <span
+          className="occupancy-tile__name"
+          style={textStyleCss(
+            overrideStyle(theme.bodyMedium, { color: NAME_COLOR, fontWeight: 600 }),
+          )}
+        >
+          {props.facilityName}
+        </span>
+        <span style={line}>Current Occupancy: {current}</span>
+        <span style={line}>Max Occupancy: {maximumOccupancy}</span>
+      </div>
+      <button
+        type="button"
+        className="occupancy-tile__star"
+        aria-label="Favorite this facility access item"
+        aria-pressed={model.isFavorite}
+        onClick={onPress}
+      >
+        <StarIcon filled={model.isFavorite} color={primaryColor} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestApp, type TestApp } from "../../actions/test_app";
+import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
+import { inFavoritesOrder, OccupancyModel, type OccupancyRouter } from "./occupancy_model";
+
+const area = (facilityId: string) => new FacilityOccupancyStatsStruct({ facilityId, count: 1 });
+const ids = (list: readonly FacilityOccupancyStatsStruct[]) => list.map((a) => a.facilityId);
+const document = (isDisplayPercentage: boolean, areas: string[]) =>
+  new ApiCallResponse(
+    {
+      value: {
+        isDisplayPercentage,
+        facilityOccupancyStats: areas.map((id) => ({ facilityId: id })),
+      },
+    },
+    200,
+    null,
+  );
+
+let app: TestApp;
+beforeEach(async () => {
+  app = await startTestApp();
+});
+
+it("favourites come first, each group in the order given", () => {
+  const list = ["a", "b", "c", "d"].map(area);
+  expect(ids(inFavoritesOrder(list, ["d", "b", "x"]))).toEqual(["b", "d", "a", "c"]);
+});
+
+describe("start", () => {
+  it("downloads and puts the favourites first", async () => {
+    app.state.favoriteOccupancyFacilities = ["c"];
+    const model = new OccupancyModel(async () => document(true, ["a", "b", "c"]));
+    await model.start(undefined);
+    expect(ids(model.occupancyList)).toEqual(["c", "a", "b"]);
+    expect([model.isLoaded, model.isDisplayPercentage]).toEqual([true, true]);
+  });
+
+  it("a page opened with a list shows it as given, without a download", async () => {
+    const download = vi.fn(async () => document(false, []));
+    const model = new OccupancyModel(download);
+    await model.start(["b", "a"].map(area));
+    expect(ids(model.occupancyList)).toEqual(["b", "a"]);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no answer", ApiCallResponse.failure()],
+    ["a 500", new ApiCallResponse({ value: { facilityOccupancyStats: [{}] } }, 500, null)],
+    ["a list", new ApiCallResponse([], 200, null)],
+    [
+      "a count given as text",
+      new ApiCallResponse({ value: { facilityOccupancyStats: [{ count: "12" }] } }, 200, null),
+    ],
+  ])("%s ends the wait with an empty list", async (_, response) => {
+    const model = new OccupancyModel(async () => response);
+    await model.start(undefined);
+    expect([model.isLoaded, model.occupancyList]).toEqual([true, []]);
+  });
+});
+
+describe("refresh and star changes", () => {
+  it("a refresh replaces the list; a failed one keeps it; the first download's display stays", async () => {
+    const answers = [
+      document(true, ["a", "b"]),
+      document(false, ["b", "c"]),
+      ApiCallResponse.failure(),
+    ];
+    const model = new OccupancyModel(async () => answers.shift() as ApiCallResponse);
+    await model.start(undefined);
+    await model.refresh();
+    expect(ids(model.occupancyList)).toEqual(["b", "c"]);
+    expect(model.valueStruct?.isDisplayPercentage).toBe(true);
+    await model.refresh();
+    expect(ids(model.occupancyList)).toEqual(["b", "c"]);
+  });
+
+  it("a star change re-sorts and reopens the page with the list, which keeps the display", async () => {
+    const model = new OccupancyModel(async () => document(true, ["a", "b", "c"]));
+    await model.start(undefined);
+    app.state.favoriteOccupancyFacilities = ["c"];
+    const reopened: unknown[] = [];
+    const router: OccupancyRouter = {
+      reopenNamed: async (name, options) => {
+        reopened.push([name, options?.queryParameters]);
+        return undefined;
+      },
+    };
+    await model.onFavoriteChanged(router, "Live");
+    expect(ids(model.occupancyList)).toEqual(["c", "a", "b"]);
+    const [[name, query]] = reopened as [[string, { title: string; occupancy: string }]];
+    expect(name).toBe("Occupancy");
+    expect(query.title).toBe("Live");
+    expect(JSON.parse(query.occupancy).map((text: string) => JSON.parse(text).facilityId)).toEqual([
+      "c",
+      "a",
+      "b",
+    ]);
+
+    const reloaded = new OccupancyModel(async () => document(false, []));
+    await reloaded.start(model.occupancyList);
+    expect(reloaded.valueStruct).toBeUndefined();
+    expect(reloaded.isDisplayPercentage).toBe(true);
+  });
+});

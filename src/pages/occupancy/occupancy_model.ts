@@ -1,0 +1,133 @@
+// Live occupancy: downloaded every time the page opens without a list, favourites first. A
+// star change reopens the page at once with the re-sorted list instead of downloading again.
+import { appState } from "../../app_state";
+import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import {
+  type FacilityOccupancyStatsStruct,
+  OccupancyStatsStruct,
+  ValueStruct,
+} from "../../backend/schema/structs";
+import { FacilityOccupancyTileModel } from "../../components/occupancy_tile/occupancy_tile_model";
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { reportCaught } from "../../crash_reporting/report_caught";
+import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
+import type { NxRouter } from "../../nuvex/nav/nx_router";
+import { routeQuery } from "../../nuvex/nav/routes";
+
+export type OccupancyRouter = Pick<NxRouter, "reopenNamed">;
+
+const downloadOccupancy = (): Promise<ApiCallResponse> =>
+  CMSAPICallsGroup.occupancyCall.call({ schoolId: appState().schoolID });
+
+/** Favourites first, then the others, each group in the order given. */
+export function inFavoritesOrder(
+  list: readonly FacilityOccupancyStatsStruct[],
+  favorites: readonly string[],
+): FacilityOccupancyStatsStruct[] {
+  const starred = new Set(favorites);
+  const isStarred = (entry: FacilityOccupancyStatsStruct) => starred.has(entry.facilityId);
+  return [...list.filter(isStarred), ...list.filter((entry) => !isStarred(entry))];
+}
+
+// How the school last wanted counts shown, by school: a page reopened with a list (after a star
+// change) has no download of its own to tell it, and should not switch to plain counts.
+const lastDisplayPercentage = new Map<number, boolean>();
+
+/** The statistics of a 2xx answer; undefined for another status or an unreadable body. */
+function statisticsOf(response: ApiCallResponse): ValueStruct | undefined {
+  if (!response.succeeded) return undefined;
+  try {
+    return OccupancyStatsStruct.maybeFromMap(response.decodedBody)?.value ?? new ValueStruct();
+  } catch (error) {
+    reportCaught(error, { log: `Error reading the occupancy: ${error}` });
+    return undefined;
+  }
+}
+
+export function occupancyTitle(title: string | undefined): string {
+  return title || "Occupancy";
+}
+
+export class OccupancyModel extends PageModel {
+  occupancyList: FacilityOccupancyStatsStruct[] = [];
+  isLoaded = false;
+  occupancyResponse: ApiCallResponse | undefined;
+  refreshResponse: ApiCallResponse | undefined;
+  /** The statistics of this page's first download; none when it was opened with a list. */
+  valueStruct: ValueStruct | undefined;
+  readonly facilityOccupancyTileModels = new NuvexDynamicModels(
+    () => new FacilityOccupancyTileModel(),
+  );
+  private started = false;
+
+  constructor(private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy) {
+    super();
+  }
+
+  get isDisplayPercentage(): boolean {
+    return (
+      this.valueStruct?.isDisplayPercentage ??
+      lastDisplayPercentage.get(appState().schoolID) ??
+      false
+    );
+  }
+
+  /** Once, after the first frame: the given list, or a download. */
+  async start(given: readonly FacilityOccupancyStatsStruct[] | undefined): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    if (given && given.length > 0) {
+      this.safeSetState(() => {
+        this.occupancyList = [...given];
+        this.isLoaded = true;
+      });
+      return;
+    }
+    const response = await this.download();
+    this.occupancyResponse = response;
+    const value = statisticsOf(response);
+    this.safeSetState(() => {
+      if (value) {
+        this.valueStruct = value;
+        this.remember(value);
+        this.occupancyList = this.sorted(value.facilityOccupancyStats);
+      }
+      this.isLoaded = true;
+    });
+  }
+
+  /** Pull-down: downloads again; a failed refresh keeps the list on screen. */
+  async refresh(): Promise<void> {
+    const response = await this.download();
+    this.refreshResponse = response;
+    const value = statisticsOf(response);
+    if (!value) return;
+    this.remember(value);
+    this.safeSetState(() => {
+      this.occupancyList = this.sorted(value.facilityOccupancyStats);
+    });
+  }
+
+  /** A star changed: re-sort, then reopen the page with this list, without a download. */
+  async onFavoriteChanged(router: OccupancyRouter, title: string | undefined): Promise<void> {
+    this.safeSetState(() => {
+      this.occupancyList = this.sorted(this.occupancyList);
+    });
+    void router.reopenNamed("Occupancy", {
+      queryParameters: routeQuery("Occupancy", { title, occupancy: this.occupancyList }),
+    });
+  }
+
+  override dispose(): void {
+    this.facilityOccupancyTileModels.dispose();
+  }
+
+  private sorted(list: readonly FacilityOccupancyStatsStruct[]): FacilityOccupancyStatsStruct[] {
+    return inFavoritesOrder(list, appState().favoriteOccupancyFacilities);
+  }
+
+  private remember(value: ValueStruct): void {
+    lastDisplayPercentage.set(appState().schoolID, value.isDisplayPercentage);
+  }
+}

@@ -1,0 +1,117 @@
+// How full each area is right now: a "Live Results" strip, then one tile per area with its
+// ring, counts and star, favourites first. Pulling the list down downloads the counts again.
+import "./occupancy.css";
+import { type ReactNode, useEffect } from "react";
+import { useAppState } from "../../app_state";
+import type { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { OccupancyTile } from "../../components/occupancy_tile/occupancy_tile";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
+import { CustomLoader } from "../../custom_code/widgets/custom_loader";
+import { Color } from "../../nuvex/color";
+import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { OccupancyModel, occupancyTitle } from "./occupancy_model";
+
+const WHITE = new Color(0xffffffff);
+const STRIP_TEXT = new Color(0xff222222);
+
+/** One key per tile: the area's id, told apart where two entries share one. */
+function tileKeys(list: readonly FacilityOccupancyStatsStruct[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map(({ facilityId }) => {
+    const count = seen.get(facilityId) ?? 0;
+    seen.set(facilityId, count + 1);
+    return `${facilityId}#${count}`;
+  });
+}
+
+function LiveResultsStrip() {
+  const theme = useNuvexTheme();
+  return (
+    <div className="occupancy__strip">
+      <span className="occupancy__live-dot" aria-hidden="true" />
+      <span style={textStyleCss(overrideStyle(theme.bodyMedium, { color: STRIP_TEXT }))}>
+        Live Results
+      </span>
+    </div>
+  );
+}
+
+export function OccupancyWidget({
+  title,
+  occupancy,
+}: {
+  title: string | undefined;
+  occupancy: FacilityOccupancyStatsStruct[] | undefined;
+}) {
+  const router = useNxRouter();
+  const model = useCreateModel(OccupancyModel, () => new OccupancyModel());
+  const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) void model.start(occupancy);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model, occupancy]);
+
+  const redraw = () => model.safeSetState();
+  const list = model.occupancyList;
+  const keys = tileKeys(list);
+  let body: ReactNode;
+  if (!model.isLoaded) {
+    body = (
+      <div className="occupancy__loader">
+        <CustomLoader />
+      </div>
+    );
+  } else if (list.length === 0) {
+    body = <EmptyStateWidget message="No Occupancy Data at this time" />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        <ul className="occupancy__list">
+          {list.map((entry, index) => {
+            const key = keys[index] as string;
+            return (
+              <li key={key}>
+                {wrapWithModel(
+                  model.facilityOccupancyTileModels.getModel(key, index),
+                  <OccupancyTile
+                    count={entry.count}
+                    maximumOccupancy={entry.maximumOccupancy}
+                    facilityName={entry.facilityName}
+                    facilityId={entry.facilityId}
+                    isFavorite={favorites.includes(entry.facilityId)}
+                    isDisplayPercentage={model.isDisplayPercentage}
+                    onFavoriteChanged={() => model.onFavoriteChanged(router, title)}
+                  />,
+                  redraw,
+                  true,
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <PageScaffold
+      model={model}
+      title={occupancyTitle(title)}
+      backgroundColor={WHITE}
+      background={false}
+    >
+      <LiveResultsStrip />
+      {body}
+    </PageScaffold>
+  );
+}
