@@ -115,3 +115,12 @@ export const serverFaults: readonly (readonly [name: string, fault: RouteHandler
   ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
   ["does not answer", (route) => route.abort()],
 ];
+
+/** Counts the requests the page sends whose address `matches`. */
+export function countRequests(page: Page, matches: (url: string) => boolean): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (matches(request.url())) count += 1;
+  });
+  return () => count;
+}

@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import {
+  countRequests,
   goBack,
   openHome,
   openTile,
@@ -14,15 +15,6 @@ import { wcagViolations } from "./launch_and_axe_support";
 const rows = (page: Page) => topPage(page).getByRole("button", { name: /^See facility details/ });
 const isFacilitiesDownload = (url: URL | string) => String(url).includes("file=Facilities");
 
-/** Counts the facility downloads the page sends. */
-function countDownloads(page: Page): () => number {
-  let count = 0;
-  page.on("request", (request) => {
-    if (isFacilitiesDownload(request.url())) count += 1;
-  });
-  return () => count;
-}
-
 async function openFromHome(page: Page): Promise<void> {
   await openHome(page);
   await openTile(page, "Facilities");
@@ -31,7 +23,7 @@ async function openFromHome(page: Page): Promise<void> {
 test("lists the facilities by name, downloaded once however often the page opens", async ({
   page,
 }) => {
-  const downloads = countDownloads(page);
+  const downloads = countRequests(page, isFacilitiesDownload);
   await openFromHome(page);
   await expect(rows(page)).toHaveText([
     "North Recreation Center",
@@ -52,7 +44,7 @@ test("lists the facilities by name, downloaded once however often the page opens
 });
 
 test("pulling the list down downloads it again; so does the Refresh button", async ({ page }) => {
-  const downloads = countDownloads(page);
+  const downloads = countRequests(page, isFacilitiesDownload);
   await openFromHome(page);
   await expect(rows(page)).toHaveCount(6);
   await pullDown(page);

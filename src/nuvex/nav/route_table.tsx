@@ -91,6 +91,11 @@ const OccupancyWidget = lazyPage(
   "OccupancyWidget",
 );
 
+const ClosuresWidget = lazyPage(
+  () => import("../../pages/closures/closures_widget"),
+  "ClosuresWidget",
+);
+
 const homePage = () => <HomePageWidget />;
 
 /** A page still to come, under its title parameter when one is given. */
@@ -115,7 +120,7 @@ const pages: PageBuilders = {
   feedback: () => <FeedbackWidget />,
   programDetails: (p) => placeholder("Program", p.programType),
   Brochure: (p) => <BrochureWidget title={p.title} />,
-  Closures: (p) => placeholder("Closures", p.title),
+  Closures: (p) => <ClosuresWidget title={p.title} />,
   Facilities: (p) => <FacilitiesWidget title={p.title} />,
   FacilityDetails: (p) => <FacilityDetailsWidget facility={p.facility} />,
   Occupancy: (p) => <OccupancyWidget title={p.title} occupancy={p.occupancy} />,

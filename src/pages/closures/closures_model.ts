@@ -1,0 +1,68 @@
+// The school's current closures, downloaded when the page opens and when it is pulled down.
+// One download at a time, and none because the page redraws: a change of the shared state
+// (an advertisement turning over every 15 seconds) must not send the request again.
+import { downloadArgs } from "../../actions/download_args";
+import { appState } from "../../app_state";
+import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ClosuresStruct } from "../../backend/schema/structs";
+import { isJsonObject } from "../../backend/schema/util/json_object";
+import { ClosureItemModel } from "../../components/closure_item/closure_item_model";
+import { PageModel } from "../../components/page_scaffold/page_model";
+import { reportCaught } from "../../crash_reporting/report_caught";
+import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
+
+const downloadClosures = (): Promise<ApiCallResponse> =>
+  CMSDownloadsGroup.closuresCall.call(downloadArgs(appState()));
+
+/**
+ * The closures of an answer, in order. One reason's list is its closures; several reasons
+ * each with a list give a list of lists, whose closures are taken in turn. Anything that is
+ * not a closure record is left out.
+ */
+export function closuresOf(response: ApiCallResponse): ClosuresStruct[] {
+  const matched = CMSDownloadsGroup.closuresCall.closures(response.decodedBody) ?? [];
+  const closures: ClosuresStruct[] = [];
+  for (const element of matched.flatMap((entry) => (Array.isArray(entry) ? entry : [entry]))) {
+    if (!isJsonObject(element)) continue;
+    try {
+      closures.push(ClosuresStruct.fromMap(element));
+    } catch (error) {
+      reportCaught(error, { log: `Error reading a closure: ${error}` });
+    }
+  }
+  return closures;
+}
+
+export function closuresTitle(title: string | undefined): string {
+  return title || "Closures";
+}
+
+export class ClosuresModel extends PageModel {
+  /** Undefined until the first answer, whatever its status. */
+  closures: ClosuresStruct[] | undefined;
+  readonly closureItemModels = new NuvexDynamicModels(() => new ClosureItemModel());
+  private inFlight: Promise<void> | undefined;
+
+  constructor(private readonly download: () => Promise<ApiCallResponse> = downloadClosures) {
+    super();
+  }
+
+  /** Downloads the closures; asked again while a download runs, it is that download. */
+  load(): Promise<void> {
+    this.inFlight ??= this.download()
+      .then((response) => {
+        this.safeSetState(() => {
+          this.closures = closuresOf(response);
+        });
+      })
+      .finally(() => {
+        this.inFlight = undefined;
+      });
+    return this.inFlight;
+  }
+
+  override dispose(): void {
+    this.closureItemModels.dispose();
+  }
+}
