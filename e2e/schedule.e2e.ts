@@ -370,6 +370,19 @@ test("the week calendar works from the keyboard", async ({ page, request }) => {
   await expect(rowNames(page)).toHaveText(
     activitiesOn(doc, "Group Fitness", dayFromToday(next)).map((a) => a.activity),
   );
+  // Past the end of the week the arrows move into the next one.
+  const saturday = dayFromToday(6 - TODAY.getDay());
+  await topPage(page)
+    .getByRole("button", { name: fullDate(saturday), exact: true })
+    .focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(
+    topPage(page).getByRole("button", {
+      name: fullDate(dayFromToday(7 - TODAY.getDay())),
+      exact: true,
+    }),
+  ).toBeFocused();
+  await topPage(page).getByRole("button", { name: "Show this week" }).press("Enter");
   await topPage(page).getByRole("button", { name: "Next week" }).press("Enter");
   await expect(
     topPage(page).getByRole("button", { name: fullDate(dayFromToday(next + 7)), exact: true }),

@@ -79,10 +79,19 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
   const days = useRef<HTMLDivElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const swiped = useRef(false);
+  const focusAfterPaging = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     afterFrame(() => model.start());
   }, [model]);
+
+  const weekShown = weekOf(model.focusedDay)[0].getTime();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when another week is shown
+  useEffect(() => {
+    const index = focusAfterPaging.current;
+    focusAfterPaging.current = undefined;
+    if (index !== undefined) days.current?.querySelectorAll("button")[index]?.focus();
+  }, [weekShown]);
 
   const base = theme.bodyMedium;
   const titleStyle = merged(overrideStyle(base, { fontSize: 17 }), props.monthTitleStyle);
@@ -101,12 +110,19 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
   const week = weekOf(model.focusedDay);
   const focusedMonth = model.focusedDay.getMonth();
 
+  /** The arrow keys move along the week, and past its ends into the week before or after. */
   function moveFocus(event: KeyboardEvent<HTMLButtonElement>, index: number): void {
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
-    const buttons = days.current?.querySelectorAll("button");
-    buttons?.[index + step]?.focus();
+    const target = index + step;
+    if (target >= 0 && target < 7) {
+      days.current?.querySelectorAll("button")[target]?.focus();
+      return;
+    }
+    focusAfterPaging.current = target < 0 ? 6 : 0;
+    if (target < 0) model.previousWeek();
+    else model.nextWeek();
   }
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>): void {
