@@ -51,6 +51,11 @@ export async function openTile(page: Page, title: string, pageTitleText = title)
   await expect(pageTitle(page)).toHaveText(pageTitleText);
 }
 
+/** Waits until no page is still fading in, so colours are judged as they end up. */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+}
+
 /** The top page's "Go Back" arrow. */
 export async function goBack(page: Page): Promise<void> {
   await topPage(page).getByRole("button", { name: "Go Back" }).click();

@@ -5,6 +5,7 @@ import {
   goBack,
   openHome,
   openTile,
+  pageSettled,
   pullDown,
   pageTitle as title,
   topPage,
@@ -18,9 +19,6 @@ async function openClubs(page: Page): Promise<void> {
 }
 
 const clubRows = (page: Page) => topPage(page).getByRole("button", { name: /^See Club Details/ });
-
-const settled = (page: Page) =>
-  expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
 
 test.beforeEach(async ({ page }) => {
   await fakeUrlLauncher(page);
@@ -135,10 +133,10 @@ test("a club opened with nothing is titled Club", async ({ page }) => {
 
 test("both pages meet WCAG 2.x A/AA", async ({ page }) => {
   await openClubs(page);
-  await settled(page);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
   await clubRows(page).first().click();
   await expect(title(page)).toHaveText("Ultimate Frisbee Club");
-  await settled(page);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   goBack,
   openHome,
   openTile,
+  pageSettled,
   switchSchool,
   pageTitle as title,
   topPage,
@@ -16,9 +17,6 @@ async function openIntramurals(page: Page): Promise<void> {
   await openHome(page);
   await openTile(page, "Intramurals");
 }
-
-const settled = (page: Page) =>
-  expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
 
 test("leagues under their categories; a league opens its times and back returns", async ({
   page,
@@ -116,12 +114,12 @@ test("an untitled, undescribed league reads as such", async ({ page }) => {
 
 test("both pages meet WCAG 2.x A/AA", async ({ page }) => {
   await openIntramurals(page);
-  await settled(page);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
   await topPage(page)
     .getByRole("button", { name: /3v3 Basketball/ })
     .click();
   await expect(title(page)).toHaveText("3v3 Basketball – Open");
-  await settled(page);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { goBack, openHome, pageTitle, topPage } from "./app_driver";
+import { goBack, openHome, pageSettled, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -186,7 +186,7 @@ test.describe("with notifications allowed", () => {
     await openHome(page);
     await openSettings(page);
     await expect(topicSwitch(page, "Group fitness updates")).toBeVisible();
-    await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+    await pageSettled(page);
     expect(await wcagViolations(page)).toEqual([]);
   });
 });

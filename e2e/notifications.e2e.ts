@@ -5,6 +5,7 @@ import {
   goBack,
   openHome,
   openTile,
+  pageSettled,
   pageTitle,
   pullDown,
   tile,
@@ -154,7 +155,7 @@ test("meets WCAG 2.x A/AA, with read and unread rows", async ({ page }) => {
   await openTile(page, "Notifications");
   await markButtons(page).nth(1).click();
   await expect(markButtons(page)).toHaveCount(4);
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
   await expect(pageTitle(page)).toHaveText("Notifications");
 });

@@ -12,7 +12,7 @@ import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
 import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -89,15 +89,7 @@ export function HomePageWidget() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let mounted = true;
-    afterFrame(() => {
-      if (mounted) void model.start(router);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [model, router]);
+  useAfterFirstFrame(() => void model.start(router), [model, router]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The focus goes back to the menu button once the page behind the menu is usable again.

@@ -8,7 +8,7 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { SwitchRow } from "../../components/switch_row/switch_row";
 import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
@@ -29,15 +29,7 @@ export function NotificaionSettingsWidget() {
   const notificationEnabled = useAppState((state) => state.notificationEnabled);
   const categories = useAppState((state) => state.notificationCategoryList);
 
-  useEffect(() => {
-    let mounted = true;
-    afterFrame(() => {
-      if (mounted) void model.start(router);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [model, router]);
+  useAfterFirstFrame(() => void model.start(router), [model, router]);
   useEffect(() => model.followPermission(notificationEnabled), [model, notificationEnabled]);
 
   const heading = textStyleCss(overrideStyle(theme.titleLarge, { color: BLACK }));
