@@ -69,12 +69,14 @@ export const DOWNLOAD_FAULTS = [
 
 export type DownloadFault = (typeof DOWNLOAD_FAULTS)[number][0];
 
+/** A route handler that fails the request so. */
+export function failWith(fault: DownloadFault): (route: Route) => Promise<void> {
+  return (route) => (fault === "none" ? route.abort() : route.fulfill({ status: 500 }));
+}
+
 /** From now on the school download of `file` ("Clubs", "Notifications", ...) fails so. */
 export async function failDownload(page: Page, file: string, fault: DownloadFault): Promise<void> {
-  await page.route(
-    (url) => url.searchParams.get("file") === file,
-    (route) => (fault === "none" ? route.abort() : route.fulfill({ status: 500 })),
-  );
+  await page.route((url) => url.searchParams.get("file") === file, failWith(fault));
 }
 
 /** Presses `target` for longer than a long press takes. */
@@ -112,14 +114,6 @@ export async function pullDown(page: Page): Promise<void> {
   await page.mouse.move(x, box.y + 260, { steps: 12 });
   await page.mouse.up();
 }
-
-type RouteHandler = (route: Route) => Promise<void>;
-
-/** The two ways a server call fails: an error status, and no answer at all. */
-export const serverFaults: readonly (readonly [name: string, fault: RouteHandler])[] = [
-  ["answers 500", (route) => route.fulfill({ status: 500, body: "oops" })],
-  ["does not answer", (route) => route.abort()],
-];
 
 /** Counts the requests the page sends whose address `matches`. */
 export function countRequests(page: Page, matches: (url: string) => boolean): () => number {

@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import {
   countRequests,
+  DOWNLOAD_FAULTS,
+  failWith,
   goBack,
   openHome,
   openTile,
   pageTitle,
   pullDown,
-  serverFaults,
   switchSchool,
   topPage,
 } from "./app_driver";
@@ -101,8 +102,9 @@ test("one download per opening: redraws and state changes send none; a pull-down
   await expect(rows(page)).toHaveCount(4);
 });
 
-for (const [name, fault] of serverFaults) {
-  test(`a server that ${name}: the spinner, then the title and an empty list`, async ({
+for (const [kind, name] of DOWNLOAD_FAULTS) {
+  const fault = failWith(kind);
+  test(`after ${name}: the spinner, then the title and an empty list`, async ({
     page,
     consoleGuard,
   }) => {

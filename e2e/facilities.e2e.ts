@@ -1,11 +1,12 @@
 import type { Page, Route } from "@playwright/test";
 import {
   countRequests,
+  DOWNLOAD_FAULTS,
+  failWith,
   goBack,
   openHome,
   openTile,
   pullDown,
-  serverFaults,
   pageTitle as title,
   topPage,
 } from "./app_driver";
@@ -70,13 +71,10 @@ test("the title parameter names the page; an empty one reads Facilities", async 
 });
 
 for (const [name, fault] of [
-  ...serverFaults,
-  ["answers without a list", (route: Route) => route.fulfill({ json: { note: "none" } })],
+  ...DOWNLOAD_FAULTS.map(([kind, name]) => [name, failWith(kind)] as const),
+  ["an answer without a list", (route: Route) => route.fulfill({ json: { note: "none" } })],
 ] as const) {
-  test(`a server that ${name} leaves an empty list under the top bar`, async ({
-    page,
-    consoleGuard,
-  }) => {
+  test(`${name} leaves an empty list under the top bar`, async ({ page, consoleGuard }) => {
     // The browser's own line about the failed request; the app itself prints nothing.
     consoleGuard.expect(/^Failed to load resource/);
     await page.route(isFacilitiesDownload, fault);

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle, serverFaults, topPage } from "./app_driver";
+import {
+  DOWNLOAD_FAULTS,
+  failWith,
+  goBack,
+  openHome,
+  openTile,
+  pageTitle,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import {
   fakeUrlLauncher,
@@ -137,8 +145,9 @@ test("a facility without usable coordinates shows the page without a map", async
   expect(await wcagViolations(page)).toEqual([]);
 });
 
-for (const [name, fault] of serverFaults) {
-  test(`a tile server that ${name} leaves an empty map and the rest of the page`, async ({
+for (const [kind, name] of DOWNLOAD_FAULTS) {
+  const fault = failWith(kind);
+  test(`${name} from the tile server leaves an empty map and the rest of the page`, async ({
     page,
     consoleGuard,
   }) => {

@@ -1,11 +1,12 @@
 import type { Page, Route } from "@playwright/test";
 import {
+  DOWNLOAD_FAULTS,
+  failWith,
   goBack,
   openHome,
   openTile,
   pageTitle,
   pullDown,
-  serverFaults,
   topPage,
 } from "./app_driver";
 import { expect, test } from "./fixtures";
@@ -146,8 +147,9 @@ test("school 20's live counts from the reference server", async ({ page }) => {
   await expect(topPage(page)).not.toContainText(/NaN|Infinity/);
 });
 
-for (const [name, fault] of serverFaults) {
-  test(`a server that ${name} shows the empty state`, async ({ page, consoleGuard }) => {
+for (const [kind, name] of DOWNLOAD_FAULTS) {
+  const fault = failWith(kind);
+  test(`${name} shows the empty state`, async ({ page, consoleGuard }) => {
     // The browser's own line about the failed request; the app itself prints nothing.
     consoleGuard.expect(/^Failed to load resource/);
     await page.route(isOccupancyCall, fault);
@@ -156,7 +158,7 @@ for (const [name, fault] of serverFaults) {
     await expect(pageTitle(page)).toHaveText("Live Occupancy");
   });
 
-  test(`a refresh from a server that ${name} keeps the list`, async ({ page, consoleGuard }) => {
+  test(`a refresh from ${name} keeps the list`, async ({ page, consoleGuard }) => {
     consoleGuard.expect(/^Failed to load resource/);
     await serveOccupancy(page, true);
     await openOccupancy(page);
