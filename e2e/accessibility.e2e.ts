@@ -1,7 +1,21 @@
+import { inflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { goBack, openHome, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+
+/** The colour of a 1 by 1 screenshot: the PNG's one row, after its filter byte. */
+function pixelOf(png: Buffer): number[] {
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") {
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return [...inflateSync(Buffer.concat(parts)).subarray(1, 4)];
+}
 
 async function openFromSideMenu(page: Page): Promise<void> {
   await openHome(page);
@@ -30,4 +44,12 @@ test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openFromSideMenu(page);
   await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
   expect(await wcagViolations(page)).toEqual([]);
+});
+
+test("the side menu it was opened from stays beneath the page", async ({ page }) => {
+  await openFromSideMenu(page);
+  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  // Where the open menu has its dark band under the logo, the page's white body shows.
+  const shot = await page.screenshot({ clip: { x: 150, y: 156, width: 1, height: 1 } });
+  expect(pixelOf(shot)).toEqual([255, 255, 255]);
 });
