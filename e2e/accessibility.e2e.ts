@@ -1,6 +1,6 @@
 import { inflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { goBack, openHome, pageTitle, topPage } from "./app_driver";
+import { goBack, openHome, pageSettled, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -42,13 +42,13 @@ test("tells how to enlarge the text, and in a browser where its settings are", a
 
 test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openFromSideMenu(page);
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });
 
 test("the side menu it was opened from stays beneath the page", async ({ page }) => {
   await openFromSideMenu(page);
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   // Where the open menu has its dark band under the logo, the page's white body shows.
   const shot = await page.screenshot({ clip: { x: 150, y: 156, width: 1, height: 1 } });
   expect(pixelOf(shot)).toEqual([255, 255, 255]);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { openHome, openTile, pageSettled, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -99,6 +99,6 @@ test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openHome(page);
   await openTile(page, "Brochure");
   await expect(topPage(page).getByRole("img", { name: "Page 1 of 2" })).toBeVisible();
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });

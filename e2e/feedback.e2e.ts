@@ -1,5 +1,14 @@
-import type { Page, Request } from "@playwright/test";
-import { openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import type { Page } from "@playwright/test";
+import {
+  countRequests,
+  DOWNLOAD_FAULTS,
+  failWith,
+  openHome,
+  openTile,
+  pageSettled,
+  pageTitle as title,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { queryServerDatabase } from "./server_database";
@@ -7,12 +16,9 @@ import { queryServerDatabase } from "./server_database";
 const field = (page: Page, hint: string) => topPage(page).getByRole("textbox", { name: hint });
 const MESSAGE_HINT = "Type your comments and feedback in this field";
 
-/** Opens the form from its home tile, counting the sends the page makes. */
-async function openForm(page: Page): Promise<Request[]> {
-  const sent: Request[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes("/schoolsubmitfeedback.php")) sent.push(request);
-  });
+/** Opens the form from its home tile; answers how many sends the page has made. */
+async function openForm(page: Page): Promise<() => number> {
+  const sent = countRequests(page, (url) => url.includes("/schoolsubmitfeedback.php"));
   await openHome(page);
   await openTile(page, "Feedback");
   await expect(field(page, "Name")).toBeFocused();
@@ -42,7 +48,7 @@ test("each failing field shows its error after a submit attempt, and nothing is 
   await expect(topPage(page).getByText("Has to be a valid email address.")).toBeVisible();
   await expect(field(page, "Email")).toHaveAttribute("aria-invalid", "true");
   await expect(topPage(page).getByText("Name cannot be empty")).toHaveCount(0);
-  expect(sent).toHaveLength(0);
+  expect(sent()).toBe(0);
 });
 
 test("a valid form reaches the school and the app returns home", async ({ page, baseURL }) => {
@@ -60,7 +66,7 @@ test("a valid form reaches the school and the app returns home", async ({ page, 
   await expect(page.getByRole("status")).toHaveText("Feedback submitted");
   await expect(page).toHaveURL("/homePage");
   await expect(title(page)).not.toHaveText("Feedback");
-  expect(sent).toHaveLength(1);
+  expect(sent()).toBe(1);
   const rows = queryServerDatabase<{ school_id: number; name: string; email: string }>(
     baseURL ?? "",
     "SELECT school_id, name, email FROM feedback WHERE comments = ?",
@@ -72,16 +78,11 @@ test("a valid form reaches the school and the app returns home", async ({ page, 
 });
 
 test.describe("the server failing", () => {
-  for (const [label, fault] of [
-    ["no answer", "abort"],
-    ["a server error", "500"],
-  ] as const) {
+  for (const [fault, label] of DOWNLOAD_FAULTS) {
     test(`${label}: the typed text stays and can be sent again`, async ({ page, consoleGuard }) => {
       consoleGuard.expect(/Failed to load resource/);
       const sent = await openForm(page);
-      await page.route("**/schoolsubmitfeedback.php?**", (route) =>
-        fault === "abort" ? route.abort() : route.fulfill({ status: 500, json: {} }),
-      );
+      await page.route("**/schoolsubmitfeedback.php?**", failWith(fault));
       await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
       await submit(page);
       await expect(page.getByRole("status")).toHaveText("Error submitting feedback form");
@@ -92,14 +93,14 @@ test.describe("the server failing", () => {
       await page.unroute("**/schoolsubmitfeedback.php?**");
       await submit(page);
       await expect(page.getByRole("status")).toHaveText("Feedback submitted");
-      expect(sent).toHaveLength(2);
+      expect(sent()).toBe(2);
     });
   }
 });
 
 test("meets WCAG 2.x A/AA, errors shown", async ({ page }) => {
   await openForm(page);
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
   await submit(page);
   await expect(topPage(page).getByText("Invalid email")).toBeVisible();

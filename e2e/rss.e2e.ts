@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageTitle, topPage } from "./app_driver";
+import { openHome, openTile, pageSettled, pageTitle, pullDown, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -79,7 +79,7 @@ test("offline at first: no games and no word of it; a refresh then says it faile
   await openFeed(page);
   await expect(topPage(page).getByText("No events on this day")).toBeVisible();
   await expect(page.getByRole("status")).toHaveCount(0);
-  await refresh(page);
+  await pullDown(page);
   await expect(page.getByRole("status")).toHaveText("Error refreshing Results");
   // Back online, a refresh brings the games.
   await page.unroute(FEED);
@@ -97,6 +97,6 @@ test('an empty name reads "Varsity"', async ({ page }) => {
 test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openFeed(page);
   await expect(cards(page)).toHaveCount(3);
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });

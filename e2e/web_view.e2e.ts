@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle as title, topPage } from "./app_driver";
+import { goBack, openHome, openTile, pageSettled, pageTitle as title, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -84,6 +84,6 @@ test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openHome(page);
   await openTile(page, "Rec Guide");
   await expect(frame(page).getByText(/^Bring your member ID/)).toBeVisible();
-  await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });

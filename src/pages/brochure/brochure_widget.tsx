@@ -1,26 +1,17 @@
 // The school's brochure, page by page, or word that there is none.
 import "./brochure.css";
-import { useEffect } from "react";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { NuvexPdfViewer } from "../../nuvex/pdf/nuvex_pdf_viewer";
 import { BrochureModel, brochureTitle } from "./brochure_model";
 
 export function BrochureWidget({ title }: { title: string | undefined }) {
   const model = useCreateModel(BrochureModel, () => new BrochureModel());
 
-  useEffect(() => {
-    let mounted = true;
-    afterFrame(() => {
-      if (mounted) void model.start();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [model]);
+  useAfterFirstFrame(() => void model.start(), [model]);
 
   const body = model.body;
   return (

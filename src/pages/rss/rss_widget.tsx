@@ -1,6 +1,6 @@
 // The varsity feed: a week calendar to pick the day, and that day's games as cards.
 import "./rss.css";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
@@ -11,7 +11,7 @@ import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
 import { NxLocalizations } from "../../nuvex/localizations";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
 import type { FeedGame } from "./feed_game";
@@ -58,9 +58,7 @@ export function RssWidget({ name }: { name: string | undefined }) {
   const model = useCreateModel(RssModel, () => new RssModel());
   const { primaryColor, secondaryColor, accentColor, fontColor } = useSchoolColors();
 
-  useEffect(() => {
-    afterFrame(() => void model.start());
-  }, [model]);
+  useAfterFirstFrame(() => void model.start(), [model]);
 
   const textStyle = { color: fontColor };
   const header = (
