@@ -50,4 +50,8 @@ await startServer({
   DATA_DIR: dataDir,
   APP_DIR: appDir,
   LOG_LEVEL: "warn",
+  // Every browser test is one client at 127.0.0.1, each start registering a device and
+  // sending crash records: limits meant for one phone would fail the run, not protect it.
+  PUBLIC_WRITES_PER_MINUTE: "100000",
+  SIGN_IN_ADDRESS_FAILURES: "100000",
 });

@@ -31,7 +31,7 @@ import { signInRoutes } from "./routes/sign_in.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
 import { registerSecurityHeaders } from "./security/headers.ts";
-import { registerRateLimits } from "./security/rate_limits.ts";
+import { DEFAULT_RATE_LIMITS, registerRateLimits } from "./security/rate_limits.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
 import { MemberStore } from "./store/members.ts";
@@ -119,7 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(formbody);
   await registerSecurityHeaders(app);
-  await registerRateLimits(app, clock.now);
+  await registerRateLimits(app, clock.now, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
 
   contentHostRoutes(app, ctx);
   downloadRoutes(app, ctx);

@@ -1,4 +1,5 @@
 // What a server instance is built from. main.ts fills it from the environment; tests build it directly.
+import type { RateLimits } from "./security/rate_limits.ts";
 import type { StorageLimits } from "./store/retention.ts";
 
 export interface FailureSimulation {
@@ -55,6 +56,8 @@ export interface ServerOptions {
   drawPicturesFirst?: boolean;
   /** Rows kept of the tables anyone can write to; the oldest go first. */
   storageLimits?: Partial<StorageLimits>;
+  /** Sign-in and public write limits per client address and member. */
+  rateLimits?: Partial<RateLimits>;
   /** Clock for tests; defaults to the real one. */
   now?: () => Date;
 }

@@ -37,6 +37,9 @@ describe("settings from the environment", () => {
       FEEDBACK_MAX_ENTRIES: "10",
       CRASH_MAX_RECORDS: "20",
       DEVICE_MAX_ROWS: "30",
+      PUBLIC_WRITES_PER_MINUTE: "7",
+      SIGN_IN_MEMBER_FAILURES: "3",
+      SIGN_IN_ADDRESS_FAILURES: "9",
       ALLOWED_HOSTS: "rec.example.edu, kelvara.local",
     });
     expect({ port, host }).toEqual({ port: 9000, host: "0.0.0.0" });
@@ -49,6 +52,7 @@ describe("settings from the environment", () => {
       simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
       timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
       storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
+      rateLimits: { publicWritesPerMinute: 7, memberFailures: 3, addressFailures: 9 },
     });
     // Listening on every address: the machine's own addresses, then the named hosts.
     expect(options.allowedHosts).toContain("127.0.0.1");

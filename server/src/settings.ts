@@ -1,6 +1,7 @@
 // Reads the server's settings from environment variables (see server/README.md).
 import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS, type ServerOptions } from "./options.ts";
 import { interfaceHosts } from "./origins.ts";
+import { DEFAULT_RATE_LIMITS } from "./security/rate_limits.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 
 export interface ListenSettings {
@@ -70,6 +71,19 @@ export function settingsFromEnv(env: Env): ListenSettings {
         ),
         crashRecords: number(env, "CRASH_MAX_RECORDS", DEFAULT_STORAGE_LIMITS.crashRecords),
         devices: number(env, "DEVICE_MAX_ROWS", DEFAULT_STORAGE_LIMITS.devices),
+      },
+      rateLimits: {
+        publicWritesPerMinute: number(
+          env,
+          "PUBLIC_WRITES_PER_MINUTE",
+          DEFAULT_RATE_LIMITS.publicWritesPerMinute,
+        ),
+        memberFailures: number(env, "SIGN_IN_MEMBER_FAILURES", DEFAULT_RATE_LIMITS.memberFailures),
+        addressFailures: number(
+          env,
+          "SIGN_IN_ADDRESS_FAILURES",
+          DEFAULT_RATE_LIMITS.addressFailures,
+        ),
       },
       timeouts: {
         requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),

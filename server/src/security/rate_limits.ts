@@ -16,6 +16,25 @@ const SIGN_IN_WINDOW_MS = 15 * MINUTE;
 /** Writes one client address may make per minute to each public write call. */
 export const PUBLIC_WRITES_PER_MINUTE = 120;
 
+/** The limits in force; settings of the server (the browser tests, all from one address, raise them). */
+export interface RateLimits {
+  publicWritesPerMinute: number;
+  memberFailures: number;
+  addressFailures: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  publicWritesPerMinute: PUBLIC_WRITES_PER_MINUTE,
+  memberFailures: MEMBER_FAILURES,
+  addressFailures: ADDRESS_FAILURES,
+};
+
+declare module "fastify" {
+  interface FastifyInstance {
+    rateLimits: RateLimits;
+  }
+}
+
 export interface SignInLimit {
   /** Counts an attempt; the seconds to wait when the member or the address is locked out. */
   attempt(request: FastifyRequest): Promise<number | undefined>;
@@ -23,7 +42,12 @@ export interface SignInLimit {
   succeeded(request: FastifyRequest): Promise<void>;
 }
 
-export async function registerRateLimits(app: FastifyInstance, now: () => Date): Promise<void> {
+export async function registerRateLimits(
+  app: FastifyInstance,
+  now: () => Date,
+  limits: RateLimits,
+): Promise<void> {
+  app.decorate("rateLimits", limits);
   await app.register(rateLimit, {
     global: false,
     store: lockoutStore(() => now().getTime()),
@@ -36,7 +60,10 @@ export async function registerRateLimits(app: FastifyInstance, now: () => Date):
 
 /** Route config of a public write call. */
 export const PUBLIC_WRITE_LIMIT = {
-  rateLimit: { max: PUBLIC_WRITES_PER_MINUTE, timeWindow: MINUTE },
+  rateLimit: {
+    max: (request: FastifyRequest) => request.server.rateLimits.publicWritesPerMinute,
+    timeWindow: MINUTE,
+  },
 } satisfies { rateLimit: RateLimitOptions };
 
 /** The sign-in limits; `memberKey` names the member a sign-in form is for. */
@@ -54,8 +81,8 @@ export function signInLimit(
     return app.createRateLimit(options);
   };
   const limits = [
-    growing(ADDRESS_FAILURES, (request) => `address|${normalizeIP(request.ip)}`),
-    growing(MEMBER_FAILURES, (request) => `member|${memberKey(request)}`),
+    growing(app.rateLimits.addressFailures, (request) => `address|${normalizeIP(request.ip)}`),
+    growing(app.rateLimits.memberFailures, (request) => `member|${memberKey(request)}`),
   ];
 
   return {
