@@ -32,6 +32,10 @@ const hooks = {
   launchedUrls(): string[] {
     return urlRecorder?.launched.map((launch) => launch.url) ?? [];
   },
+  /** The recorded launches with the way each was asked to open (in the app or outside it). */
+  urlLaunches(): { url: string; mode: string }[] {
+    return [...(urlRecorder?.launched ?? [])];
+  },
   throwWhileDrawing(message: string): void {
     const host = document.body.appendChild(document.createElement("div"));
     createAppRoot(host).render(createElement(Thrower, { message }));
@@ -50,6 +54,9 @@ const hooks = {
       loggedIn: s.loginToken !== "",
       schoolConfig: s.schoolConfig.toMap(),
     };
+  },
+  setCanDisplayInAppBrowser(value: boolean): void {
+    appState().canDisplayInAppBrowser = value;
   },
   async setLoginToken(token: string): Promise<void> {
     appState().loginToken = token;

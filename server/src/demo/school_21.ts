@@ -1,6 +1,7 @@
 // Orrin Bay College Athletics & Recreation: the second demo school, with its menu served by
 // the dynamic menu call.
 import type { MenuPlan, SchoolPlan } from "./plan.ts";
+import { ORRIN_BAY_PROGRAMS } from "./programs_21.ts";
 
 const menu: MenuPlan[] = [
   {
@@ -204,50 +205,7 @@ export const school21: SchoolPlan = {
     },
   ],
   semester: { id: "OBC-SP", name: "Spring Semester" },
-  programs: [
-    {
-      id: "OPC-1",
-      category: "Water Skills",
-      programs: [
-        {
-          id: "OP-1",
-          program: "Open Water Swim Clinic",
-          description: "Sighting, drafting and cold-water safety in the bay.",
-          programTypeName: "Clinic",
-          programTypeID: "OT-1",
-          courseId: "3c4d5e6f-7a8b-4c9d-8e0f-1a2b3c4d5e6f",
-          meetings: [
-            {
-              dayOffset: 4,
-              startTime: "07:00:00",
-              endTime: "08:30:00",
-              venue: "Waterfront Dock",
-              facility: "Waterfront",
-              spots: 10,
-            },
-          ],
-        },
-        {
-          id: "OP-2",
-          program: "Sailing Level 1",
-          programTypeName: "Course",
-          programTypeID: "OT-2",
-          courseId: "4d5e6f7a-8b9c-4d0e-9f1a-2b3c4d5e6f7a",
-          meetings: [
-            {
-              dayOffset: 7,
-              lengthDays: 2,
-              startTime: "10:00:00",
-              endTime: "15:00:00",
-              venue: "Sailing Center",
-              facility: "Waterfront",
-              spots: 6,
-            },
-          ],
-        },
-      ],
-    },
-  ],
+  programs: ORRIN_BAY_PROGRAMS,
   intramurals: [
     {
       id: "OIC-1",

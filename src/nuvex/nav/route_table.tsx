@@ -3,7 +3,6 @@
 // left out here does not compile.
 import type { ReactNode } from "react";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { RoutePlaceholderWidget } from "../../pages/route_placeholder/route_placeholder_widget";
 import { lazyPage } from "./lazy_page";
 import type { NxRoute } from "./nx_route";
 import { type RouteName, type RouteValues, routes, routeValues } from "./routes";
@@ -72,6 +71,16 @@ const FacilityDetailsWidget = lazyPage(
   "FacilityDetailsWidget",
 );
 
+const ProgramsWidget = lazyPage(
+  () => import("../../pages/programs/programs_widget"),
+  "ProgramsWidget",
+);
+
+const ProgramDetailsWidget = lazyPage(
+  () => import("../../pages/program_details/program_details_widget"),
+  "ProgramDetailsWidget",
+);
+
 const BarcodeWidget = lazyPage(() => import("../../pages/barcode/barcode_widget"), "BarcodeWidget");
 
 const BrochureWidget = lazyPage(
@@ -98,11 +107,6 @@ const ClosuresWidget = lazyPage(
 
 const homePage = () => <HomePageWidget />;
 
-/** A page still to come, under its title parameter when one is given. */
-const placeholder = (title: string, given?: string) => (
-  <RoutePlaceholderWidget title={given || title} />
-);
-
 const pages: PageBuilders = {
   _initialize: homePage,
   HomePage: homePage,
@@ -112,13 +116,13 @@ const pages: PageBuilders = {
   schedule: (p) => (
     <ScheduleWidget scheduleName={p.scheduleName} isFavorites={p.isFavorites ?? false} />
   ),
-  programs: (p) => placeholder("Programs", p.programCategory),
+  programs: (p) => <ProgramsWidget programCategory={p.programCategory} />,
   notifications: () => <NotificationsWidget />,
   scheduleDetails: (p) => (
     <ScheduleDetailsWidget activity={p.activity} day={p.day} category={p.category} />
   ),
   feedback: () => <FeedbackWidget />,
-  programDetails: (p) => placeholder("Program", p.programType),
+  programDetails: (p) => <ProgramDetailsWidget program={p.program} programType={p.programType} />,
   Brochure: (p) => <BrochureWidget title={p.title} />,
   Closures: (p) => <ClosuresWidget title={p.title} />,
   Facilities: (p) => <FacilitiesWidget title={p.title} />,

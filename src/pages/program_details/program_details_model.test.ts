@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NxAppState } from "../../app_state";
+import { ProgramsStruct } from "../../backend/schema/structs";
+import {
+  NO_REGISTRATION,
+  ProgramDetailsModel,
+  type ProgramDetailsServices,
+  programDescription,
+  programDetailsTitle,
+  REGISTRATION_FAILED,
+} from "./program_details_model";
+
+const PROGRAM = new ProgramsStruct({
+  program: "Lifeguard Certification",
+  detailLink: "https://rec.example.edu/registration?courseId=c4d5",
+});
+
+let state: NxAppState;
+let opened: { how: string; address: string }[];
+let messages: string[];
+let services: ProgramDetailsServices;
+
+beforeEach(() => {
+  state = new NxAppState();
+  opened = [];
+  messages = [];
+  services = {
+    state: () => state,
+    checkTrackingPermission: async () => {},
+    launchURL: async (address) => void opened.push({ how: "in the app", address }),
+    launchExternalURL: async (address) => void opened.push({ how: "outside", address }),
+    showMessage: (message) => void messages.push(message),
+  };
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+const registration = (token: string) =>
+  `https://rec.example.edu/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=c4d5")}&t=${token}`;
+
+describe("REGISTER NOW!", () => {
+  it("signed in: opens the registration with the token at once", async () => {
+    state.loginToken = "tok-1";
+    const model = new ProgramDetailsModel(services);
+    await model.register(PROGRAM);
+    expect(model.loginDialog.isOpen).toBe(false);
+    expect(opened).toEqual([{ how: "in the app", address: registration("tok-1") }]);
+  });
+
+  it("signed out: waits for the sign-in dialog, then opens with the new token", async () => {
+    const model = new ProgramDetailsModel(services);
+    const pressed = model.register(PROGRAM);
+    expect(model.loginDialog.isOpen).toBe(true);
+    state.loginToken = "tok-new";
+    model.loginDialog.close();
+    await pressed;
+    expect(opened).toEqual([{ how: "in the app", address: registration("tok-new") }]);
+  });
+
+  it("signed out: a dialog closed without a sign-in opens nothing", async () => {
+    const model = new ProgramDetailsModel(services);
+    const pressed = model.register(PROGRAM);
+    model.loginDialog.close();
+    await pressed;
+    expect(opened).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+
+  it("where in-app browsing is not allowed (after the tracking check), opens outside", async () => {
+    state.loginToken = "tok-1";
+    services.checkTrackingPermission = async () => {
+      state.canDisplayInAppBrowser = false;
+    };
+    await new ProgramDetailsModel(services).register(PROGRAM);
+    expect(opened).toEqual([{ how: "outside", address: registration("tok-1") }]);
+  });
+
+  it.each([
+    ["no registration address", new ProgramsStruct({ program: "x" }), NO_REGISTRATION],
+    [
+      "an address that is no web page",
+      new ProgramsStruct({ detailLink: "javascript:alert(1)" }),
+      NO_REGISTRATION,
+    ],
+  ])("with %s says so and opens nothing", async (_case, program, message) => {
+    state.loginToken = "tok-1";
+    await new ProgramDetailsModel(services).register(program);
+    expect(opened).toEqual([]);
+    expect(messages).toEqual([message]);
+  });
+
+  it("a launch that fails says so, and the token stays out of the console", async () => {
+    state.loginToken = "tok-secret-9";
+    services.launchURL = async (address) => {
+      throw new Error(`Could not launch ${address}: refused`);
+    };
+    await new ProgramDetailsModel(services).register(PROGRAM);
+    expect(messages).toEqual([REGISTRATION_FAILED]);
+    for (const [line] of vi.mocked(console.log).mock.calls) {
+      expect(String(line)).not.toContain("tok-secret-9");
+    }
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    [undefined, "Program"],
+    ["", "Program"],
+    ["Fitness Classes", "Fitness Classes"],
+  ])("the title for %s is %s", (type, title) => {
+    expect(programDetailsTitle(type)).toBe(title);
+  });
+
+  it("a program without description says so", () => {
+    expect(programDescription(new ProgramsStruct({ program: "x" }))).toBe(
+      "No Description Available",
+    );
+  });
+});

@@ -1,0 +1,198 @@
+// The school's programs by category, narrowed by a search and a program type; a row opens the
+// program's details.
+import "./programs.css";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useAppState } from "../../app_state";
+import { CollapsibleHeader } from "../../components/collapsible_header/collapsible_header";
+import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { ModalDialog } from "../../components/modal_dialog/modal_dialog";
+import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
+import { Color } from "../../nuvex/color";
+import { useCreateModel } from "../../nuvex/models/create_model";
+import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useNxRouter } from "../../nuvex/nav/router_context";
+import { routeQuery } from "../../nuvex/nav/routes";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import {
+  firstItemBelow,
+  HEADER_HEIGHT,
+  listLayout,
+  type ProgramSection,
+  ProgramsModel,
+  programListView,
+  ROW_HEIGHT,
+} from "./programs_model";
+
+const BLACK = new Color(0xff000000);
+const WHITE = new Color(0xffffffff);
+const GREY = new Color(0xffababab);
+const ROW_TEXT = new Color(0xff040000);
+
+function SearchIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#57636c"
+        d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
+/** Drawn beyond the visible part of the list, so a fast scroll shows no gap. */
+const OVERSCAN_PX = 600;
+
+/** The sections' headers and rows near the screen, placed where the whole list puts them. */
+function ProgramList({
+  sections,
+  folded,
+  onToggle,
+}: {
+  sections: readonly ProgramSection[];
+  folded: ReadonlySet<number>;
+  onToggle: (index: number) => void;
+}) {
+  const router = useNxRouter();
+  const theme = useNuvexTheme();
+  const { primaryColor, fontColor } = useSchoolColors();
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(window.innerHeight);
+  const layout = useMemo(() => listLayout(sections, folded), [sections, folded]);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const frame = useRef(0);
+  const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => setScrollTop(list.current?.scrollTop ?? 0));
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const first = firstItemBelow(layout.items, scrollTop - OVERSCAN_PX);
+  const last = firstItemBelow(layout.items, scrollTop + viewport + OVERSCAN_PX);
+  const headerStyle = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
+  const rowStyle = overrideStyle(theme.bodyLarge, { color: ROW_TEXT });
+
+  return (
+    <div ref={list} className="programs__list" onScroll={onScroll}>
+      <div className="programs__items" style={{ height: layout.height }}>
+        {layout.items.slice(first, last + 1).map((item) =>
+          item.kind === "header" ? (
+            <div
+              key={item.key}
+              className="programs__item"
+              style={{ top: item.top, height: HEADER_HEIGHT }}
+            >
+              <CollapsibleHeader
+                title={item.section.category.category}
+                titleStyle={headerStyle}
+                headerColor={primaryColor}
+                arrowColor={WHITE}
+                expanded={!folded.has(item.index)}
+                onToggle={() => onToggle(item.index)}
+              />
+            </div>
+          ) : (
+            <div
+              key={item.key}
+              className="programs__item"
+              style={{ top: item.top, height: ROW_HEIGHT }}
+            >
+              <NavigationRow
+                title={item.program.program}
+                label="See Program Details"
+                titleStyle={rowStyle}
+                className="programs__row"
+                onPressed={() =>
+                  void router.pushNamed("programDetails", {
+                    queryParameters: routeQuery("programDetails", {
+                      program: item.program,
+                      programType: item.category,
+                    }),
+                  })
+                }
+              />
+            </div>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function ProgramsWidget({ programCategory }: { programCategory: string | undefined }) {
+  const model = useCreateModel(ProgramsModel, () => new ProgramsModel());
+  const theme = useNuvexTheme();
+  const categories = useAppState((state) => state.programList.categories);
+
+  useEffect(() => {
+    afterFrame(() => {
+      if (!model.isDisposed) model.start(programCategory);
+    });
+  }, [model, programCategory]);
+
+  const type = model.selectedProgramType;
+  const search = model.searchText;
+  const view = useMemo(() => programListView(categories, type, search), [categories, type, search]);
+
+  return (
+    <PageScaffold
+      model={model}
+      title={type}
+      overlay={
+        <ModalDialog
+          controller={model.typeFilterDialog}
+          label="Filter by Program Type"
+          widthPercent={80}
+          heightPercent={50}
+        >
+          <ProgramTypeFilterWidget initialType={type} onSelect={model.selectProgramType} />
+        </ModalDialog>
+      }
+    >
+      <div className="programs__panel">
+        <label className="programs__search">
+          <SearchIcon />
+          <input
+            type="search"
+            aria-label="Search Programs"
+            defaultValue={model.searchInput}
+            onChange={(event) => model.onSearchInput(event.currentTarget.value)}
+            style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}
+          />
+        </label>
+        <NxButtonWidget
+          text={`PROGRAM TYPE: ${type}`}
+          ariaLabel={`Change Program Type: ${type}`}
+          onPressed={model.openTypeFilter}
+          options={{
+            height: 40,
+            color: GREY,
+            borderRadius: 8,
+            textStyle: overrideStyle(theme.titleSmall, { color: BLACK }),
+          }}
+        />
+      </div>
+      {view.kind === "empty" ? (
+        <EmptyStateWidget message="No Programs Found" />
+      ) : (
+        <ProgramList
+          sections={view.sections}
+          folded={model.foldedSections}
+          onToggle={model.toggleSection}
+        />
+      )}
+    </PageScaffold>
+  );
+}
