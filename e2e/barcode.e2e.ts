@@ -156,7 +156,7 @@ test.describe("the server's failure settings", () => {
       const gaveUp = topPage(page).getByText("Error loading login. Please try again later");
       await expect(gaveUp).toBeVisible();
       expect(loads).toBe(4);
-      await expect(page.locator('iframe[title="Member sign-in"]')).toHaveCount(0);
+      await expect(topPage(page).locator('iframe[title="Member sign-in"]')).toHaveCount(0);
 
       // a new visit tries again
       await page.unroute("**/sso/login/login-start.php**");

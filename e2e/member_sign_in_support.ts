@@ -5,12 +5,14 @@ import { readFileSync } from "node:fs";
 import type { FrameLocator, Page, Route } from "@playwright/test";
 import type { FailureSimulation } from "../server/src/options.ts";
 import { startTestServer, type TestServer } from "../server/src/testing/test_server.ts";
+import { topPage } from "./app_driver";
 import { expect } from "./fixtures";
 
 export const DEMO_PASSWORD = "court-side-42";
 
+/** The sign-in page of the page on top (a page leaving may still show its own). */
 export const signInFrame = (page: Page): FrameLocator =>
-  page.frameLocator('iframe[title="Member sign-in"]');
+  topPage(page).frameLocator('iframe[title="Member sign-in"]');
 
 /** Signs in as `username` on the sign-in page shown in `frame`. */
 export async function signIn(frame: FrameLocator, username: string): Promise<void> {
