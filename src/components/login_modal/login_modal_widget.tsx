@@ -5,9 +5,8 @@ import { useAppState } from "../../app_state";
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { overrideStyle } from "../../nuvex/theme/text_style";
-import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { CloseOrGoBackWidget } from "../close_or_go_back_widget/close_or_go_back_widget";
 import type { DialogController } from "../modal_dialog/dialog_controller";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
@@ -15,8 +14,7 @@ import { LoginModalModel } from "./login_modal_model";
 
 export function LoginModalWidget() {
   const model = useCreateModel(LoginModalModel, () => new LoginModalModel());
-  const theme = useNuvexTheme();
-  const { primaryColor, fontColor } = useSchoolColors();
+  const buttonOptions = useSchoolButtonOptions(40);
   const loginToken = useAppState((state) => state.loginToken);
   const schoolID = useAppState((state) => state.schoolID);
   const close = useCloseDialog();
@@ -25,16 +23,7 @@ export function LoginModalWidget() {
       {loginToken === "" ? (
         <>
           <div className="nx-login-modal__bar">
-            <NxButtonWidget
-              text="Close"
-              onPressed={close}
-              options={{
-                height: 40,
-                color: primaryColor,
-                borderRadius: 8,
-                textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-              }}
-            />
+            <NxButtonWidget text="Close" onPressed={close} options={buttonOptions} />
           </div>
           <AuthWebView
             width={window.innerWidth}

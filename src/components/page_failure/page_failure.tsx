@@ -4,8 +4,9 @@ import "./page_failure.css";
 import { Color } from "../../nuvex/color";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
-import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { PageTopBar } from "../page_top_bar/page_top_bar";
 
 // Dark text on the white body, whatever the school's text colour is.
@@ -14,7 +15,7 @@ const TEXT = new Color(0xff14181b);
 export function PageFailure() {
   const router = useNxRouter();
   const theme = useNuvexTheme();
-  const { primaryColor, fontColor } = useSchoolColors();
+  const buttonOptions = useSchoolButtonOptions(44);
   return (
     <div className="nx-page-failure" role="alert">
       <PageTopBar title="Something went wrong" canGoBack={router.canPop()} />
@@ -25,12 +26,7 @@ export function PageFailure() {
         <NxButtonWidget
           text="Back to the home page"
           onPressed={() => router.go("/")}
-          options={{
-            height: 44,
-            color: primaryColor,
-            borderRadius: 8,
-            textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-          }}
+          options={buttonOptions}
         />
       </div>
     </div>

@@ -4,8 +4,9 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
-import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { systemSettings } from "../../platform/system_settings";
 import {
   ACCESSIBILITY_STEPS,
@@ -18,7 +19,7 @@ const TEXT = new Color(0xff14181b);
 export function AccessibilityWidget() {
   const model = useCreateModel(AccessibilityModel, () => new AccessibilityModel());
   const theme = useNuvexTheme();
-  const { primaryColor, fontColor } = useSchoolColors();
+  const buttonOptions = useSchoolButtonOptions(40);
   const body = textStyleCss(overrideStyle(theme.bodyMedium, { color: TEXT }));
   return (
     <PageScaffold
@@ -38,12 +39,7 @@ export function AccessibilityWidget() {
           <NxButtonWidget
             text="GO TO ACCESSIBILITY SETTINGS"
             onPressed={() => model.openSettings()}
-            options={{
-              height: 40,
-              color: primaryColor,
-              borderRadius: 8,
-              textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-            }}
+            options={buttonOptions}
           />
         </div>
       ) : (

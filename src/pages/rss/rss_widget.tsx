@@ -6,11 +6,11 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { NuvexCalendar } from "../../nuvex/calendar/nuvex_calendar";
+import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
 import { NxLocalizations } from "../../nuvex/localizations";
-import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { useCreateModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
@@ -56,31 +56,19 @@ function GameCard({ game }: { game: FeedGame }) {
 
 export function RssWidget({ name }: { name: string | undefined }) {
   const model = useCreateModel(RssModel, () => new RssModel());
-  const { primaryColor, secondaryColor, accentColor, fontColor } = useSchoolColors();
+  const { primaryColor } = useSchoolColors();
 
   useAfterFirstFrame(() => void model.start(), [model]);
 
-  const textStyle = { color: fontColor };
   const header = (
     <div className="rss__bar" style={{ backgroundColor: primaryColor.toCss() }}>
       <PageTopBar title={rssTitle(name)} className="rss__top-bar" />
-      {wrapWithModel(
-        model.calendarModel,
-        <NuvexCalendar
-          mainColor={secondaryColor}
-          headerIconColor={accentColor}
-          dayTextStyle={textStyle}
-          weekdayTextStyle={textStyle}
-          otherMonthTextStyle={textStyle}
-          selectedDayTextStyle={textStyle}
-          monthTitleStyle={textStyle}
-          dayRowHeight={64}
-          initialDay={model.rangeStart}
-          localeName={NxLocalizations.of().languageCode}
-          onRangeChanged={(range) => model.onRangeChanged(range)}
-        />,
-        () => model.safeSetState(),
-      )}
+      <SchoolWeekCalendar
+        model={model.calendarModel}
+        initialDay={model.rangeStart}
+        onRangeChanged={(range) => model.onRangeChanged(range)}
+        redraw={() => model.safeSetState()}
+      />
     </div>
   );
   const games = model.shownGames;

@@ -8,11 +8,10 @@ import { EmptyStateWidget } from "../../components/empty_state_widget/empty_stat
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
-import { NuvexCalendar } from "../../nuvex/calendar/nuvex_calendar";
+import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { Color } from "../../nuvex/color";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
-import { NxLocalizations } from "../../nuvex/localizations";
-import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
+import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
@@ -68,7 +67,7 @@ export function ScheduleWidget({
   const model = useCreateModel(ScheduleModel, () => new ScheduleModel(scheduleName, isFavorites));
   const router = useNxRouter();
   const theme = useNuvexTheme();
-  const { primaryColor, secondaryColor, accentColor, fontColor } = useSchoolColors();
+  const { primaryColor } = useSchoolColors();
   const scheduleData = useAppState((state) => state.scheduleData);
 
   useEffect(() => {
@@ -79,7 +78,6 @@ export function ScheduleWidget({
   }, [model, scheduleData]);
 
   const redraw = () => model.safeSetState();
-  const textStyle = { color: fontColor };
   const header = (
     <div className="schedule__bar" style={{ backgroundColor: primaryColor.toCss() }}>
       <PageTopBar
@@ -87,23 +85,13 @@ export function ScheduleWidget({
         className="schedule__top-bar"
         onBack={() => router.goNamed("HomePage")}
       />
-      {wrapWithModel(
-        model.calendarModel,
-        <NuvexCalendar
-          mainColor={secondaryColor}
-          headerIconColor={accentColor}
-          dayTextStyle={textStyle}
-          weekdayTextStyle={{ ...textStyle, fontSize: 12 }}
-          otherMonthTextStyle={textStyle}
-          selectedDayTextStyle={textStyle}
-          monthTitleStyle={textStyle}
-          dayRowHeight={64}
-          initialDay={model.selectedDate}
-          localeName={NxLocalizations.of().languageCode}
-          onRangeChanged={(range) => model.onRangeChanged(range)}
-        />,
-        redraw,
-      )}
+      <SchoolWeekCalendar
+        model={model.calendarModel}
+        initialDay={model.selectedDate}
+        weekdayFontSize={12}
+        onRangeChanged={(range) => model.onRangeChanged(range)}
+        redraw={redraw}
+      />
     </div>
   );
   const activities = model.activities;

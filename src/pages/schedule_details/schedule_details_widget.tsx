@@ -17,6 +17,7 @@ import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { favoriteImage, ScheduleDetailsModel, saveToCalendarImage } from "./schedule_details_model";
@@ -66,6 +67,7 @@ export function ScheduleDetailsWidget({
   );
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
+  const buttonOptions = useSchoolButtonOptions(40);
   // The favourite mark follows the stored list at every draw.
   useAppState((state) => state.favoriteProgramsFromSchedule);
   useAppState((state) => state.schoolID);
@@ -116,12 +118,7 @@ export function ScheduleDetailsWidget({
           <NxButtonWidget
             text="REGISTER"
             onPressed={() => model.register()}
-            options={{
-              height: 40,
-              color: primaryColor,
-              borderRadius: 8,
-              textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-            }}
+            options={buttonOptions}
           />
         </div>
       )}

@@ -5,10 +5,10 @@
 import "./auth_web_view.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCreateModel } from "../../../nuvex/models/create_model";
-import { overrideStyle } from "../../../nuvex/theme/text_style";
-import { useNuvexTheme, useSchoolColors } from "../../../nuvex/theme/theme_provider";
+import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
 import { type AuthWebViewService, authWebView } from "../../../platform/auth_web_view";
 import { AuthWebViewModel, type WebViewHost } from "./auth_web_view_model";
 import { openNativeSignInView } from "./native_sign_in_view";
@@ -60,8 +60,8 @@ export function AuthWebView({
   address: string;
 }) {
   const model = useCreateModel(AuthWebViewModel, () => new AuthWebViewModel(address));
-  const theme = useNuvexTheme();
-  const { primaryColor, fontColor } = useSchoolColors();
+  const { primaryColor } = useSchoolColors();
+  const buttonOptions = useSchoolButtonOptions(40);
   const frame = useRef<HTMLIFrameElement>(null);
   const lastAddress = useRef("");
   const nativeView = authWebView();
@@ -118,12 +118,7 @@ export function AuthWebView({
             <NxButtonWidget
               text="Sign in"
               onPressed={() => setNativeClosed(false)}
-              options={{
-                height: 40,
-                color: primaryColor,
-                borderRadius: 8,
-                textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-              }}
+              options={buttonOptions}
             />
           </div>
         ) : (

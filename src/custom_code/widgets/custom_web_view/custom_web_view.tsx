@@ -9,12 +9,12 @@ import { useNuvexTheme, useSchoolColors } from "../../../nuvex/theme/theme_provi
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { NuvexIconButton } from "../../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
+import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
 import { CustomLoader } from "../custom_loader";
 import { CustomWebViewModel, type FramePort } from "./custom_web_view_model";
 
 const ICON = new Color(0xff57636c);
 const TEXT = new Color(0xff14181b);
-const WHITE = new Color(0xffffffff);
 
 // Pages run their scripts and forms and may open links in a new window, which leaves the
 // frame's limits; they never navigate the app itself. A page of the app's own origin gets no
@@ -82,7 +82,7 @@ export function CustomWebView({
 }) {
   const model = useCreateModel(CustomWebViewModel, () => new CustomWebViewModel(link));
   const { primaryColor } = useSchoolColors();
-  const theme = useNuvexTheme();
+  const buttonOptions = useSchoolButtonOptions(44);
   const frame = useRef<HTMLIFrameElement>(null);
   const { address, framing } = model;
 
@@ -102,12 +102,7 @@ export function CustomWebView({
         <NxButtonWidget
           text="Open in the browser"
           onPressed={() => model.openInBrowser()}
-          options={{
-            height: 44,
-            color: primaryColor,
-            borderRadius: 8,
-            textStyle: overrideStyle(theme.titleSmall, { color: WHITE }),
-          }}
+          options={buttonOptions}
         />
       </Notice>
     );
