@@ -2,6 +2,9 @@
 import "./collapsible_header.css";
 import type { CSSProperties } from "react";
 import type { Color } from "../../nuvex/color";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
+
+const EXPAND_ICON = "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z";
 
 export function CollapsibleHeader({
   title,
@@ -28,19 +31,15 @@ export function CollapsibleHeader({
         onClick={onToggle}
       >
         <span className="nx-collapsible-header__title">{title}</span>
-        <svg
+        <PathIcon
+          d={EXPAND_ICON}
+          color={arrowColor.toCss()}
           className={
             expanded
               ? "nx-collapsible-header__arrow nx-collapsible-header__arrow--open"
               : "nx-collapsible-header__arrow"
           }
-          width={24}
-          height={24}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-        >
-          <path fill={arrowColor.toCss()} d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-        </svg>
+        />
       </button>
     </h2>
   );

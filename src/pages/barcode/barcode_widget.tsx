@@ -11,19 +11,11 @@ import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { BarcodeModel } from "./barcode_model";
 
-function Chevron({ direction, color }: { direction: "left" | "right"; color: string }) {
-  const d =
-    direction === "left"
-      ? "M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z"
-      : "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d={d} />
-    </svg>
-  );
-}
+const CHEVRON_LEFT = "M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z";
+const CHEVRON_RIGHT = "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
 
 export function BarcodeWidget() {
   const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
@@ -63,10 +55,10 @@ export function BarcodeWidget() {
       <div className="barcode-page__content">{body}</div>
       <div className="barcode-page__chevrons">
         <button type="button" className="barcode-page__chevron" aria-label="Previous">
-          <Chevron direction="left" color={accentColor.toCss()} />
+          <PathIcon d={CHEVRON_LEFT} color={accentColor.toCss()} size={30} />
         </button>
         <button type="button" className="barcode-page__chevron" aria-label="Next">
-          <Chevron direction="right" color={accentColor.toCss()} />
+          <PathIcon d={CHEVRON_RIGHT} color={accentColor.toCss()} size={30} />
         </button>
       </div>
       <NxButtonWidget

@@ -56,7 +56,8 @@ export function ProgramDetailsWidget({
           text="REGISTER NOW!"
           onPressed={() => model.register(program)}
           options={{
-            width: 100,
+            // wide enough for the label at the smallest size the button shrinks it to
+            width: 132,
             height: 40,
             color: primaryColor,
             borderRadius: 8,

@@ -17,6 +17,7 @@ import { routeQuery } from "../../nuvex/nav/routes";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import {
   firstItemBelow,
   HEADER_HEIGHT,
@@ -32,16 +33,8 @@ const WHITE = new Color(0xffffffff);
 const GREY = new Color(0xffababab);
 const ROW_TEXT = new Color(0xff040000);
 
-function SearchIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#57636c"
-        d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
-}
+const SEARCH_ICON =
+  "M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z";
 
 /** Drawn beyond the visible part of the list, so a fast scroll shows no gap. */
 const OVERSCAN_PX = 600;
@@ -163,7 +156,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
     >
       <div className="programs__panel">
         <label className="programs__search">
-          <SearchIcon />
+          <PathIcon d={SEARCH_ICON} color="#57636c" />
           <input
             type="search"
             aria-label="Search Programs"
@@ -175,7 +168,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
         <NxButtonWidget
           text={`PROGRAM TYPE: ${type}`}
           ariaLabel={`Change Program Type: ${type}`}
-          onPressed={model.openTypeFilter}
+          onPressed={() => void model.openTypeFilter()}
           options={{
             height: 40,
             color: GREY,
