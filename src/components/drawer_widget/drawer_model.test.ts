@@ -63,11 +63,14 @@ describe("school id", () => {
       },
     });
     app.state.adIndex = 1;
+    app.state.rssItems = [{ title: { text: "School 20's game" } }];
     drawer.setSchoolIdText("21");
     await drawer.setSchoolId();
     expect(calls).toEqual(["loadAll(21)"]);
     expect(app.state.schoolID).toBe(21);
     expect(app.state.adIndex).toBe(0);
+    // No feed of the old school is shown for the new one.
+    expect(app.state.rssItems).toEqual([]);
   });
 
   it("an empty field changes and loads nothing", async () => {

@@ -60,8 +60,11 @@ export class DrawerModel extends NuvexModel {
     const text = this.schoolIdText ?? "";
     if (text === "") return;
     const state = appState();
+    const schoolID = Number.parseInt(text, 10);
     state.update(() => {
-      state.schoolID = Number.parseInt(text, 10);
+      // The feed kept for this run is the old school's: the varsity page fetches the new one.
+      if (schoolID !== state.schoolID) state.rssItems = [];
+      state.schoolID = schoolID;
     });
     this.safeSetState();
     await this.services.loadAll();
