@@ -40,6 +40,33 @@ test("the brochure shows page by page, with its page count and zoom", async ({ p
   await expect.poll(() => inkShare(page, "Page 2 of 2")).toBeGreaterThan(0.02);
 });
 
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("two fingers spread apart zoom the pages in", async ({ page }) => {
+    await openHome(page);
+    await openTile(page, "Brochure");
+    const first = topPage(page).getByRole("img", { name: "Page 1 of 2" });
+    await expect(first).toBeVisible();
+    const before = (await first.boundingBox())?.width ?? 0;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 195 - spread, y: 400, id: 0 },
+      { x: 195 + spread, y: 400, id: 1 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(40) });
+    for (const spread of [50, 60, 70, 80]) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: fingers(spread),
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // The fingers ended twice as far apart: twice the width.
+    await expect.poll(async () => (await first.boundingBox())?.width).toBeCloseTo(before * 2, 0);
+  });
+});
+
 test.describe("no brochure to show", () => {
   for (const [name, answer] of [
     ["none on the server", { status: 404, contentType: "application/json" }],
