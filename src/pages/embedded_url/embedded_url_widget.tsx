@@ -22,7 +22,8 @@ export function EmbeddedUrlWidget({
       model={model}
       title={shownTitle}
       background={false}
-      bodyClassName="embedded-url"
+      // White behind the web page only: the empty state's white text needs the page colour.
+      bodyClassName={url === undefined ? undefined : "embedded-url"}
       onBack={() => model.leave(router)}
     >
       {url === undefined ? (

@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+import type { RouteName } from "../src/nuvex/nav/routes";
+import { switchSchool, tiles, topPage } from "./app_driver";
+import { closeRoute, openRoute, PUSHED_ROUTES, ROUTE_COUNT } from "./every_route";
+import { expect, test } from "./fixtures";
+import { wcagViolations } from "./launch_and_axe_support";
+
+async function openHomeOf(page: Page, school: number): Promise<void> {
+  await page.goto("/");
+  await expect(tiles(page).first()).toBeVisible();
+  if (school !== 20) await switchSchool(page, school);
+  await page.waitForLoadState("networkidle");
+}
+
+/** Runs `look` on the home page and on every other route, pushed over it. */
+async function onEveryRoute(page: Page, look: (route: RouteName) => Promise<void>) {
+  await look("_initialize");
+  for (const name of PUSHED_ROUTES) {
+    await test.step(name, async () => {
+      await openRoute(page, name);
+      await look(name);
+      await closeRoute(page);
+    });
+  }
+}
+
+for (const school of [20, 21]) {
+  test(`school ${school}: no WCAG 2.x A/AA violation on any route`, async ({
+    page,
+    consoleGuard,
+  }) => {
+    test.setTimeout(240_000);
+    consoleGuard.expect(/Failed to load resource/);
+    await openHomeOf(page, school);
+    const violations: string[] = [];
+    let routes = 0;
+    await onEveryRoute(page, async (route) => {
+      routes += 1;
+      for (const violation of await wcagViolations(page)) violations.push(`${route}: ${violation}`);
+    });
+    console.log(
+      `axe, school ${school}: ${routes} of ${ROUTE_COUNT} routes, ${violations.length} violations`,
+    );
+    expect(violations).toEqual([]);
+  });
+}
+
+/** The controls of the top page that the Tab key should reach, by a description of each. */
+const focusableControls = (page: Page) =>
+  topPage(page).evaluate((section) =>
+    [
+      ...section.querySelectorAll<HTMLElement>(
+        "a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex='-1'])",
+      ),
+    ]
+      .filter((element) => element.getClientRects().length > 0 && !element.closest("[inert]"))
+      .map((element) => element.outerHTML.slice(0, 80)),
+  );
+
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    const inTop = focused?.closest("section.nx-page:not([inert])") !== null;
+    return focused && inTop ? focused.outerHTML.slice(0, 80) : undefined;
+  });
+
+test("every control of every page is reached with the Tab key", async ({ page, consoleGuard }) => {
+  test.setTimeout(240_000);
+  consoleGuard.expect(/Failed to load resource/);
+  await openHomeOf(page, 20);
+  const missed: string[] = [];
+  let controls = 0;
+  await onEveryRoute(page, async (route) => {
+    const wanted = await focusableControls(page);
+    controls += wanted.length;
+    const reached = new Set<string>();
+    for (let press = 0; press < wanted.length + 3; press++) {
+      await page.keyboard.press("Tab");
+      const focused = await focusedControl(page);
+      if (focused) reached.add(focused);
+    }
+    for (const control of wanted) if (!reached.has(control)) missed.push(`${route}: ${control}`);
+  });
+  console.log(
+    `keyboard: ${ROUTE_COUNT} routes, ${controls} controls, ${missed.length} not reached`,
+  );
+  expect(missed).toEqual([]);
+});

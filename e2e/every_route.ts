@@ -1,0 +1,64 @@
+// The browser suites that go over every route of the app: each page is pushed by name from a
+// running app (so the state, the school and the stored documents stay), looked at, and popped.
+import type { Page } from "@playwright/test";
+import type { RouteName } from "../src/nuvex/nav/routes";
+import { pageTitle, topPage } from "./app_driver";
+import { expect } from "./fixtures";
+
+// Every route, so that a new one cannot be left out of the suites (the type check says so).
+const ALL_ROUTES: Record<RouteName, true> = {
+  _initialize: true,
+  HomePage: true,
+  barcode: true,
+  embeddedUrl: true,
+  socialMedia: true,
+  schedule: true,
+  programs: true,
+  notifications: true,
+  scheduleDetails: true,
+  feedback: true,
+  programDetails: true,
+  Brochure: true,
+  Closures: true,
+  Facilities: true,
+  FacilityDetails: true,
+  Occupancy: true,
+  clubs: true,
+  clubDetails: true,
+  Intramurals: true,
+  intramuralDetails: true,
+  Accessibility: true,
+  NotificaionSettings: true,
+  RSS: true,
+};
+
+/** The pages pushed over the home page at "/": every other route. */
+export const PUSHED_ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter(
+  (name) => name !== "_initialize",
+);
+
+/** The home page plus every pushed page. */
+export const ROUTE_COUNT = PUSHED_ROUTES.length + 1;
+
+/** Pushes `name` over the home page and waits until it is on top and has settled. */
+export async function openRoute(page: Page, name: RouteName): Promise<void> {
+  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
+  await page.evaluate((route) => window.__kelvaraRouter?.pushNamed(route), name);
+  await expect(topPage(page)).toHaveAttribute("data-route", name);
+  await expect(pageTitle(page)).toHaveCount(1);
+  // let the page's own requests come back (or fail) and its loader go
+  await page.waitForLoadState("networkidle");
+  await expect(topPage(page).getByRole("progressbar")).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Back to the home page beneath. */
+export async function closeRoute(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await expect(topPage(page)).toHaveAttribute("data-route", "_initialize");
+}
+
+/** The page on top did not fail: it shows itself, not the failure that stands in for it. */
+export async function expectNoPageFailure(page: Page): Promise<void> {
+  await expect(pageTitle(page)).not.toHaveText("Something went wrong");
+  await expect(page.locator(".app-error")).toHaveCount(0);
+}
