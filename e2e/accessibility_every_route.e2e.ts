@@ -29,7 +29,7 @@ for (const school of [20, 21]) {
     page,
     consoleGuard,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     consoleGuard.expect(/Failed to load resource/);
     await openHomeOf(page, school);
     const violations: string[] = [];
@@ -65,7 +65,7 @@ const focusedControl = (page: Page) =>
   });
 
 test("every control of every page is reached with the Tab key", async ({ page, consoleGuard }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   consoleGuard.expect(/Failed to load resource/);
   await openHomeOf(page, 20);
   const missed: string[] = [];

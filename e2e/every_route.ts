@@ -46,9 +46,10 @@ export async function openRoute(page: Page, name: RouteName): Promise<void> {
   await page.evaluate((route) => window.__kelvaraRouter?.pushNamed(route), name);
   await expect(topPage(page)).toHaveAttribute("data-route", name);
   await expect(pageTitle(page)).toHaveCount(1);
-  // let the page's own requests come back (or fail) and its loader go
-  await page.waitForLoadState("networkidle");
-  await expect(topPage(page).getByRole("progressbar")).toHaveCount(0, { timeout: 15_000 });
+  // let the page's own requests come back (or fail) and its loader go; a page that keeps
+  // asking (a sign-in frame retrying) is looked at as it stands after that
+  await page.waitForTimeout(300);
+  await expect(topPage(page).getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Back to the home page beneath. */

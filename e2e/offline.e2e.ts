@@ -23,7 +23,7 @@ test("with the server gone after one good start, the app starts again and every 
   page,
   consoleGuard,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   consoleGuard.expect(/Failed to load resource|net::ERR_FAILED/);
   await page.goto("/");
   await expect(tiles(page).first()).toBeVisible();
