@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses } from "./launch_and_axe_support";
+import { XSS_VECTORS } from "./xss_vectors";
 
 declare global {
   interface Window {
@@ -37,39 +38,12 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-const RUN = "window.top.__ran.push";
 // The sanitiser reads the markup in an inert document, where the app's content policy still
 // reports the handlers and style blocks it would refuse: a second guard, not a fault.
 const POLICY_REPORT = /violates the following Content Security Policy directive/;
 
 test.describe("descriptions that try to run code run nothing", () => {
-  const cases: [name: string, html: string, stays: string][] = [
-    ["script", `<p>Yoga</p><script>${RUN}('script')</script>`, "Yoga"],
-    ["img onerror", `<img src="x" onerror="${RUN}('img')">Mats provided`, "Mats provided"],
-    ["javascript: link", `<a href="javascript:${RUN}('link')">Register</a>`, "Register"],
-    ["mixed-case link", `<a href="JaVaScRiPt:${RUN}('case')">Info</a>`, "Info"],
-    ["entity link", `<a href="&#106;avascript:${RUN}('entity')">Map</a>`, "Map"],
-    ["data: link", `<a href="data:text/html,<script>${RUN}('data')</script>">Doc</a>`, "Doc"],
-    ["svg onload", `<svg onload="${RUN}('svg')"><circle r="4"/></svg>Cycle`, "Cycle"],
-    ["svg script", `<svg><script>${RUN}('svg-script')</script></svg>Swim`, "Swim"],
-    ["iframe", `<iframe srcdoc="<script>${RUN}('iframe')</script>"></iframe>Climb`, "Climb"],
-    [
-      "details ontoggle",
-      `<details open ontoggle="${RUN}('toggle')"><summary>More</summary></details>`,
-      "More",
-    ],
-    [
-      "mouse handler",
-      `<p onclick="${RUN}('click')" onmouseover="${RUN}('hover')">Tap here</p>`,
-      "Tap here",
-    ],
-    [
-      "mutation through math",
-      `<math><mtext><table><mglyph><style><img src=x onerror="${RUN}('mxss')">`,
-      "",
-    ],
-    ["form", `<form action="javascript:${RUN}('form')"><button>Send</button></form>Rules`, "Rules"],
-  ];
+  const cases = XSS_VECTORS;
 
   for (const [name, html, stays] of cases) {
     test(name, async ({ page, consoleGuard }) => {
