@@ -18,6 +18,7 @@ import { overrideStyle } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { HomePageModel } from "./home_page_model";
 
 export function headerPictureUrl(schoolID: number): string {
@@ -35,18 +36,10 @@ function MenuIcon({ size, color }: { size: number; color: Color }) {
 const WHITE = new Color(0xffffffff);
 const TEXT = new Color(0xff14181b);
 
-export const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and try again.";
+const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and try again.";
 
-function RefreshIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
-  );
-}
+const REFRESH_ICON =
+  "M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z";
 
 /** No configuration from the server or the store: say so, and offer the load again. */
 function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
@@ -56,7 +49,7 @@ function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
       <EmptyStateWidget message={MENU_FAILED_TEXT} />
       <NxButtonWidget
         text="Retry"
-        icon={<RefreshIcon />}
+        icon={<PathIcon d={REFRESH_ICON} color={TEXT.toCss()} size={20} />}
         onPressed={onRetry}
         options={{
           height: 44,
