@@ -13,6 +13,7 @@ import type { NxAppState } from "../app_state";
 import { ApiCallResponse } from "../backend/api_requests/api_manager";
 import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
 import type { BaseStruct } from "../backend/schema/util/base_struct";
+import { closuresOf } from "../pages/closures/closures_model";
 import { facilityListOf } from "../pages/facilities/facilities_model";
 import { getNotificationCategories } from "./get_notification_categories";
 import { loadAll } from "./load_all";
@@ -40,6 +41,7 @@ const DOCUMENTS = {
   intramurals: "file=Intramurals",
   notifications: "file=Notifications",
   facilities: "file=Facilities",
+  closures: "file=EventClosures",
   categories: "/notificationcategories",
 } as const;
 type DocumentName = keyof typeof DOCUMENTS;
@@ -373,9 +375,14 @@ describe("fuzzed documents", () => {
     );
   });
 
-  it("the facilities page's own document", async () => {
+  // The pages that ask for their own document read it with these.
+  const pageDocuments: [string, DocumentName, (response: ApiCallResponse) => BaseStruct[]][] = [
+    ["the facilities page", "facilities", facilityListOf],
+    ["the closures page", "closures", closuresOf],
+  ];
+  it.each(pageDocuments)("%s's own document", async (label, name, readAnswer) => {
     await fc.assert(
-      fc.asyncProperty(mutatedBody("facilities"), async (body) => {
+      fc.asyncProperty(mutatedBody(name), async (body) => {
         tally.documents += 1;
         let decoded: unknown = null;
         try {
@@ -384,11 +391,11 @@ describe("fuzzed documents", () => {
           // a cut-off body decodes to nothing, as the HTTP layer reads it
         }
         try {
-          for (const facility of facilityListOf(new ApiCallResponse(decoded, 200, null))) {
-            facility.serialize();
+          for (const record of readAnswer(new ApiCallResponse(decoded, 200, null))) {
+            record.serialize();
           }
         } catch (error) {
-          tally.uncaught.push(`facilities page: ${error}`);
+          tally.uncaught.push(`${label}: ${error}`);
         }
       }),
       { seed: SEED, numRuns: RUNS_PER_TARGET },
