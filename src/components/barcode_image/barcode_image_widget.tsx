@@ -7,13 +7,11 @@ import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { legibleTextOn } from "../../nuvex/theme/contrast";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { BarcodeImageModel, barcodeImageServices } from "./barcode_image_model";
 import { Code128Barcode } from "./code128_barcode";
-
-const REFRESH_ICON =
-  "M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z";
 
 export function BarcodeImageWidget() {
   const model = useCreateModel(

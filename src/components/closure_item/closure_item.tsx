@@ -5,20 +5,13 @@ import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { ClosureItemModel, closureLines } from "./closure_item_model";
 
 const BLACK = new Color(0xff000000);
 
-function ProhibitionIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#b41717"
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9A7.902 7.902 0 0 1 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1A7.902 7.902 0 0 1 20 12c0 4.42-3.58 8-8 8z"
-      />
-    </svg>
-  );
-}
+const PROHIBITION =
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9A7.902 7.902 0 0 1 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1A7.902 7.902 0 0 1 20 12c0 4.42-3.58 8-8 8z";
 
 export function ClosureItem({ closure }: { closure: ClosuresStruct }) {
   useCreateModel(ClosureItemModel, () => new ClosureItemModel());
@@ -30,7 +23,7 @@ export function ClosureItem({ closure }: { closure: ClosuresStruct }) {
   const bold = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK, fontWeight: 700 }));
   return (
     <article className="closure-item" aria-label={`${lines.name}, ${lines.type}`}>
-      <ProhibitionIcon />
+      <PathIcon d={PROHIBITION} color="#b41717" />
       <div className="closure-item__lines">
         <p className="closure-item__line">
           <span style={coloured}>{lines.name}</span>

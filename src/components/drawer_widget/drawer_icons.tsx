@@ -1,5 +1,6 @@
 // The side menu's icons (Material shapes), drawn in one colour at one size.
 import type { Color } from "../../nuvex/color";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 
 const PATHS = {
   closeRounded:
@@ -29,9 +30,5 @@ export function DrawerIcon({
   size: number;
   color?: Color;
 }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={PATHS[name]} fill={color ? color.toCss() : "currentColor"} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[name]} color={color ? color.toCss() : "currentColor"} size={size} />;
 }

@@ -4,6 +4,7 @@ import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { EmptyStateModel } from "./empty_state_model";
 
 const WHITE = new Color(0xffffffff);
@@ -12,17 +13,15 @@ export function emptyStateText(message: string): string {
   return message === "" ? "Nothing here!" : message;
 }
 
+const CANCEL =
+  "M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z";
+
 export function EmptyStateWidget({ message }: { message: string }) {
   useCreateModel(EmptyStateModel, () => new EmptyStateModel());
   const theme = useNuvexTheme();
   return (
     <div className="nx-empty-state">
-      <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="#fff"
-          d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
-        />
-      </svg>
+      <PathIcon d={CANCEL} color="#fff" size={48} />
       <p
         className="nx-empty-state__message"
         style={textStyleCss(overrideStyle(theme.bodyMedium, { color: WHITE }))}

@@ -1,4 +1,5 @@
 import type { Color } from "../color";
+import { PathIcon } from "../widgets/path_icon";
 
 const PATHS = {
   today:
@@ -18,9 +19,5 @@ export function CalendarIcon({
   color: Color;
   size?: number;
 }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={PATHS[name]} fill={color.toCss()} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[name]} color={color.toCss()} size={size} />;
 }

@@ -7,6 +7,7 @@ import { useCreateModel } from "../models/create_model";
 import { useSchoolColors } from "../theme/theme_provider";
 import { CircularProgress } from "../widgets/circular_progress";
 import { NuvexIconButton } from "../widgets/nuvex_icon_button";
+import { PathIcon } from "../widgets/path_icon";
 import { MAX_ZOOM, MIN_ZOOM, NuvexPdfViewerModel } from "./nuvex_pdf_viewer_model";
 import type { PageSize, PdfDocument } from "./pdf_document";
 
@@ -70,12 +71,11 @@ function PdfPage({
 
 function ZoomIcon({ plus }: { plus: boolean }) {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={plus ? "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" : "M19 13H5v-2h14v2z"}
-        fill={ICON.toCss()}
-      />
-    </svg>
+    <PathIcon
+      d={plus ? "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" : "M19 13H5v-2h14v2z"}
+      color={ICON.toCss()}
+      size={22}
+    />
   );
 }
 

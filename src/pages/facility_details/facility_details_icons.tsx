@@ -1,4 +1,5 @@
 import type { Color } from "../../nuvex/color";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 
 const PATHS = {
   place:
@@ -25,9 +26,5 @@ export function FacilityIcon({
   color: Color;
   className?: string;
 }) {
-  return (
-    <svg className={className} width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={PATHS[name]} fill={color.toCss()} />
-    </svg>
-  );
+  return <PathIcon className={className} d={PATHS[name]} color={color.toCss()} />;
 }

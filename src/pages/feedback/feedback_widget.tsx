@@ -8,6 +8,7 @@ import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { type FeedbackField, FeedbackModel } from "./feedback_model";
 
 const WHITE = new Color(0xffffffff);
@@ -16,12 +17,11 @@ const TEXT = new Color(0xff14181b);
 
 function MailIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z"
-      />
-    </svg>
+    <PathIcon
+      d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z"
+      color="currentColor"
+      size={20}
+    />
   );
 }
 

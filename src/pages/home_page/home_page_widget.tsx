@@ -16,6 +16,7 @@ import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -25,21 +26,12 @@ export function headerPictureUrl(schoolID: number): string {
   return `${buildSettings.contentHost}${schoolID}/res/drawable-hdpi/app_menu_header_${schoolID}.png`;
 }
 
-function MenuIcon({ size, color }: { size: number; color: Color }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={color.toCss()} />
-    </svg>
-  );
-}
+const MENU_ICON = "M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z";
 
 const WHITE = new Color(0xffffffff);
 const TEXT = new Color(0xff14181b);
 
 const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and try again.";
-
-const REFRESH_ICON =
-  "M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z";
 
 /** No configuration from the server or the store: say so, and offer the load again. */
 function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
@@ -106,7 +98,7 @@ export function HomePageWidget() {
       />
       <div ref={menuButton} className="home-page__menu-button">
         <NuvexIconButton
-          icon={<MenuIcon size={30} color={accentColor} />}
+          icon={<PathIcon d={MENU_ICON} color={accentColor.toCss()} size={30} />}
           ariaLabel="Open menu"
           buttonSize={50}
           borderRadius={20}

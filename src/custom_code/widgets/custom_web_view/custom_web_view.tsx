@@ -9,6 +9,7 @@ import { useNuvexTheme, useSchoolColors } from "../../../nuvex/theme/theme_provi
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { NuvexIconButton } from "../../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
 import { CustomLoader } from "../custom_loader";
 import { CustomWebViewModel, type FramePort } from "./custom_web_view_model";
@@ -52,11 +53,7 @@ const PATHS = {
 } as const;
 
 function BarIcon({ path }: { path: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path} fill={ICON.toCss()} />
-    </svg>
-  );
+  return <PathIcon d={path} color={ICON.toCss()} />;
 }
 
 function Notice({ children }: { children: ReactNode }) {
