@@ -27,6 +27,9 @@ function barcodeRequests(page: Page): { count: number } {
 
 async function openBarcodePage(page: Page): Promise<void> {
   await openHome(page);
+  // The home page's start ends by checking a stored login; once its ad rotation has begun
+  // that check has run, so it cannot count among this page's barcode requests.
+  await expect.poll(() => page.evaluate(() => window.__kelvaraTest?.state().adIndex)).toBe(1);
   await openTile(page, "Member ID");
 }
 

@@ -52,6 +52,7 @@ const hooks = {
       favoriteOccupancyFacilities: s.favoriteOccupancyFacilities,
       notificationsRead: s.notificationsRead,
       loggedIn: s.loginToken !== "",
+      adIndex: s.adIndex,
       schoolConfig: s.schoolConfig.toMap(),
     };
   },
