@@ -10,6 +10,7 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { BarcodeImageModel, barcodeImageServices } from "./barcode_image_model";
 import { Code128Barcode } from "./code128_barcode";
 
@@ -22,6 +23,7 @@ export function BarcodeImageWidget() {
   const { primaryColor, secondaryColor } = useSchoolColors();
   // The school's secondary colour, unless it cannot be read on the button.
   const onButton = legibleTextOn(primaryColor, secondaryColor);
+  const retryOptions = useSchoolButtonOptions(40, { textColor: onButton });
 
   useEffect(() => {
     afterFrame(() => {
@@ -56,12 +58,7 @@ export function BarcodeImageWidget() {
           text="Retry"
           icon={<PathIcon d={REFRESH_ICON} color={onButton.toCss()} size={20} />}
           onPressed={model.retry}
-          options={{
-            height: 40,
-            color: primaryColor,
-            borderRadius: 8,
-            textStyle: overrideStyle(theme.titleSmall, { color: onButton }),
-          }}
+          options={retryOptions}
         />
       )}
     </div>

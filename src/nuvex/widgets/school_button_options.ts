@@ -1,15 +1,26 @@
+import type { Color } from "../color";
 import { overrideStyle } from "../theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../theme/theme_provider";
 import type { NxButtonOptions } from "./nx_button_widget";
 
-/** The app's usual button: the school's primary colour, its font colour, rounded corners. */
-export function useSchoolButtonOptions(height: number): NxButtonOptions {
+/** What a button may change of the usual look. */
+interface ButtonLook {
+  color?: Color;
+  textColor?: Color;
+  borderRadius?: number;
+}
+
+/**
+ * The app's usual button: the school's primary colour, its font colour, rounded corners; a
+ * button that differs says only how.
+ */
+export function useSchoolButtonOptions(height: number, look: ButtonLook = {}): NxButtonOptions {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   return {
     height,
-    color: primaryColor,
-    borderRadius: 8,
-    textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+    color: look.color ?? primaryColor,
+    borderRadius: look.borderRadius ?? 8,
+    textStyle: overrideStyle(theme.titleSmall, { color: look.textColor ?? fontColor }),
   };
 }

@@ -8,10 +8,11 @@ import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_vi
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { BarcodeModel } from "./barcode_model";
 
 const CHEVRON_LEFT = "M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z";
@@ -20,7 +21,8 @@ const CHEVRON_RIGHT = "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
 export function BarcodeWidget() {
   const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
   const theme = useNuvexTheme();
-  const { primaryColor, fontColor, accentColor } = useSchoolColors();
+  const { accentColor } = useSchoolColors();
+  const logoutOptions = useSchoolButtonOptions(48, { borderRadius: 0 });
   const loginToken = useAppState((state) => state.loginToken);
   const loginLoadError = useAppState((state) => state.loginLoadError);
   const schoolID = useAppState((state) => state.schoolID);
@@ -61,16 +63,7 @@ export function BarcodeWidget() {
           <PathIcon d={CHEVRON_RIGHT} color={accentColor.toCss()} size={30} />
         </button>
       </div>
-      <NxButtonWidget
-        text="LOGOUT"
-        onPressed={model.logout}
-        options={{
-          height: 48,
-          color: primaryColor,
-          borderRadius: 0,
-          textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
-        }}
-      />
+      <NxButtonWidget text="LOGOUT" onPressed={model.logout} options={logoutOptions} />
     </PageScaffold>
   );
 }

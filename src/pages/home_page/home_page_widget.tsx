@@ -14,12 +14,12 @@ import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle } from "../../nuvex/theme/text_style";
-import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { HomePageModel } from "./home_page_model";
 
 export function headerPictureUrl(schoolID: number): string {
@@ -35,7 +35,7 @@ const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and
 
 /** No configuration from the server or the store: say so, and offer the load again. */
 function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
-  const theme = useNuvexTheme();
+  const retryOptions = useSchoolButtonOptions(44, { color: WHITE, textColor: TEXT });
   return (
     <div className="home-page__failure" role="alert">
       <EmptyStateWidget message={MENU_FAILED_TEXT} />
@@ -43,12 +43,7 @@ function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
         text="Retry"
         icon={<PathIcon d={REFRESH_ICON} color={TEXT.toCss()} size={20} />}
         onPressed={onRetry}
-        options={{
-          height: 44,
-          color: WHITE,
-          borderRadius: 8,
-          textStyle: overrideStyle(theme.titleSmall, { color: TEXT }),
-        }}
+        options={retryOptions}
       />
     </div>
   );

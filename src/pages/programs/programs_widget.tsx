@@ -18,6 +18,7 @@ import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import {
   firstItemBelow,
   HEADER_HEIGHT,
@@ -127,6 +128,7 @@ function ProgramList({
 export function ProgramsWidget({ programCategory }: { programCategory: string | undefined }) {
   const model = useCreateModel(ProgramsModel, () => new ProgramsModel());
   const theme = useNuvexTheme();
+  const typeButtonOptions = useSchoolButtonOptions(40, { color: GREY, textColor: BLACK });
   const categories = useAppState((state) => state.programList.categories);
 
   useEffect(() => {
@@ -169,12 +171,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
           text={`PROGRAM TYPE: ${type}`}
           ariaLabel={`Change Program Type: ${type}`}
           onPressed={() => void model.openTypeFilter()}
-          options={{
-            height: 40,
-            color: GREY,
-            borderRadius: 8,
-            textStyle: overrideStyle(theme.titleSmall, { color: BLACK }),
-          }}
+          options={typeButtonOptions}
         />
       </div>
       {view.kind === "empty" ? (
