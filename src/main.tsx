@@ -1,6 +1,6 @@
 // Start-up: every step awaited in order; nothing is drawn before the last one.
 import { StrictMode } from "react";
-import { showStoredMenu } from "./actions/load_config";
+import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
 import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   await lockOrientation();
   await initializeThemeStore();
   await appState().initializePersistedState();
+  requestConfigEarly();
   showStoredMenu();
   await crashReporter().setCollectionEnabled(true);
   installToolkitErrorHook();

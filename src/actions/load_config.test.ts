@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SchoolConfigStruct } from "../backend/schema/structs";
 import { type CannedAnswer, serveDocuments, withDocumentServer } from "./action_test_support";
-import { loadConfig, showStoredMenu } from "./load_config";
+import { loadConfig, requestConfigEarly, showStoredMenu } from "./load_config";
 import { settle, startTestApp } from "./test_app";
 
 const documentServer = withDocumentServer();
@@ -115,5 +115,33 @@ describe("the stored configuration's menu at start-up", () => {
     showStoredMenu();
     expect(state.menuList.map((entry) => entry.title)).toEqual(titles);
     expect(requestedPaths()).toEqual([]);
+  });
+});
+
+describe("the configuration asked for during start-up", () => {
+  it("is the answer the first load reads, without a second request", async () => {
+    serveDocuments(documentServer.server, { "/config.json": { json: config() } });
+    const { state } = await startTestApp();
+
+    requestConfigEarly();
+    await loadConfig();
+    await loadConfig();
+
+    expect(state.menuList.map((entry) => entry.title)).toEqual(["Facilities", "Schedule"]);
+    // the second load asks again: an early answer serves once
+    expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/20/config.json"]);
+  });
+
+  it("is not used for another school", async () => {
+    serveDocuments(documentServer.server, { "/config.json": { json: config() } });
+    const { state } = await startTestApp();
+
+    requestConfigEarly();
+    state.update(() => {
+      state.schoolID = 21;
+    });
+    await loadConfig();
+
+    expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/21/config.json"]);
   });
 });

@@ -1,12 +1,33 @@
 import { appState } from "../app_state";
 import { CMSAPICallsGroup, ConfigJsonCall } from "../backend/api_requests/api_calls";
+import type { ApiCallResponse } from "../backend/api_requests/api_manager";
 import { MenuItemsStruct, SchoolConfigStruct } from "../backend/schema/structs";
 import { readDocument } from "./read_document";
+
+let early: { schoolId: number; response: Promise<ApiCallResponse> } | undefined;
+
+/**
+ * Sends the configuration request while start-up still runs, so the answer is on its way by
+ * the time the home page's first load asks for it. Only the request moves: the answer is read
+ * and stored by that load, as before.
+ */
+export function requestConfigEarly(): void {
+  const schoolId = appState().schoolID;
+  early = { schoolId, response: ConfigJsonCall.call({ schoolId }) };
+}
+
+/** The early answer once, for the school it was asked for; a fresh request otherwise. */
+function configResponse(schoolId: number): Promise<ApiCallResponse> {
+  const taken = early;
+  early = undefined;
+  if (taken?.schoolId === schoolId) return taken.response;
+  return ConfigJsonCall.call({ schoolId });
+}
 
 /** The school configuration (persisted by the state), then the menu it asks for. */
 export async function loadConfig(): Promise<void> {
   const state = appState();
-  const response = await ConfigJsonCall.call({ schoolId: state.schoolID });
+  const response = await configResponse(state.schoolID);
   if (!response.succeeded) return;
   const config = readDocument(
     response.decodedBody,
