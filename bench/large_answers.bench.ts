@@ -1,8 +1,8 @@
 // How the app copes with huge answers: every document the home page loads is served at a given
 // size, its longest list repeated until the text reaches it (the configuration is padded with
 // an unknown key instead: its menu list would be drawn as that many tiles, which measures
-// drawing, not decoding). Prints the longest main-thread task from navigation until every
-// answer is in, and how long the side menu took to open after a tap, for answers just under
+// drawing, not decoding). Prints the longest time between two frames from the first load's start
+// until every answer is in, and how long the side menu took to open after a tap, for answers just under
 // the size limit and far above it.
 
 import { mkdtemp, rm } from "node:fs/promises";
@@ -78,12 +78,20 @@ async function oneRun(browser: Browser, origin: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const longest = { ms: 0 };
-      (window as unknown as { __longest: typeof longest }).__longest = longest;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
-      }).observe({ type: "longtask", buffered: true });
+    // The longest time between two frames: how long the page could not draw (the long-task
+    // API reports only tasks over 50 ms, and never the drawing itself).
+    // A text, not a function: the bench runner would wrap a named function in a helper the
+    // page does not have.
+    await page.addInitScript({
+      content: `
+        const gaps = (window.__gaps = []);
+        let last = performance.now();
+        const frame = (now) => {
+          if (now - last > 20) gaps.push({ start: last, ms: now - last });
+          last = now;
+          if (now < 20000) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);`,
     });
     await page.goto(`${origin}/`);
     const menuButton = page.getByRole("button", { name: "Open menu" });
@@ -94,9 +102,18 @@ async function oneRun(browser: Browser, origin: string) {
     const menuMs = Date.now() - tapped;
     // let every answer arrive and be decoded
     await page.waitForLoadState("networkidle");
-    const longestMs = await page.evaluate(
-      () => (window as unknown as { __longest: { ms: number } }).__longest.ms,
-    );
+    // Only from the first load on: start-up (module evaluation, the first render) is the same
+    // whatever the answers' size.
+    const longestMs = await page.evaluate(() => {
+      const loadStart = Math.min(
+        ...performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.includes("schedule.json"))
+          .map((entry) => entry.startTime),
+      );
+      const { __gaps } = window as unknown as { __gaps: { start: number; ms: number }[] };
+      return Math.max(0, ...__gaps.filter((gap) => gap.start >= loadStart).map((gap) => gap.ms));
+    });
     return { menuMs, longestMs };
   } finally {
     await context.close();
@@ -123,7 +140,7 @@ try {
     proxy.sizing.bytes = bytes;
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, origin));
     console.log(
-      `${label}: longest main-thread task ${median(runs.map((r) => r.longestMs)).toFixed(0)} ms, ` +
+      `${label}: longest time between two frames ${median(runs.map((r) => r.longestMs)).toFixed(0)} ms, ` +
         `side menu open ${median(runs.map((r) => r.menuMs)).toFixed(0)} ms after the tap ` +
         `(median of ${RUNS})`,
     );

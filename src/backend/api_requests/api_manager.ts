@@ -2,6 +2,7 @@
 // throws: anything that goes wrong while requesting or reading the answer comes back as status -1.
 
 import { buildSettings } from "../../nuvex/build_settings";
+import { inFrameTurn } from "../../nuvex/frame_turns";
 import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
 import { isJsonObject } from "../schema/util/json_object";
 import { mimeTypeForFileName } from "./mime_types";
@@ -155,7 +156,7 @@ export class ApiManager {
     }
     const method = callType === ApiCallType.GET ? "GET" : "DELETE";
     const response = await send(url, { method, headers: toStringMap(headers), signal });
-    return ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
+    return readAnswer(response, decodeAsUtf8);
   }
 
   static async requestWithBody(
@@ -179,7 +180,7 @@ export class ApiManager {
       body: toFetchBody(postBody),
       signal,
     });
-    return ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
+    return readAnswer(response, decodeAsUtf8);
   }
 
   /** Builds the body for a body type; may add a Content-Type to `headers`. */
@@ -260,7 +261,7 @@ export class ApiManager {
       body: form,
       signal,
     });
-    return ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
+    return readAnswer(response, decodeAsUtf8);
   }
 }
 
@@ -323,6 +324,18 @@ function toFetchBody(body: RequestBody): BodyInit | undefined {
   if (body === undefined || typeof body === "string") return body;
   if (body instanceof Uint8Array) return new Uint8Array(body);
   return new URLSearchParams(body as Record<string, string>);
+}
+
+// Above this size, decoding an answer waits for its turn between frames, and the caller reads it
+// in a turn of its own: the page keeps drawing however many large answers arrive together.
+const LARGE_ANSWER_BYTES = 256 * 1024;
+
+async function readAnswer(response: HttpResponse, decodeAsUtf8: boolean): Promise<ApiCallResponse> {
+  const decode = () => ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
+  if (response.bodyBytes.byteLength <= LARGE_ANSWER_BYTES) return decode();
+  const answer = await inFrameTurn(decode);
+  await inFrameTurn(() => undefined);
+  return answer;
 }
 
 async function send(url: string | URL, init: RequestInit): Promise<HttpResponse> {
