@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SchoolConfigStruct } from "../backend/schema/structs";
 import { type CannedAnswer, serveDocuments, withDocumentServer } from "./action_test_support";
 import { loadConfig, requestConfigEarly, showStoredMenu } from "./load_config";
@@ -143,5 +143,42 @@ describe("the configuration asked for during start-up", () => {
     await loadConfig();
 
     expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/21/config.json"]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "starts loading the static menu's pictures",
+      {
+        menu: [
+          { title: "Facilities", image_identifier: "vsu-facilities" },
+          { title: "Schedule", image_identifier: "vsu-schedule" },
+        ],
+      },
+      ["guid=vsu-facilities", "guid=vsu-schedule"],
+    ],
+    ["loads no pictures for a dynamic menu", { is_dynamic_app_menu_enabled: true }, []],
+    ["loads no pictures for a configuration it cannot read", { needsTracking: "false" }, []],
+  ])("%s", async (_label, fields, pictures) => {
+    const loading: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        set src(url: string) {
+          loading.push(url.slice(url.indexOf("guid=")));
+        }
+      },
+    );
+    try {
+      serveDocuments(documentServer.server, { "/config.json": { json: config(fields) } });
+      await startTestApp();
+
+      requestConfigEarly();
+      await loadConfig().catch(() => {});
+      await settle();
+
+      expect(loading).toEqual(pictures);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,7 +1,12 @@
 import { appState } from "../app_state";
-import { CMSAPICallsGroup, ConfigJsonCall } from "../backend/api_requests/api_calls";
+import {
+  CMSAPICallsGroup,
+  ConfigJsonCall,
+  menuPictureUrl,
+} from "../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../backend/api_requests/api_manager";
 import { MenuItemsStruct, SchoolConfigStruct } from "../backend/schema/structs";
+import { preloadImage } from "../platform/image_cache";
 import { readDocument } from "./read_document";
 
 let early: { schoolId: number; response: Promise<ApiCallResponse> } | undefined;
@@ -13,7 +18,25 @@ let early: { schoolId: number; response: Promise<ApiCallResponse> } | undefined;
  */
 export function requestConfigEarly(): void {
   const schoolId = appState().schoolID;
-  early = { schoolId, response: ConfigJsonCall.call({ schoolId }) };
+  const response = ConfigJsonCall.call({ schoolId });
+  early = { schoolId, response };
+  void response.then(preloadMenuPictures);
+}
+
+/**
+ * The static menu's pictures start loading as soon as its configuration is here, before the
+ * page has drawn its tiles. Nothing is stored: a bad document is the load's to report.
+ */
+function preloadMenuPictures(response: ApiCallResponse): void {
+  if (!response.succeeded) return;
+  let config: SchoolConfigStruct | undefined;
+  try {
+    config = SchoolConfigStruct.maybeFromMap(response.decodedBody);
+  } catch {
+    return;
+  }
+  if (!config || config.isDynamicAppMenuEnabled === true) return;
+  for (const entry of config.menu) preloadImage(menuPictureUrl(entry.imageIdentifier));
 }
 
 /** The early answer once, for the school it was asked for; a fresh request otherwise. */

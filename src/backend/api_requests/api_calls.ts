@@ -265,6 +265,11 @@ function contentDocument(callName: string, schoolId: number, fileName: string, w
   });
 }
 
+/** The picture of a home-menu entry, on the service host. */
+export function menuPictureUrl(imageIdentifier: string): string {
+  return `${buildSettings.serviceHost}/api2/getimage.php?guid=${imageIdentifier}`;
+}
+
 export const ConfigJsonCall = Object.freeze({
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return contentDocument("config Json", args.schoolId, "config.json", false);

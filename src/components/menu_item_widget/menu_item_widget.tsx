@@ -3,9 +3,9 @@
 import "./menu_item_widget.css";
 import { useId, useRef, useState } from "react";
 import { useAppState } from "../../app_state";
+import { menuPictureUrl } from "../../backend/api_requests/api_calls";
 import type { MenuStruct } from "../../backend/schema/structs";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { buildSettings } from "../../nuvex/build_settings";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { textStyleCss } from "../../nuvex/theme/text_style";
@@ -15,10 +15,6 @@ import { openMenuItem } from "./menu_item_action";
 import { MenuItemModel } from "./menu_item_model";
 
 const NOTIFICATIONS_TYPE = 5;
-
-export function menuPictureUrl(imageIdentifier: string): string {
-  return `${buildSettings.serviceHost}/api2/getimage.php?guid=${imageIdentifier}`;
-}
 
 export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   useCreateModel(MenuItemModel, () => new MenuItemModel());

@@ -34,6 +34,15 @@ export function cachedImageUrl(url: string): Promise<string> {
 }
 
 /**
+ * Starts loading a picture that is about to be shown, so the page that shows it finds it in the
+ * browser's own store of the document's pictures.
+ */
+export function preloadImage(url: string): void {
+  if (typeof Image === "undefined") return;
+  new Image().src = url;
+}
+
+/**
  * Keeps a copy of a picture the page has just shown. The browser's own cache usually answers
  * the fetch; a host without CORS or an error answer simply leaves nothing stored.
  */
