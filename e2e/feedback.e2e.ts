@@ -9,12 +9,10 @@ import {
   pageTitle as title,
   topPage,
 } from "./app_driver";
+import { field, fill, MESSAGE_HINT, submit } from "./feedback_form_support";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { queryServerDatabase } from "./server_database";
-
-const field = (page: Page, hint: string) => topPage(page).getByRole("textbox", { name: hint });
-const MESSAGE_HINT = "Type your comments and feedback in this field";
 
 /** Opens the form from its home tile; answers how many sends the page has made. */
 async function openForm(page: Page): Promise<() => number> {
@@ -24,15 +22,6 @@ async function openForm(page: Page): Promise<() => number> {
   await expect(field(page, "Name")).toBeFocused();
   return sent;
 }
-
-async function fill(page: Page, name: string, email: string, message: string): Promise<void> {
-  await field(page, "Name").fill(name);
-  await field(page, "Email").fill(email);
-  await field(page, MESSAGE_HINT).fill(message);
-}
-
-const submit = (page: Page) =>
-  topPage(page).getByRole("button", { name: "Submit Feedback" }).click();
 
 test("each failing field shows its error after a submit attempt, and nothing is sent", async ({
   page,

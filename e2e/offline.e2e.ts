@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { tiles } from "./app_driver";
+import type { RouteName } from "../src/nuvex/nav/routes";
+import { pullDown, tile, tiles, topPage } from "./app_driver";
 import {
   closeRoute,
   expectNoPageFailure,
@@ -7,7 +8,9 @@ import {
   PUSHED_ROUTES,
   ROUTE_COUNT,
 } from "./every_route";
+import { fill, submit } from "./feedback_form_support";
 import { expect, test } from "./fixtures";
+import { signInFrame } from "./member_sign_in_support";
 
 /** From now on only the app's own files are served: every server call fails to connect. */
 async function stopServer(page: Page): Promise<void> {
@@ -17,6 +20,88 @@ async function stopServer(page: Page): Promise<void> {
       pathname === "/" || pathname.startsWith("/assets/") || pathname === "/favicon.svg";
     return appFile && route.request().resourceType() !== "fetch" ? route.continue() : route.abort();
   });
+}
+
+const top = topPage;
+const text = (page: Page, shown: string) => expect(top(page).getByText(shown)).toBeVisible();
+const emptyList = (page: Page) => expect(top(page).getByRole("list")).toBeEmpty();
+const snackBar = (page: Page, shown: string) => expect(page.getByRole("status")).toHaveText(shown);
+// the stored configuration's menu; its pictures are gone, so each tile shows its title
+const storedMenu = (page: Page) => expect(tile(page, "Member ID")).toHaveText("Member ID");
+
+/**
+ * What each page shows without the server, once one good start has stored the configuration
+ * (every other document lived only in memory and is gone after the reload).
+ */
+const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
+  _initialize: storedMenu,
+  HomePage: storedMenu,
+  // the sign-in page in its frame, as far as the frame itself can show it
+  barcode: (page) => expect(signInFrame(page).owner()).toBeVisible(),
+  // no address given: nothing asked of any server
+  embeddedUrl: (page) => text(page, "No web page to show"),
+  // the stored configuration's accounts
+  socialMedia: (page) =>
+    expect(top(page).getByRole("button", { name: "Open Instagram link" })).toBeVisible(),
+  schedule: (page) => text(page, "No events today"),
+  programs: (page) => text(page, "No Programs Found"),
+  notifications: (page) => text(page, "No new notifications"),
+  // no activity given: its fixed headings, nothing asked of any server
+  scheduleDetails: (page) => text(page, "Upcoming Times"),
+  feedback: async (page) => {
+    await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
+    await submit(page);
+    await snackBar(page, "Error submitting feedback form");
+  },
+  // no program given: its fixed texts, nothing asked of any server
+  programDetails: (page) => text(page, "No times available"),
+  Brochure: (page) => text(page, "No Brochure Exists."),
+  Closures: emptyList,
+  Facilities: emptyList,
+  // no facility given: no map, nothing asked of any server
+  FacilityDetails: (page) => text(page, "Location not available"),
+  Occupancy: (page) => text(page, "No Occupancy Data at this time"),
+  clubs: emptyList,
+  // no club given: its fixed texts, nothing asked of any server
+  clubDetails: (page) => text(page, "No fee information"),
+  // an empty list, without a message
+  Intramurals: (page) => expect(top(page).getByRole("main")).toBeEmpty(),
+  // no intramural given: its fixed texts, nothing asked of any server
+  intramuralDetails: (page) => text(page, "No Description Available"),
+  // fixed content only
+  Accessibility: (page) => text(page, "1. Go to Accessibility settings."),
+  // no push token: the fixed texts and switches, nothing downloaded
+  NotificaionSettings: (page) =>
+    expect(top(page).getByRole("switch", { name: "Enable All Notifications" })).toBeVisible(),
+  RSS: async (page) => {
+    await text(page, "No events on this day");
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await pullDown(page);
+    await snackBar(page, "Error refreshing Results");
+  },
+};
+
+/** A picture that cannot be loaded leaves its area empty, without the broken-picture sign. */
+async function expectNoBrokenPicture(page: Page): Promise<void> {
+  const broken = await top(page).evaluate((section) =>
+    [...section.querySelectorAll("img")]
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .filter((img) => getComputedStyle(img).visibility !== "hidden")
+      .map((img) => img.src),
+  );
+  expect(broken).toEqual([]);
+}
+
+/** The page on top shows its offline form; false (with the reason logged) when it does not. */
+async function showsOfflineForm(page: Page, name: RouteName): Promise<boolean> {
+  try {
+    await OFFLINE_FORMS[name](page);
+    await expectNoBrokenPicture(page);
+    return true;
+  } catch (error) {
+    console.log(`offline: ${name} did not show its failure form: ${error}`);
+    return false;
+  }
 }
 
 test("with the server gone after one good start, the app starts again and every route opens", async ({
@@ -35,16 +120,21 @@ test("with the server gone after one good start, the app starts again and every 
   await expect(tiles(page).first()).toBeVisible();
   await expectNoPageFailure(page);
   let opened = 1;
+  const missing: RouteName[] = [];
+  if (!(await showsOfflineForm(page, "_initialize"))) missing.push("_initialize");
   for (const name of PUSHED_ROUTES) {
     await test.step(name, async () => {
       await openRoute(page, name);
       await expectNoPageFailure(page);
+      if (!(await showsOfflineForm(page, name))) missing.push(name);
       await closeRoute(page);
       opened += 1;
     });
   }
   console.log(
-    `offline: ${opened} of ${ROUTE_COUNT} routes opened without the server, none crashed`,
+    `offline: ${opened} of ${ROUTE_COUNT} routes opened without the server, none crashed, ` +
+      `${ROUTE_COUNT - missing.length} showed their failure form`,
   );
   expect(opened).toBe(ROUTE_COUNT);
+  expect(missing).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // One home-menu tile: the entry's picture; a tap opens what the entry names. The tile of the
-// notifications entry carries the unread count.
+// notifications entry carries the unread count. A picture that cannot be loaded (offline, the
+// image cache emptied at start) gives way to the entry's title, so the menu still reads.
 import "./menu_item_widget.css";
 import { useId, useRef, useState } from "react";
 import { useAppState } from "../../app_state";
@@ -8,7 +9,7 @@ import type { MenuStruct } from "../../backend/schema/structs";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { textStyleCss } from "../../nuvex/theme/text_style";
+import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { openMenuItem } from "./menu_item_action";
@@ -20,9 +21,9 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   useCreateModel(MenuItemModel, () => new MenuItemModel());
   const router = useNxRouter();
   const theme = useNuvexTheme();
-  const { primaryColor } = useSchoolColors();
+  const { primaryColor, fontColor } = useSchoolColors();
   const unreadNotificationCount = useAppState((state) => state.unreadNotificationCount);
-  const [loaded, setLoaded] = useState(false);
+  const [picture, setPicture] = useState<"loading" | "loaded" | "failed">("loading");
   const descriptionId = useId();
   // A second tap while the page it opened is still up is ignored.
   const { onPress } = usePressGuard(() => openMenuItem(menu, router));
@@ -43,13 +44,25 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
         onClick={onPress}
       >
         <NetworkImage
-          className={`nx-menu-item__picture${loaded ? " nx-menu-item__picture--loaded" : ""}`}
+          className={`nx-menu-item__picture${picture === "loaded" ? " nx-menu-item__picture--loaded" : ""}`}
           src={menuPictureUrl(menu.imageIdentifier)}
           alt=""
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setPicture("loaded")}
+          onError={() => setPicture("failed")}
           // Lets the browser report when the first tile is on screen (Element Timing).
           {...{ elementtiming: "menu-tile" }}
         />
+        {picture === "failed" && (
+          <span
+            className="nx-menu-item__title"
+            style={textStyleCss(
+              overrideStyle(theme.titleSmall, { fontSize: 14, color: fontColor }),
+            )}
+            aria-hidden="true"
+          >
+            {menu.title}
+          </span>
+        )}
       </button>
       {description && (
         <span id={descriptionId} hidden>

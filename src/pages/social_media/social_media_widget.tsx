@@ -4,6 +4,7 @@ import { useAppState } from "../../app_state";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { launchSocialMedia } from "../../custom_code/actions/launch_social_media";
+import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
@@ -22,9 +23,10 @@ function AccountRow({ row }: { row: SocialAccountRow }) {
       aria-label={row.accessibleName}
       onClick={() => void launchSocialMedia(row.link)}
     >
-      <img
+      <NetworkImage
         className={`social-media__icon${row.iconFills ? " social-media__icon--fill" : ""}`}
         src={row.iconUrl}
+        cached={false}
         alt=""
         width={40}
         height={40}
