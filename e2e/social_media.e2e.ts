@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { IMAGE_CACHE_NAME } from "../src/platform/image_cache";
 import { goBack, openTile, pageTitle, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
@@ -72,6 +73,27 @@ test("a reload of the location shows the page again under its title", async ({ p
   // Opened by its location alone the home page lies beneath: back goes home.
   await goBack(page);
   await expect(page).toHaveURL("/");
+});
+
+test("the icons come from the network each time: none is kept among the cached pictures", async ({
+  page,
+}) => {
+  await openFromHome(page);
+  const icons = page.getByRole("listitem").locator("img");
+  await expect(icons).toHaveCount(10);
+  await expect
+    .poll(() =>
+      icons.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.waitForLoadState("networkidle");
+  const cached = await page.evaluate(async (name) => {
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((request) => new URL(request.url).pathname);
+  }, IMAGE_CACHE_NAME);
+  // the home tiles' pictures were kept, the icons were not
+  expect(cached.some((path) => path.endsWith("/getimage.php"))).toBe(true);
+  expect(cached.filter((path) => path.includes("/socialmedia/"))).toEqual([]);
 });
 
 test.describe("what the configuration lists", () => {
