@@ -170,11 +170,13 @@ try {
     const cpu = cpuSlowdown === 1 ? "full-speed CPU" : `CPU slowed ${cpuSlowdown}x`;
     for (const start of ["cold", "warm"] as const) {
       const tileMs = median(runs.map((r) => r[start]));
-      const ratio = (tileMs - FADE_MS) / bareMs;
+      // Each run's own ratio, the app's start and the bare page's taken together, so a machine
+      // that gets busier or quieter between runs moves both sides alike.
+      const ratio = median(runs.map((r) => (r[start] - FADE_MS) / r.bare));
       console.log(
         `${start} start, ${cpu}: first tile painted at ${tileMs.toFixed(0)} ms, bare React page ` +
           `at ${bareMs.toFixed(0)} ms; (tile - ${FADE_MS} ms fade) / bare = ${ratio.toFixed(2)} ` +
-          `(goal ${start === "cold" ? "2.5" : "1.5"}; median of ${RUNS})`,
+          `(goal ${start === "cold" ? "2.5" : "1.5"}; medians of ${RUNS})`,
       );
     }
   }

@@ -16,7 +16,7 @@ import {
   ScheduleStruct,
   SchoolConfigStruct,
 } from "../../src/backend/schema/structs/index.ts";
-import { getJsonField, queryJsonPath } from "../../src/backend/schema/util/schema_util.ts";
+import { getJsonField, queryJsonPath } from "../../src/backend/schema/util/json_path.ts";
 import { dateToTimeAgo } from "../../src/nuvex/custom_functions/time_ago.ts";
 import {
   strToDate,

@@ -3,7 +3,8 @@
 
 import { buildSettings } from "../../nuvex/build_settings";
 import { ParamType } from "../../nuvex/nav/serialization_util";
-import { castToType, getJsonField } from "../schema/util/schema_util";
+import { getJsonField } from "../schema/util/json_path";
+import { castToType } from "../schema/util/schema_util";
 import {
   _serializeJson,
   type ApiCallOptions,

@@ -5,6 +5,7 @@ import { buildSettings } from "../../nuvex/build_settings";
 import { inFrameTurn } from "../../nuvex/frame_turns";
 import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
 import { isJsonObject } from "../schema/util/json_object";
+import { loadJsonPath } from "../schema/util/json_path";
 import { mimeTypeForFileName } from "./mime_types";
 
 export const ApiCallType = {
@@ -100,6 +101,12 @@ export class ApiManager {
   }
 
   async makeApiCall(options: ApiCallOptions): Promise<ApiCallResponse> {
+    // Whatever comes back, its reader may query it by JSONPath.
+    const [response] = await Promise.all([this.request(options), loadJsonPath()]);
+    return response;
+  }
+
+  private async request(options: ApiCallOptions): Promise<ApiCallResponse> {
     try {
       const url = options.apiUrl.startsWith("http") ? options.apiUrl : `https://${options.apiUrl}`;
       // Our own copy, so the Content-Type that createBody may add never leaks into the caller's map.

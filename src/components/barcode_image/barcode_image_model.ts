@@ -4,7 +4,7 @@ import { appState, type NxAppState } from "../../app_state";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { isJsonObject } from "../../backend/schema/util/json_object";
-import { getJsonField } from "../../backend/schema/util/schema_util";
+import { getJsonField } from "../../backend/schema/util/json_path";
 import { blockScreenshot, unblockScreenshot } from "../../custom_code/actions/device_actions";
 import { InstantTimer } from "../../nuvex/instant_timer";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";

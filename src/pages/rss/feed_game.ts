@@ -1,5 +1,5 @@
 // One game of the varsity feed, read from its RSS item.
-import { getJsonField } from "../../backend/schema/util/schema_util";
+import { getJsonField } from "../../backend/schema/util/json_path";
 import { readIsoDateTime } from "../../nuvex/custom_functions/iso_date_time";
 import { strToDate } from "../../nuvex/custom_functions/time_functions";
 

@@ -8,7 +8,7 @@ import {
   type ScheduledActivitiesStruct,
   type ScheduleStruct,
 } from "../../backend/schema/structs";
-import { queryJsonPath } from "../../backend/schema/util/schema_util";
+import { queryJsonPath } from "../../backend/schema/util/json_path";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";

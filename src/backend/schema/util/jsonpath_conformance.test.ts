@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { isDeepStrictEqual } from "node:util";
 import { describe, expect, it } from "vitest";
-import { getJsonField, queryJsonPath } from "./schema_util";
+import { getJsonField, queryJsonPath } from "./json_path";
 
 interface ConformanceCase {
   name: string;

@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Color } from "../../../nuvex/color";
 import { ParamType } from "../../../nuvex/nav/serialization_util";
 import { ClubsStruct } from "../structs";
-import {
-  castToType,
-  deserializeStructParam,
-  getJsonField,
-  getSchemaColor,
-  getStructList,
-} from "./schema_util";
+import { getJsonField } from "./json_path";
+import { castToType, deserializeStructParam, getSchemaColor, getStructList } from "./schema_util";
 
 let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {

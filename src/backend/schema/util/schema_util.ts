@@ -1,4 +1,3 @@
-import { type JSONValue, query } from "json-p3";
 import { Color } from "../../../nuvex/color";
 import { type JsonMap, ParamType } from "../../../nuvex/nav/serialization_util";
 import { isJsonObject } from "./json_object";
@@ -92,22 +91,4 @@ export function deserializeStructParam<T>(
     if (record !== undefined) records.push(record);
   }
   return records;
-}
-
-/** Every value a JSONPath (RFC 9535) query matches, in document order; the path is parsed anew. */
-export function queryJsonPath(json: unknown, path: string): unknown[] {
-  return query(path, json as JSONValue).values();
-}
-
-/**
- * Values picked from decoded JSON by a JSONPath (RFC 9535) query: undefined for no match, the
- * value itself for one match (wrapped in a list when `isForList` and it is not one already), and
- * the list of values for several matches. A malformed path throws.
- */
-export function getJsonField(json: unknown, path: string, isForList = false): unknown {
-  const matches = queryJsonPath(json, path);
-  if (matches.length === 0) return undefined;
-  if (matches.length > 1) return matches;
-  const [value] = matches;
-  return isForList && !Array.isArray(value) ? [value] : value;
 }
