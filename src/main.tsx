@@ -2,6 +2,7 @@
 import { StrictMode } from "react";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
+import { loadJsonPath } from "./backend/schema/util/json_path";
 import { appState } from "./app_state";
 import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
@@ -14,6 +15,8 @@ import { initializeProject } from "./platform/firebase";
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");
+  // Answers are handed over once the JSONPath evaluator is here: it loads while start-up runs.
+  void loadJsonPath();
   // Our router always reports the location of the last pushed page, so there is no
   // router option to set before the project set-up.
   await initializeProject(buildSettings.firebase);
