@@ -46,8 +46,12 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
   schedule: (page) => text(page, "No events today"),
   programs: (page) => text(page, "No Programs Found"),
   notifications: (page) => text(page, "No new notifications"),
-  // no activity given: its fixed headings, nothing asked of any server
-  scheduleDetails: (page) => text(page, "Upcoming Times"),
+  // no activity given: nothing asked of any server; the buttons' pictures are gone, so they
+  // draw their icons instead
+  scheduleDetails: (page) =>
+    expect(
+      top(page).getByRole("button", { name: "Add activity to Favorites" }).locator("svg"),
+    ).toBeVisible(),
   feedback: async (page) => {
     await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
     await submit(page);

@@ -23,7 +23,7 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const unreadNotificationCount = useAppState((state) => state.unreadNotificationCount);
-  const [picture, setPicture] = useState<"loading" | "loaded" | "failed">("loading");
+  const [loaded, setLoaded] = useState(false);
   const descriptionId = useId();
   // A second tap while the page it opened is still up is ignored.
   const { onPress } = usePressGuard(() => openMenuItem(menu, router));
@@ -44,25 +44,24 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
         onClick={onPress}
       >
         <NetworkImage
-          className={`nx-menu-item__picture${picture === "loaded" ? " nx-menu-item__picture--loaded" : ""}`}
+          className={`nx-menu-item__picture${loaded ? " nx-menu-item__picture--loaded" : ""}`}
           src={menuPictureUrl(menu.imageIdentifier)}
           alt=""
-          onLoad={() => setPicture("loaded")}
-          onError={() => setPicture("failed")}
+          onLoad={() => setLoaded(true)}
+          fallback={
+            <span
+              className="nx-menu-item__title"
+              style={textStyleCss(
+                overrideStyle(theme.titleSmall, { fontSize: 14, color: fontColor }),
+              )}
+              aria-hidden="true"
+            >
+              {menu.title}
+            </span>
+          }
           // Lets the browser report when the first tile is on screen (Element Timing).
           {...{ elementtiming: "menu-tile" }}
         />
-        {picture === "failed" && (
-          <span
-            className="nx-menu-item__title"
-            style={textStyleCss(
-              overrideStyle(theme.titleSmall, { fontSize: 14, color: fontColor }),
-            )}
-            aria-hidden="true"
-          >
-            {menu.title}
-          </span>
-        )}
       </button>
       {description && (
         <span id={descriptionId} hidden>

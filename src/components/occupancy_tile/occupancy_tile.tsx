@@ -7,6 +7,7 @@ import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { FacilityOccupancyTileModel, type RingColor, ringColor } from "./occupancy_tile_model";
@@ -65,11 +66,7 @@ function Ring({ percent }: { percent: number }) {
 }
 
 function StarIcon({ filled, color }: { filled: boolean; color: Color }) {
-  const star =
-    "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
-  const outline =
-    "m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z";
-  return <PathIcon d={filled ? star : outline} color={color.toCss()} size={48} />;
+  return <PathIcon d={filled ? STAR_ICON : STAR_OUTLINE_ICON} color={color.toCss()} size={48} />;
 }
 
 export function OccupancyTile(props: OccupancyTileProps) {

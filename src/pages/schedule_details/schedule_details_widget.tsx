@@ -16,7 +16,9 @@ import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
+import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
@@ -26,13 +28,19 @@ const BLACK = new Color(0xff000000);
 const WHITE = new Color(0xffffffff);
 const DARK_GREY = new Color(0xff3c3b3b);
 
+// Drawn when the button's picture cannot be loaded (offline), so the button still shows.
+const CALENDAR_ICON =
+  "M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z";
+
 function ImageButton({
   src,
+  icon,
   label,
   pressed,
   onPressed,
 }: {
   src: string;
+  icon: string;
   label: string;
   pressed?: boolean;
   onPressed: () => unknown;
@@ -47,7 +55,7 @@ function ImageButton({
       aria-busy={loading}
       onClick={onPress}
     >
-      <NetworkImage src={src} alt="" />
+      <NetworkImage src={src} alt="" fallback={<PathIcon d={icon} color="#000" size={40} />} />
     </button>
   );
 }
@@ -97,11 +105,13 @@ export function ScheduleDetailsWidget({
         </h2>
         <ImageButton
           src={saveToCalendarImage()}
+          icon={CALENDAR_ICON}
           label="Save event to device calendar"
           onPressed={() => model.saveToCalendar()}
         />
         <ImageButton
           src={favoriteImage(model.isFavorite)}
+          icon={model.isFavorite ? STAR_ICON : STAR_OUTLINE_ICON}
           label="Add activity to Favorites"
           pressed={model.isFavorite}
           onPressed={() => model.toggleFavorite()}
