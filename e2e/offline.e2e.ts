@@ -22,9 +22,8 @@ async function stopServer(page: Page): Promise<void> {
   });
 }
 
-const top = topPage;
-const text = (page: Page, shown: string) => expect(top(page).getByText(shown)).toBeVisible();
-const emptyList = (page: Page) => expect(top(page).getByRole("list")).toBeEmpty();
+const text = (page: Page, shown: string) => expect(topPage(page).getByText(shown)).toBeVisible();
+const emptyList = (page: Page) => expect(topPage(page).getByRole("list")).toBeEmpty();
 const snackBar = (page: Page, shown: string) => expect(page.getByRole("status")).toHaveText(shown);
 // the stored configuration's menu; its pictures are gone, so each tile shows its title
 const storedMenu = (page: Page) => expect(tile(page, "Member ID")).toHaveText("Member ID");
@@ -42,7 +41,7 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
   embeddedUrl: (page) => text(page, "No web page to show"),
   // the stored configuration's accounts
   socialMedia: (page) =>
-    expect(top(page).getByRole("button", { name: "Open Instagram link" })).toBeVisible(),
+    expect(topPage(page).getByRole("button", { name: "Open Instagram link" })).toBeVisible(),
   schedule: (page) => text(page, "No events today"),
   programs: (page) => text(page, "No Programs Found"),
   notifications: (page) => text(page, "No new notifications"),
@@ -50,7 +49,7 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
   // draw their icons instead
   scheduleDetails: (page) =>
     expect(
-      top(page).getByRole("button", { name: "Add activity to Favorites" }).locator("svg"),
+      topPage(page).getByRole("button", { name: "Add activity to Favorites" }).locator("svg"),
     ).toBeVisible(),
   feedback: async (page) => {
     await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
@@ -60,6 +59,7 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
   // no program given: its fixed texts, nothing asked of any server
   programDetails: (page) => text(page, "No times available"),
   Brochure: (page) => text(page, "No Brochure Exists."),
+  // an empty list under the top bar
   Closures: emptyList,
   Facilities: emptyList,
   // no facility given: no map, nothing asked of any server
@@ -69,14 +69,14 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
   // no club given: its fixed texts, nothing asked of any server
   clubDetails: (page) => text(page, "No fee information"),
   // an empty list, without a message
-  Intramurals: (page) => expect(top(page).getByRole("main")).toBeEmpty(),
+  Intramurals: (page) => expect(topPage(page).getByRole("main")).toBeEmpty(),
   // no intramural given: its fixed texts, nothing asked of any server
   intramuralDetails: (page) => text(page, "No Description Available"),
-  // fixed content only
+  // fixed content only: nothing asked of any server
   Accessibility: (page) => text(page, "1. Go to Accessibility settings."),
-  // no push token: the fixed texts and switches, nothing downloaded
+  // the fixed texts and switches; the topics lived only in memory
   NotificaionSettings: (page) =>
-    expect(top(page).getByRole("switch", { name: "Enable All Notifications" })).toBeVisible(),
+    expect(topPage(page).getByRole("switch", { name: "Enable All Notifications" })).toBeVisible(),
   RSS: async (page) => {
     await text(page, "No events on this day");
     await expect(page.getByRole("status")).toHaveCount(0);
@@ -87,7 +87,7 @@ const OFFLINE_FORMS: Record<RouteName, (page: Page) => Promise<void>> = {
 
 /** A picture that cannot be loaded leaves its area empty, without the broken-picture sign. */
 async function expectNoBrokenPicture(page: Page): Promise<void> {
-  const broken = await top(page).evaluate((section) =>
+  const broken = await topPage(page).evaluate((section) =>
     [...section.querySelectorAll("img")]
       .filter((img) => img.complete && img.naturalWidth === 0)
       .filter((img) => getComputedStyle(img).visibility !== "hidden")
