@@ -14,7 +14,8 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { buildApp, buildReactPage, freePort, median, serve } from "./bench_support";
 
 const BUDGET_KB = 120;
-const WARM_UP_RUNS = 1;
+// The first starts also warm up the local server (its code paths, its database pages).
+const WARM_UP_RUNS = 3;
 const RUNS = 9;
 
 /** Static imports of a built chunk: `import{x}from"./a.js"` and `import"./b.js"`, never `import(...)`. */
