@@ -2,8 +2,8 @@
 import { StrictMode } from "react";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
-import { loadJsonPath } from "./backend/schema/util/json_path";
 import { appState } from "./app_state";
+import { loadJsonPath } from "./backend/schema/util/json_path";
 import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
