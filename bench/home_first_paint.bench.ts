@@ -3,8 +3,9 @@
 // start to the first menu tile painted, less the tiles' 200 ms fade, as a ratio to a bare React
 // page built and served the same way (a production build behind the reference server on
 // loopback, in one Chromium). A cold start has nothing stored; a warm start comes second in the
-// same profile, with the configuration stored and the pictures in the browser's cache. Both run
-// again with the CPU slowed down 4 times (a phone-class CPU) through the DevTools protocol.
+// same profile, with the configuration stored and the pictures in the browser's cache, and a
+// later start third. All run again with the CPU slowed down 4 times (a phone-class CPU) through
+// the DevTools protocol.
 
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -97,7 +98,11 @@ async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   return page;
 }
 
-/** Cold and warm first-tile times of the app, and the bare page's paint, for one profile each. */
+/**
+ * Cold, warm and later first-tile times of the app, and the bare page's paint, for one profile
+ * each. The warm (second) start also pays, once, for the browser writing its cache of the compiled
+ * script; a later (third) start is a returning user's, with that cache in place.
+ */
 async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlowdown: number) {
   const app = await freshPage(browser, cpuSlowdown);
   const bare = await freshPage(browser, cpuSlowdown);
@@ -106,7 +111,9 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
     // let the first start finish storing the configuration and loading the pictures
     await app.waitForLoadState("networkidle");
     const warm = await firstTileMs(app, appUrl);
-    return { cold, warm, bare: await firstTileMs(bare, bareUrl) };
+    await app.waitForLoadState("networkidle");
+    const later = await firstTileMs(app, appUrl);
+    return { cold, warm, later, bare: await firstTileMs(bare, bareUrl) };
   } finally {
     await app.context().close();
     await bare.context().close();
@@ -169,7 +176,7 @@ try {
     }
     const bareMs = median(runs.map((r) => r.bare));
     const cpu = cpuSlowdown === 1 ? "full-speed CPU" : `CPU slowed ${cpuSlowdown}x`;
-    for (const start of ["cold", "warm"] as const) {
+    for (const start of ["cold", "warm", "later"] as const) {
       const tileMs = median(runs.map((r) => r[start]));
       // Each run's own ratio, the app's start and the bare page's taken together, so a machine
       // that gets busier or quieter between runs moves both sides alike.
