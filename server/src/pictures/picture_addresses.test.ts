@@ -1,4 +1,4 @@
-// Every picture address the app builds from the demo documents answers with an image.
+// Every picture address the app builds from the demo documents answers with a PNG.
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SCHOOLS } from "../demo/schools.ts";
@@ -80,13 +80,9 @@ describe.each([...SCHOOLS.keys()])("school %i", (school) => {
     for (const url of addresses) {
       const response = await server.app.inject({ url });
       expect(response.statusCode, url).toBe(200);
-      if (response.headers["content-type"] === "image/png") {
-        const [width, height] = pngSize(response.rawPayload);
-        expect(width * height, url).toBeGreaterThan(100);
-      } else {
-        expect(response.headers["content-type"], url).toBe("image/svg+xml");
-        expect(response.body, url).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-      }
+      expect(response.headers["content-type"], url).toBe("image/png");
+      const [width, height] = pngSize(response.rawPayload);
+      expect(width * height, url).toBeGreaterThan(100);
     }
   });
 });

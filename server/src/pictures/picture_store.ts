@@ -14,18 +14,15 @@ import {
   mapTilePicture,
 } from "./school_pictures.ts";
 import { SOCIAL_ICON_FILES, socialIconPicture } from "./social_icons.ts";
-import { teamLogoPicture, tilePicture } from "./svg_pictures.ts";
+import { teamLogoPicture } from "./team_logo.ts";
+import { tilePicture } from "./tile_pictures.ts";
 
 export interface Picture {
-  type: "image/png" | "image/svg+xml";
+  type: "image/png";
   bytes: Buffer;
 }
 
 const png = (bytes: Buffer): Picture => ({ type: "image/png", bytes });
-const svg = (text: string): Picture => ({
-  type: "image/svg+xml",
-  bytes: Buffer.from(text, "utf8"),
-});
 
 /** The drawable-hdpi files of a school, by file name. */
 function drawablesOf(plan: SchoolPlan): Record<string, () => Picture> {
@@ -46,9 +43,9 @@ function drawableFor(plan: SchoolPlan, file: string): (() => Picture) | undefine
 function imageFor(guid: string): (() => Picture) | undefined {
   for (const plan of SCHOOLS.values()) {
     const entry = plan.menu.find((item) => item.imageIdentifier === guid);
-    if (entry) return () => svg(tilePicture(plan, entry));
+    if (entry) return () => png(tilePicture(plan, entry));
     const team = plan.teams.find((t) => `team-${t.slug}` === guid);
-    if (team) return () => svg(teamLogoPicture(team));
+    if (team) return () => png(teamLogoPicture(team));
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 // A tiny RGBA canvas for the generated pictures: filled shapes, gradients and bitmap text.
 import type { Rgb } from "../demo/plan.ts";
 import { GLYPH_ADVANCE, GLYPH_HEIGHT, glyph, textWidth } from "./bitmap_font.ts";
+import type { Point } from "./path_data.ts";
 import { encodePng } from "./png.ts";
 
 export type Rgba = readonly [number, number, number, number];
@@ -13,6 +14,30 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
     Math.round(a[1] + (b[1] - a[1]) * t),
     Math.round(a[2] + (b[2] - a[2]) * t),
   ];
+}
+
+/** Whether (x, y) lies in the rectangle with corners of radius `radius`. */
+export function insideRoundRect(
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  radius: number,
+): (x: number, y: number) => boolean {
+  return (x, y) => {
+    const dx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
+    const dy = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
+    return dx * dx + dy * dy <= radius * radius;
+  };
+}
+
+function distanceSquaredToSegment(x: number, y: number, a: Point, b: Point): number {
+  const vx = b[0] - a[0];
+  const vy = b[1] - a[1];
+  const length = vx * vx + vy * vy;
+  const t =
+    length === 0 ? 0 : Math.max(0, Math.min(1, ((x - a[0]) * vx + (y - a[1]) * vy) / length));
+  return (x - a[0] - t * vx) ** 2 + (y - a[1] - t * vy) ** 2;
 }
 
 export class Raster {
@@ -61,24 +86,47 @@ export class Raster {
     }
   }
 
-  /** Paints every pixel of the box for which `inside` holds, 4x4 supersampled for smooth edges. */
+  /**
+   * Paints every pixel of the box for which `inside` holds. A pixel whose four corners agree is
+   * wholly in or out; the others, on an edge, are sampled 4 x 4 for smooth edges.
+   */
   fillShape(
     color: Rgb | Rgba,
     box: readonly [number, number, number, number],
     inside: (x: number, y: number) => boolean,
   ): void {
-    const [r, g, b, a] = opaque(color);
-    const [x0, y0, x1, y1] = box;
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y += 1) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x += 1) {
-        let hits = 0;
-        for (let sy = 0; sy < 4; sy += 1) {
-          for (let sx = 0; sx < 4; sx += 1)
-            if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits += 1;
+    const rgba = opaque(color);
+    const x0 = Math.max(0, Math.floor(box[0]));
+    const y0 = Math.max(0, Math.floor(box[1]));
+    const x1 = Math.min(this.width, Math.ceil(box[2]));
+    const y1 = Math.min(this.height, Math.ceil(box[3]));
+    if (x1 <= x0 || y1 <= y0) return;
+    const cornersOf = (y: number) =>
+      Uint8Array.from({ length: x1 - x0 + 1 }, (_, i) => +inside(x0 + i, y));
+    let above = cornersOf(y0);
+    for (let y = y0; y < y1; y += 1) {
+      const below = cornersOf(y + 1);
+      for (let x = x0; x < x1; x += 1) {
+        const i = x - x0;
+        const corners = above[i] + above[i + 1] + below[i] + below[i + 1];
+        let hits = corners === 4 ? 16 : 0;
+        if (corners > 0 && corners < 4) {
+          for (let sy = 0; sy < 4; sy += 1) {
+            for (let sx = 0; sx < 4; sx += 1)
+              if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits += 1;
+          }
         }
-        if (hits > 0) this.blend((y * this.width + x) * 4, r, g, b, Math.round((a * hits) / 16));
+        this.cover(x, y, rgba, hits);
       }
+      above = below;
     }
+  }
+
+  /** Paints `rgba` over pixel (x, y) as far as `hits` of its 16 samples reach. */
+  private cover(x: number, y: number, rgba: Rgba, hits: number): void {
+    if (hits === 0) return;
+    const [r, g, b, a] = rgba;
+    this.blend((y * this.width + x) * 4, r, g, b, hits === 16 ? a : Math.round((a * hits) / 16));
   }
 
   circle(cx: number, cy: number, radius: number, color: Rgb | Rgba): void {
@@ -94,11 +142,7 @@ export class Raster {
   }
 
   roundRect(x0: number, y0: number, w: number, h: number, radius: number, color: Rgb | Rgba): void {
-    this.fillShape(color, [x0, y0, x0 + w, y0 + h], (x, y) => {
-      const dx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
-      const dy = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
-      return dx * dx + dy * dy <= radius * radius;
-    });
+    this.fillShape(color, [x0, y0, x0 + w, y0 + h], insideRoundRect(x0, y0, w, h, radius));
   }
 
   /** Filled polygon (even-odd rule). */
@@ -109,12 +153,72 @@ export class Raster {
     this.fillShape(color, box, (x, y) => {
       let inside = false;
       for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
+        const xi = points[i][0];
+        const yi = points[i][1];
+        const xj = points[j][0];
+        const yj = points[j][1];
         if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
       }
       return inside;
     });
+  }
+
+  /**
+   * Strokes polylines with round caps and joins: paints what lies within half the line width of
+   * a segment. A polyline of one point is a dot.
+   */
+  stroke(lines: readonly (readonly Point[])[], lineWidth: number, color: Rgb | Rgba): void {
+    const points = lines.flat();
+    if (points.length === 0) return;
+    const half = lineWidth / 2;
+    const x0 = Math.max(0, Math.floor(Math.min(...points.map((p) => p[0])) - half));
+    const y0 = Math.max(0, Math.floor(Math.min(...points.map((p) => p[1])) - half));
+    const x1 = Math.min(this.width, Math.ceil(Math.max(...points.map((p) => p[0])) + half));
+    const y1 = Math.min(this.height, Math.ceil(Math.max(...points.map((p) => p[1])) + half));
+    if (x1 <= x0 || y1 <= y0) return;
+    // One flag per sample of a 4 x 4 grid a pixel, set segment by segment within its own box.
+    const columns = (x1 - x0) * 4;
+    const rows = (y1 - y0) * 4;
+    const covered = new Uint8Array(columns * rows);
+    // The samples (columns or rows) that a span of the canvas, [from, to], reaches.
+    const samples = (from: number, to: number, origin: number, count: number) => [
+      Math.max(0, Math.floor((from - origin) * 4)),
+      Math.min(count, Math.ceil((to - origin) * 4)),
+    ];
+    for (const line of lines) {
+      line.forEach((b, index) => {
+        const a = line[Math.max(0, index - 1)];
+        const [sx0, sx1] = samples(
+          Math.min(a[0], b[0]) - half,
+          Math.max(a[0], b[0]) + half,
+          x0,
+          columns,
+        );
+        const [sy0, sy1] = samples(
+          Math.min(a[1], b[1]) - half,
+          Math.max(a[1], b[1]) + half,
+          y0,
+          rows,
+        );
+        for (let sy = sy0; sy < sy1; sy += 1) {
+          const y = y0 + (sy + 0.5) / 4;
+          for (let sx = sx0; sx < sx1; sx += 1) {
+            if (distanceSquaredToSegment(x0 + (sx + 0.5) / 4, y, a, b) <= half * half)
+              covered[sy * columns + sx] = 1;
+          }
+        }
+      });
+    }
+    const rgba = opaque(color);
+    for (let y = y0; y < y1; y += 1) {
+      for (let x = x0; x < x1; x += 1) {
+        const top = (y - y0) * 4 * columns + (x - x0) * 4;
+        let hits = 0;
+        for (let row = top; row < top + 4 * columns; row += columns)
+          hits += covered[row] + covered[row + 1] + covered[row + 2] + covered[row + 3];
+        this.cover(x, y, rgba, hits);
+      }
+    }
   }
 
   /** Bitmap text whose top-left corner is at (x, y); `scale` is the size of one font pixel. */
