@@ -18,6 +18,7 @@ const BUDGET_KB = 120;
 // The first starts also warm up the local server (its code paths, its database pages).
 const WARM_UP_RUNS = 3;
 const RUNS = 9;
+const SETTLE_MS = 1000;
 
 /** Static imports of a built chunk: `import{x}from"./a.js"` and `import"./b.js"`, never `import(...)`. */
 function staticImports(code: string): string[] {
@@ -104,18 +105,26 @@ async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
  * script; a later (third) start is a returning user's, with that cache in place.
  */
 async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlowdown: number) {
+  // Each run starts from a machine at rest: the profile closed by the run before is still being
+  // torn down for a while, and that slowed the next cold start by a good hundred milliseconds.
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  // One page at a time: a page being set up beside the measured one would slow it down.
   const app = await freshPage(browser, cpuSlowdown);
-  const bare = await freshPage(browser, cpuSlowdown);
+  let starts: { cold: number; warm: number; later: number };
   try {
     const cold = await firstTileMs(app, appUrl);
     // let the first start finish storing the configuration and loading the pictures
     await app.waitForLoadState("networkidle");
     const warm = await firstTileMs(app, appUrl);
     await app.waitForLoadState("networkidle");
-    const later = await firstTileMs(app, appUrl);
-    return { cold, warm, later, bare: await firstTileMs(bare, bareUrl) };
+    starts = { cold, warm, later: await firstTileMs(app, appUrl) };
   } finally {
     await app.context().close();
+  }
+  const bare = await freshPage(browser, cpuSlowdown);
+  try {
+    return { ...starts, bare: await firstTileMs(bare, bareUrl) };
+  } finally {
     await bare.context().close();
   }
 }
