@@ -53,14 +53,18 @@ export class ApiCallResponse {
   }
 
   static fromHttpResponse(response: HttpResponse, decodeAsUtf8: boolean): ApiCallResponse {
+    return ApiCallResponse.fromText(response, bodyTextOf(response, decodeAsUtf8));
+  }
+
+  /** The answer with `text` (its body as text, undefined when it is none) read as JSON. */
+  static fromText(response: HttpResponse, text: string | undefined): ApiCallResponse {
     let decodedBody: unknown = null;
-    try {
-      const text = decodeAsUtf8
-        ? new TextDecoder("utf-8", { fatal: true }).decode(response.bodyBytes)
-        : decodeByCharset(response, true);
-      decodedBody = JSON.parse(text);
-    } catch {
-      // Not text or not JSON: the status still stands.
+    if (text !== undefined) {
+      try {
+        decodedBody = JSON.parse(text);
+      } catch {
+        // Not JSON: the status still stands.
+      }
     }
     return new ApiCallResponse(decodedBody, response.status, response);
   }
@@ -338,11 +342,25 @@ function toFetchBody(body: RequestBody): BodyInit | undefined {
 const LARGE_ANSWER_BYTES = 256 * 1024;
 
 async function readAnswer(response: HttpResponse, decodeAsUtf8: boolean): Promise<ApiCallResponse> {
-  const decode = () => ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
-  if (response.bodyBytes.byteLength <= LARGE_ANSWER_BYTES) return decode();
-  const answer = await inFrameTurn(decode);
+  if (response.bodyBytes.byteLength <= LARGE_ANSWER_BYTES) {
+    return ApiCallResponse.fromHttpResponse(response, decodeAsUtf8);
+  }
+  // text, JSON, then the caller's reading: three turns
+  const text = await inFrameTurn(() => bodyTextOf(response, decodeAsUtf8));
+  const answer = await inFrameTurn(() => ApiCallResponse.fromText(response, text));
   await inFrameTurn(() => undefined);
   return answer;
+}
+
+/** The body as text, by the charset asked for; undefined when it is no valid text. */
+function bodyTextOf(response: HttpResponse, decodeAsUtf8: boolean): string | undefined {
+  try {
+    return decodeAsUtf8
+      ? new TextDecoder("utf-8", { fatal: true }).decode(response.bodyBytes)
+      : decodeByCharset(response, true);
+  } catch {
+    return undefined;
+  }
 }
 
 async function send(url: string | URL, init: RequestInit): Promise<HttpResponse> {
