@@ -79,6 +79,29 @@ export async function failDownload(page: Page, file: string, fault: DownloadFaul
   await page.route((url) => url.searchParams.get("file") === file, failWith(fault));
 }
 
+/**
+ * Serves the download of `file` as the server has it, changed by `change` from the second
+ * download on (a pull-down's). Returns how many downloads there were so far.
+ */
+export async function changeLaterDownloads(
+  page: Page,
+  file: string,
+  change: (document: Record<string, unknown[]>) => void,
+): Promise<() => number> {
+  let downloads = 0;
+  await page.route(
+    (url) => url.searchParams.get("file") === file,
+    async (route) => {
+      downloads += 1;
+      const response = await route.fetch();
+      const document = await response.json();
+      if (downloads > 1) change(document);
+      await route.fulfill({ response, json: document });
+    },
+  );
+  return () => downloads;
+}
+
 /** Presses `target` for longer than a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.click({ trial: true }); // waits for anything sliding in to settle

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  changeLaterDownloads,
   DOWNLOAD_FAULTS,
   failDownload,
   goBack,
@@ -89,23 +90,15 @@ test("a club with nothing but a contact", async ({ page }) => {
 });
 
 test("pulling the list down reloads the clubs and shows the new list", async ({ page }) => {
-  let downloads = 0;
-  await page.route(
-    (url) => url.searchParams.get("file") === "Clubs",
-    async (route) => {
-      downloads += 1;
-      const response = await route.fetch();
-      const document = await response.json();
-      if (downloads > 1) document.clubs = [{ id: 9, name: "Chess Club" }, ...document.clubs];
-      await route.fulfill({ response, json: document });
-    },
-  );
+  const downloads = await changeLaterDownloads(page, "Clubs", (document) => {
+    document.clubs = [{ id: 9, name: "Chess Club" }, ...document.clubs];
+  });
   await openClubs(page);
   await expect(clubRows(page)).toHaveCount(4);
   await pullDown(page);
   await expect(clubRows(page)).toHaveCount(5);
   await expect(clubRows(page).first()).toHaveText("Chess Club");
-  expect(downloads).toBe(2);
+  expect(downloads()).toBe(2);
 });
 
 test.describe("without the clubs document", () => {

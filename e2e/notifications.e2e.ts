@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  changeLaterDownloads,
   DOWNLOAD_FAULTS,
   failDownload,
   goBack,
@@ -90,18 +91,10 @@ test.describe("pulling the list down", () => {
   test("shows the new download; a read id the server no longer lists is forgotten", async ({
     page,
   }) => {
-    let downloads = 0;
-    await page.route(
-      (url) => url.searchParams.get("file") === "Notifications",
-      async (route) => {
-        downloads += 1;
-        const response = await route.fetch();
-        const document = await response.json();
-        // The second download has dropped the newest notification.
-        if (downloads > 1) document.notifications = document.notifications.slice(1);
-        await route.fulfill({ response, json: document });
-      },
-    );
+    // The second download has dropped the newest notification.
+    await changeLaterDownloads(page, "Notifications", (document) => {
+      document.notifications = document.notifications.slice(1);
+    });
     await openHome(page);
     await openTile(page, "Notifications");
     await markButtons(page).first().click();
