@@ -11,7 +11,8 @@ export function lazyPage<K extends string, P extends object>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
 ): ComponentType<P> {
-  let failed = false;
+  // The load every new opening takes; dropped when it fails, so the next opening asks again.
+  let latest: LazyExoticComponent<ComponentType<P>> | undefined;
   const loadOnce = () =>
     lazy<ComponentType<P>>(async () => {
       try {
@@ -19,11 +20,10 @@ export function lazyPage<K extends string, P extends object>(
         const [page] = await Promise.all([load(), loadJsonPath()]);
         return { default: page[exportName] };
       } catch (error) {
-        failed = true;
+        latest = undefined;
         throw error;
       }
     });
-  let latest = loadOnce();
   // Kept per opening of the page, which outlives the page's own state while its code loads: the
   // opening that failed keeps showing its failure, a later one tries again.
   const perOpening = new WeakMap<object, LazyExoticComponent<ComponentType<P>>>();
@@ -32,10 +32,7 @@ export function lazyPage<K extends string, P extends object>(
     const opening = useContext(PageEntryContext) ?? perOpening;
     let Page = perOpening.get(opening);
     if (!Page) {
-      if (failed) {
-        failed = false;
-        latest = loadOnce();
-      }
+      latest ??= loadOnce();
       Page = latest;
       perOpening.set(opening, Page);
     }
