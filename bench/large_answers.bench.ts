@@ -1,9 +1,9 @@
 // How the app copes with huge answers: every document the home page loads is served at a given
 // size, its longest list repeated until the text reaches it (the configuration is padded with
 // an unknown key instead: its menu list would be drawn as that many tiles, which measures
-// drawing, not decoding). Prints the longest time between two frames from the first load's start
-// until every answer is in, and how long the side menu took to open after a tap, for answers just under
-// the size limit and far above it.
+// drawing, not decoding). Prints the longest time between two frames from the first load's
+// start until every answer is in, and how long the side menu took to open after a tap, for
+// answers just under the size limit and far above it.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { createServer } from "node:http";
