@@ -178,6 +178,18 @@ describe("restoring the persisted state", () => {
 });
 
 describe("persisted writes", () => {
+  it("set assigns persisted fields through their setters and notifies once", async () => {
+    const state = await restored();
+    const seen = vi.fn();
+    state.subscribe(seen);
+    state.set({ schoolID: 21, debugPossible: true, favoriteProgramsFromSchedule: ["Yoga"] });
+    expect(seen).toHaveBeenCalledTimes(1);
+    await state.writesSettled();
+    expect(prefs.data.get("nx_debugPossible")).toBe("true");
+    expect(prefs.data.get("nx_favoriteProgramsFromSchedule")).toBe('["Yoga"]');
+    expect(state.schoolID).toBe(21);
+  });
+
   it("setters write their key without notifying; update notifies once", async () => {
     const state = await restored();
     const seen = vi.fn();

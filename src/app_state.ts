@@ -27,11 +27,19 @@ import { openPreferences, type PreferenceStore } from "./platform/preferences";
 
 type Listener = () => void;
 
-// The persisted fields' accessors are made from their table in the class's static block.
-export interface NxAppState extends PersistedValues {}
+/** The fields a writer may assign: every data field but the store handle and the cache. */
+type StatePatch = Partial<
+  Omit<
+    {
+      [K in keyof NxAppState as NxAppState[K] extends (...args: never[]) => unknown
+        ? never
+        : K]: NxAppState[K];
+    },
+    "prefs" | "requestCache"
+  >
+>;
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above only names those accessors
-export class NxAppState {
+export class NxAppState implements PersistedValues {
   prefs: PreferenceStore | undefined;
   schoolID = 20;
   scheduleData = new ScheduleStruct();
@@ -60,27 +68,114 @@ export class NxAppState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Assigns the given fields (persisted ones through their setters), then tells every listener. */
+  set(patch: StatePatch): void {
+    this.update(() => Object.assign(this, patch));
   }
+
+  // An arrow, so React gets the same function on every render and subscribes once.
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   // --- persisted fields ------------------------------------------------------------------
 
-  /** The persisted fields' values; their accessors are made from the table below. */
+  /** The persisted fields' values; keys, stored forms and defaults come from their table. */
   private readonly persisted = initialValues();
 
-  static {
-    for (const name of Object.keys(persistedFields) as PersistedName[]) {
-      Object.defineProperty(NxAppState.prototype, name, {
-        get(this: NxAppState) {
-          return this.persisted[name];
-        },
-        set(this: NxAppState, value: never) {
-          this.setPersisted(name, value);
-        },
-      });
-    }
+  // Setters write to the device; `implements PersistedValues` keeps this list in step with the table.
+  get deviceType(): PersistedValues["deviceType"] {
+    return this.persisted.deviceType;
+  }
+  set deviceType(value: PersistedValues["deviceType"]) {
+    this.setPersisted("deviceType", value);
+  }
+
+  get version(): PersistedValues["version"] {
+    return this.persisted.version;
+  }
+  set version(value: PersistedValues["version"]) {
+    this.setPersisted("version", value);
+  }
+
+  get favoriteOccupancyFacilities(): PersistedValues["favoriteOccupancyFacilities"] {
+    return this.persisted.favoriteOccupancyFacilities;
+  }
+  set favoriteOccupancyFacilities(value: PersistedValues["favoriteOccupancyFacilities"]) {
+    this.setPersisted("favoriteOccupancyFacilities", value);
+  }
+
+  get schoolConfig(): PersistedValues["schoolConfig"] {
+    return this.persisted.schoolConfig;
+  }
+  set schoolConfig(value: PersistedValues["schoolConfig"]) {
+    this.setPersisted("schoolConfig", value);
+  }
+
+  get favoriteProgramsFromSchedule(): PersistedValues["favoriteProgramsFromSchedule"] {
+    return this.persisted.favoriteProgramsFromSchedule;
+  }
+  set favoriteProgramsFromSchedule(value: PersistedValues["favoriteProgramsFromSchedule"]) {
+    this.setPersisted("favoriteProgramsFromSchedule", value);
+  }
+
+  get notificationsRead(): PersistedValues["notificationsRead"] {
+    return this.persisted.notificationsRead;
+  }
+  set notificationsRead(value: PersistedValues["notificationsRead"]) {
+    this.setPersisted("notificationsRead", value);
+  }
+
+  get loginToken(): PersistedValues["loginToken"] {
+    return this.persisted.loginToken;
+  }
+  set loginToken(value: PersistedValues["loginToken"]) {
+    this.setPersisted("loginToken", value);
+  }
+
+  get deviceNotificationID(): PersistedValues["deviceNotificationID"] {
+    return this.persisted.deviceNotificationID;
+  }
+  set deviceNotificationID(value: PersistedValues["deviceNotificationID"]) {
+    this.setPersisted("deviceNotificationID", value);
+  }
+
+  get notificationEnabled(): PersistedValues["notificationEnabled"] {
+    return this.persisted.notificationEnabled;
+  }
+  set notificationEnabled(value: PersistedValues["notificationEnabled"]) {
+    this.setPersisted("notificationEnabled", value);
+  }
+
+  get firebaseProjectId(): PersistedValues["firebaseProjectId"] {
+    return this.persisted.firebaseProjectId;
+  }
+  set firebaseProjectId(value: PersistedValues["firebaseProjectId"]) {
+    this.setPersisted("firebaseProjectId", value);
+  }
+
+  get canDisplayInAppBrowser(): PersistedValues["canDisplayInAppBrowser"] {
+    return this.persisted.canDisplayInAppBrowser;
+  }
+  set canDisplayInAppBrowser(value: PersistedValues["canDisplayInAppBrowser"]) {
+    this.setPersisted("canDisplayInAppBrowser", value);
+  }
+
+  get hasCheckedForTrackingPermission(): PersistedValues["hasCheckedForTrackingPermission"] {
+    return this.persisted.hasCheckedForTrackingPermission;
+  }
+  set hasCheckedForTrackingPermission(value: PersistedValues["hasCheckedForTrackingPermission"]) {
+    this.setPersisted("hasCheckedForTrackingPermission", value);
+  }
+
+  get debugPossible(): PersistedValues["debugPossible"] {
+    return this.persisted.debugPossible;
+  }
+  set debugPossible(value: PersistedValues["debugPossible"]) {
+    this.setPersisted("debugPossible", value);
   }
 
   /** Assigns the field, then starts its write to the device without waiting for it. */
@@ -241,11 +336,5 @@ export function useAppState<T>(
     last.current = { value: next };
     return next;
   };
-  return useSyncExternalStore((listener) => state.subscribe(listener), snapshot);
-}
-
-/** Equal when both hold the same values under the same keys. */
-export function shallowEqual<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as Array<keyof T>;
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+  return useSyncExternalStore(state.subscribe, snapshot);
 }

@@ -76,20 +76,20 @@ let state: NxAppState;
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   state = replaceAppState(new NxAppState());
-  state.update(() => {
-    state.schoolConfig = SchoolConfigStruct.fromMap({
+  state.set({
+    schoolConfig: SchoolConfigStruct.fromMap({
       socialmedia: [{ type: "facebook", link: "https://facebook.com/rec" }],
-    });
-    state.menuList = [
+    }),
+    menuList: [
       MenuStruct.fromMap({ title: "Pools", image_identifier: "a", functionality_type: 9 }),
       MenuStruct.fromMap({ title: "Gyms", image_identifier: "b", functionality_type: 18 }),
-    ];
-    state.adList = AdListStruct.fromMap({
+    ],
+    adList: AdListStruct.fromMap({
       ads: [
         { id: "1", url: "https://example.edu/1" },
         { id: "2", url: "https://example.edu/2" },
       ],
-    });
+    }),
   });
   router = new NxRouter(routeTable, new MemoryHistory("/"));
   container = document.body.appendChild(document.createElement("div"));
@@ -123,18 +123,14 @@ describe("an advertisement rotation", () => {
   it("redraws the banners, not the tiles, the side menu or the covered home page", async () => {
     await act(async () => {
       // The home page's rotation (already running) moves on by one.
-      state.update(() => {
-        state.adIndex = (state.adIndex + 1) % state.adList.ads.length;
-      });
+      state.set({ adIndex: (state.adIndex + 1) % state.adList.ads.length });
     });
     expect([...commits.keys()]).toEqual(["banner"]);
   });
 
   it("a change of the unread count redraws the tiles but not the side menu or the banners", async () => {
     await act(async () => {
-      state.update(() => {
-        state.unreadNotificationCount = 3;
-      });
+      state.set({ unreadNotificationCount: 3 });
     });
     expect([...commits.keys()]).toEqual(["tile"]);
   });

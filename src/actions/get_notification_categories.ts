@@ -23,7 +23,5 @@ export async function getNotificationCategories(): Promise<void> {
   const response = await CMSAPICallsGroup.notificationCategoriesCall.call({ deviceToken });
   if (!response.succeeded) return;
   const categories = readNotificationCategories(response.decodedBody);
-  state.update(() => {
-    state.notificationCategoryList = categories;
-  });
+  state.set({ notificationCategoryList: categories });
 }

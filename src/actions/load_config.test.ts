@@ -137,9 +137,7 @@ describe("the configuration asked for during start-up", () => {
     const { state } = await startTestApp();
 
     requestConfigEarly();
-    state.update(() => {
-      state.schoolID = 21;
-    });
+    state.set({ schoolID: 21 });
     await loadConfig();
 
     expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/21/config.json"]);

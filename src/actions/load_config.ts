@@ -57,9 +57,7 @@ export async function loadConfig(): Promise<void> {
     SchoolConfigStruct.maybeFromMap,
     "configuration",
   );
-  state.update(() => {
-    state.schoolConfig = config;
-  });
+  state.set({ schoolConfig: config });
   await loadMenu();
 }
 
@@ -68,17 +66,13 @@ export async function loadMenu(): Promise<void> {
   const state = appState();
   const config = state.schoolConfig;
   if (config.isDynamicAppMenuEnabled !== true) {
-    state.update(() => {
-      state.menuList = [...config.menu];
-    });
+    state.set({ menuList: [...config.menu] });
     return;
   }
   const response = await CMSAPICallsGroup.androidAppMenuCall.call({ schoolId: state.schoolID });
   if (!response.succeeded) return;
   const menu = readDocument(response.decodedBody, MenuItemsStruct.maybeFromMap, "menu");
-  state.update(() => {
-    state.menuList = [...menu.menu];
-  });
+  state.set({ menuList: [...menu.menu] });
 }
 
 /**
@@ -89,7 +83,5 @@ export function showStoredMenu(): void {
   const state = appState();
   const config = state.schoolConfig;
   if (config.isDynamicAppMenuEnabled === true || state.menuList.length > 0) return;
-  state.update(() => {
-    state.menuList = [...config.menu];
-  });
+  state.set({ menuList: [...config.menu] });
 }

@@ -27,9 +27,7 @@ export async function requestNotification(navigation?: NavigationHandle): Promis
   try {
     if (!(await getPermissionStatus("notification"))) await requestPermission("notification");
     const enabled = await getPermissionStatus("notification");
-    state.update(() => {
-      state.notificationEnabled = enabled;
-    });
+    state.set({ notificationEnabled: enabled });
 
     // Registration does not wait for the permission: a device that refused still has a token.
     const token = await getDeviceToken(navigation);
@@ -37,9 +35,7 @@ export async function requestNotification(navigation?: NavigationHandle): Promis
     if (token === undefined) throw new Error("no push token to register");
 
     // Stored before sending: a failed registration is not retried until the token changes.
-    state.update(() => {
-      state.deviceNotificationID = token;
-    });
+    state.set({ deviceNotificationID: token });
     const device = await getDeviceInfo();
     await CMSAPICallsGroup.saveDeviceTokenCall.call({
       schoolId: state.schoolID,
@@ -70,9 +66,7 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
     const [first] = push.projects();
     const projectId = first ? first.projectId : (await push.initializeDefaultProject()).projectId;
     if (!first || state.firebaseProjectId === "") {
-      state.update(() => {
-        state.firebaseProjectId = projectId;
-      });
+      state.set({ firebaseProjectId: projectId });
     }
     if (!tapHandled.has(push)) {
       tapHandled.add(push);

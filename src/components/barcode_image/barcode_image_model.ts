@@ -113,9 +113,7 @@ export class BarcodeImageModel extends NuvexModel {
       this.showError(BACKEND_DOWN_MESSAGE);
     } else if (typeof message === "string" && message.includes(SESSION_EXPIRED)) {
       this.services.onSessionExpired();
-      state.update(() => {
-        state.loginToken = "";
-      });
+      state.set({ loginToken: "" });
       this.safeSetState();
     } else {
       this.showError(typeof message === "string" ? message : response.bodyText);

@@ -50,10 +50,7 @@ export class DrawerModel extends NuvexModel {
   unlockDiagnostics(): void {
     const state = appState();
     if (state.schoolID !== buildSettings.diagnosticsSchoolId && !state.debugPossible) return;
-    state.update(() => {
-      state.debugPossible = true;
-      state.showDebug = true;
-    });
+    state.set({ debugPossible: true, showDebug: true });
   }
 
   async setSchoolId(): Promise<void> {
@@ -68,17 +65,13 @@ export class DrawerModel extends NuvexModel {
     });
     this.safeSetState();
     await this.services.loadAll();
-    state.update(() => {
-      state.adIndex = 0;
-    });
+    state.set({ adIndex: 0 });
     this.safeSetState();
   }
 
   clearReadNotifications(): void {
     const state = appState();
-    state.update(() => {
-      state.notificationsRead = [];
-    });
+    state.set({ notificationsRead: [] });
   }
 
   async showNotification(): Promise<void> {
@@ -100,9 +93,7 @@ export class DrawerModel extends NuvexModel {
 
   async setNotificationId(): Promise<void> {
     const state = appState();
-    state.update(() => {
-      state.deviceNotificationID = buildSettings.diagnosticsPushToken;
-    });
+    state.set({ deviceNotificationID: buildSettings.diagnosticsPushToken });
     this.safeSetState();
     await this.services.getNotificationCategories();
   }
@@ -112,17 +103,12 @@ export class DrawerModel extends NuvexModel {
       this.trackingSwitchValue = value;
     });
     const state = appState();
-    state.update(() => {
-      state.canDisplayInAppBrowser = value;
-    });
+    state.set({ canDisplayInAppBrowser: value });
   }
 
   resetAppTracking(): void {
     const state = appState();
-    state.update(() => {
-      state.canDisplayInAppBrowser = false;
-      state.hasCheckedForTrackingPermission = false;
-    });
+    state.set({ canDisplayInAppBrowser: false, hasCheckedForTrackingPermission: false });
     this.safeSetState();
   }
 }

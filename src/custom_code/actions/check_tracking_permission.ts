@@ -6,8 +6,5 @@ export async function checkTrackingPermission(): Promise<void> {
   const state = appState();
   if (!state.schoolConfig.needsTracking) return; // absent reads as true
   const allowed = await requestAppTracking();
-  state.update(() => {
-    state.canDisplayInAppBrowser = allowed;
-    state.hasCheckedForTrackingPermission = true;
-  });
+  state.set({ canDisplayInAppBrowser: allowed, hasCheckedForTrackingPermission: true });
 }

@@ -14,8 +14,6 @@ export class BarcodeModel extends PageModel {
 
   readonly logout = (): void => {
     const state = this.state();
-    state.update(() => {
-      state.loginToken = "";
-    });
+    state.set({ loginToken: "" });
   };
 }

@@ -112,9 +112,7 @@ export class HomePageModel extends PageModel {
     if (!barcodeSaysSignedOut(response)) return;
     // A member who signed in again while the check ran keeps the new login.
     if (state.loginToken !== loginToken) return;
-    state.update(() => {
-      state.loginToken = "";
-    });
+    state.set({ loginToken: "" });
   }
 
   override dispose(): void {

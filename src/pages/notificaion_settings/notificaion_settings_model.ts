@@ -124,9 +124,7 @@ export class NotificaionSettingsModel extends PageModel {
       reportCaught(error, { log: `Error in NotificaionSettings: ${error}` });
       return;
     }
-    state.update(() => {
-      state.notificationCategoryList = categories;
-    });
+    state.set({ notificationCategoryList: categories });
     // The switches show what the server has just said, not what the page was first built with.
     this.setSwitchValues();
   }
@@ -160,9 +158,7 @@ export class NotificaionSettingsModel extends PageModel {
     this.safeSetState(() => {
       this.enableAllSwitchValue = value;
     });
-    state.update(() => {
-      state.notificationCategoryList = setAllNotifications(before.map(copyOf), value);
-    });
+    state.set({ notificationCategoryList: setAllNotifications(before.map(copyOf), value) });
     if (!(await this.saveNotifications(navigation, before))) return;
     this.safeSetState();
     this.reload(navigation);
@@ -211,9 +207,7 @@ export class NotificaionSettingsModel extends PageModel {
       await this.services.getNotificationCategories();
     } finally {
       if (state.notificationCategoryList === sent) {
-        state.update(() => {
-          state.notificationCategoryList = [...before];
-        });
+        state.set({ notificationCategoryList: [...before] });
       }
       this.services.showMessage(SAVE_FAILED_MESSAGE);
       this.reload(navigation);

@@ -86,9 +86,7 @@ export class RssModel extends PageModel {
     if (!response.succeeded) return false;
     // A feed without any item is an empty feed.
     const items = CMSAPICallsGroup.rssurlCall.rSSItemList(response.decodedBody) ?? [];
-    state.update(() => {
-      state.rssItems = items;
-    });
+    state.set({ rssItems: items });
     return true;
   }
 
