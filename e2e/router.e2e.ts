@@ -89,7 +89,7 @@ test("a page reloading itself is replaced at once and back leaves it", async ({ 
     window.__kelvaraRouter?.pushNamed("Occupancy", { queryParameters: { title: "Before" } }),
   );
   await expect(topTitle(page)).toHaveText("Before");
-  await page.evaluate(() => window.__kelvaraRouter?.reopenNamed("Occupancy", { title: "After" }));
+  await page.evaluate(() => window.__kelvaraRouter?.reopen("Occupancy", { title: "After" }));
   await expect(topTitle(page)).toHaveText("After");
   await expect(page).toHaveURL("/occupancy?title=After");
   await page.goBack();

@@ -9,8 +9,8 @@ import { AdListStruct, MenuStruct, SchoolConfigStruct } from "./backend/schema/s
 import { AppRouter } from "./nuvex/nav/app_router";
 import { MemoryHistory } from "./nuvex/nav/memory_history";
 import { NxRouter } from "./nuvex/nav/nx_router";
-import { routeTable } from "./nuvex/nav/route_table";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+import { routeTable } from "./route_table";
 
 const commits = vi.hoisted(() => new Map<string, number>());
 // The pages' own loading is not what is measured here.

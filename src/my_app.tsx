@@ -2,12 +2,12 @@
 import "./styles";
 import { useEffect, useState } from "react";
 import { AppRouter } from "./nuvex/nav/app_router";
-import { routeTable } from "./nuvex/nav/route_table";
 import { startAppRouter } from "./nuvex/nav/router_instance";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
 import { ErrorBoundary } from "./nuvex/widgets/error_boundary";
 import { SnackBarHost } from "./nuvex/widgets/snack_bar_host";
+import { routeTable } from "./route_table";
 
 export const APP_TITLE = "Kelvara";
 

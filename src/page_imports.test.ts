@@ -1,12 +1,12 @@
-// Pages are reached only through the router: below the app shell, only the route table
-// knows them, and a page knows no other page.
+// Pages are reached only through the router: only the app shell and the route table beside it
+// know them, the shared code below never does, and a page knows no other page.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const SRC = resolve(__dirname);
 const PAGES = join(SRC, "pages");
-const MAY_IMPORT_PAGES = new Set(["my_app.tsx", join("nuvex", "nav", "route_table.tsx")]);
+const MAY_IMPORT_PAGES = new Set(["my_app.tsx", "route_table.tsx"]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -47,8 +47,18 @@ describe("page imports", () => {
     expect(offending).toEqual([]);
   });
 
+  it.each(["nuvex", "components", "actions"])("%s/ imports no page", (folder) => {
+    const code = sourceFiles(join(SRC, folder)).filter((file) => !/\.test\.tsx?$/.test(file));
+    const offending = code.flatMap((file) =>
+      importedPaths(file)
+        .filter(insidePages)
+        .map((target) => `${relative(SRC, file)} -> ${relative(SRC, target)}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
   it("sees the route table's own page imports", () => {
-    const table = join(SRC, "nuvex", "nav", "route_table.tsx");
+    const table = join(SRC, "route_table.tsx");
     expect(
       importedPaths(table)
         .filter(insidePages)

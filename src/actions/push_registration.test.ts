@@ -64,7 +64,7 @@ let notified: number;
 /** A page's own navigator: the registration must not hold on to it. */
 const page: NavigationHandle & { pushed: string[] } = {
   pushed: [],
-  async pushNamed(name: string) {
+  async open(name: string) {
     this.pushed.push(name);
     return undefined;
   },

@@ -12,7 +12,7 @@ import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "../plat
 import { type PushMessaging, pushMessaging } from "../platform/push";
 
 /** What a page hands in to navigate with. */
-export type NavigationHandle = Pick<NxRouter, "pushNamed">;
+export type NavigationHandle = Pick<NxRouter, "open">;
 
 /** The server reads the project id from the end of this text. */
 const PLATFORM_PREFIX = "Brisko-Android-";
@@ -84,9 +84,9 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
   }
 }
 
-/** Pushes the notifications page on top of the current one. */
+/** Opens the notifications page on top of the current one. */
 export function goToNotificationPage(navigation: NavigationHandle): void {
-  void navigation.pushNamed("notifications");
+  void navigation.open("notifications");
 }
 
 /** Lifecycle services already observed: one observer for the app's life. */

@@ -237,13 +237,13 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
             label="Notifications"
             icon="notificationsSharp"
             options={entryOptions}
-            onPressed={() => router.pushNamed("NotificaionSettings")}
+            onPressed={() => router.open("NotificaionSettings")}
           />
           <Entry
             label="Accessibility"
             icon="accessibility"
             options={entryOptions}
-            onPressed={() => router.pushNamed("Accessibility")}
+            onPressed={() => router.open("Accessibility")}
           />
           {showDiagnostics && <DiagnosticsSection model={model} />}
         </div>
@@ -252,7 +252,7 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
         <SnackBar
           message={snackBar.message}
           actionLabel={snackBar.actionLabel}
-          onAction={() => void router.pushNamed(snackBar.actionRoute)}
+          onAction={() => void router.open(snackBar.actionRoute)}
           onDismiss={model.dismissSnackBar}
         />
       )}

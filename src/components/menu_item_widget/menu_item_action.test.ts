@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MenuStruct } from "../../backend/schema/structs";
+import { type RouteArgs, type RouteName, routeQuery } from "../../nuvex/nav/routes";
 import { type MenuLinkServices, menuDestination, openMenuItem } from "./menu_item_action";
 
 const entry = (functionality_type: number | undefined, extra: Record<string, unknown> = {}) =>
@@ -18,7 +19,7 @@ describe("menuDestination", () => {
     [3, "programs", { programCategory: T }],
     [4, "Closures", { title: T }],
     [5, "notifications", {}],
-    [6, "schedule", { scheduleName: T, isFavorites: "true" }],
+    [6, "schedule", { scheduleName: T, isFavorites: true }],
     [8, "socialMedia", { title: T }],
     [9, "Facilities", { title: T }],
     [10, "feedback", {}],
@@ -27,8 +28,8 @@ describe("menuDestination", () => {
     [14, "RSS", { name: T }],
     [16, "barcode", {}],
     [18, "Occupancy", { title: T }],
-  ])("type %i pushes %s with %j", (type, name, queryParameters) => {
-    expect(menuDestination(entry(type))).toEqual({ kind: "route", name, queryParameters });
+  ])("type %i pushes %s with %j", (type, name, args) => {
+    expect(menuDestination(entry(type))).toEqual({ kind: "route", name, args });
   });
 
   it.each([0, 13, 15, 17, 19, 99, -1, undefined])("type %s opens nothing", (type) => {
@@ -39,7 +40,7 @@ describe("menuDestination", () => {
     expect(menuDestination(MenuStruct.fromMap({ functionality_type: 2 }))).toEqual({
       kind: "route",
       name: "clubs",
-      queryParameters: { title: "" },
+      args: { title: "" },
     });
   });
 });
@@ -49,8 +50,8 @@ describe("openMenuItem", () => {
     const calls: string[] = [];
     const pushes: Array<{ name: string; queryParameters: unknown }> = [];
     const router = {
-      async pushNamed(name: string, options?: { queryParameters?: unknown }) {
-        pushes.push({ name, queryParameters: options?.queryParameters });
+      async open<N extends RouteName>(name: N, args?: RouteArgs<N>) {
+        pushes.push({ name, queryParameters: routeQuery(name, args ?? {}) });
         return undefined;
       },
     };

@@ -7,25 +7,25 @@ import {
   launchSocialMedia,
 } from "../../custom_code/actions/launch_social_media";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
-import { type RouteName, type RouteQuery, routeQuery } from "../../nuvex/nav/routes";
+import type { RouteArgs, RouteName } from "../../nuvex/nav/routes";
 
-/** A route with its query, the name and keys checked against the route declarations. */
+/** A route with its parameters, the name and keys checked against the route declarations. */
 type RouteDestination = {
-  [N in RouteName]: { kind: "route"; name: N; queryParameters: RouteQuery<N> };
+  [N in RouteName]: { kind: "route"; name: N; args: RouteArgs<N> };
 }[RouteName];
 
 export type MenuDestination = RouteDestination | { kind: "webLink"; link: string };
 
 /** The text parameters of route `N`. */
 type TextParam<N extends RouteName> = {
-  [K in keyof RouteQuery<N>]-?: RouteQuery<N>[K] extends string | null | undefined ? K : never;
-}[keyof RouteQuery<N>];
+  [K in keyof RouteArgs<N>]-?: RouteArgs<N>[K] extends string | null | undefined ? K : never;
+}[keyof RouteArgs<N>];
 
 /** Route and, when the page takes one, the parameter that carries the entry's title. */
 function titled<N extends RouteName>(name: N, titleParam?: TextParam<N>) {
   return (title: string): RouteDestination => {
-    const query = titleParam === undefined ? {} : { [titleParam]: title };
-    return { kind: "route", name, queryParameters: query } as RouteDestination;
+    const args = titleParam === undefined ? {} : { [titleParam]: title };
+    return { kind: "route", name, args } as RouteDestination;
   };
 }
 
@@ -56,7 +56,7 @@ export function menuDestination(menu: MenuStruct): MenuDestination | undefined {
     return {
       kind: "route",
       name: "schedule",
-      queryParameters: routeQuery("schedule", { scheduleName: menu.title, isFavorites: true }),
+      args: { scheduleName: menu.title, isFavorites: true },
     };
   }
   return ROUTES[type]?.(menu.title);
@@ -82,15 +82,13 @@ const appServices: MenuLinkServices = {
  */
 export async function openMenuItem(
   menu: MenuStruct,
-  router: Pick<NxRouter, "pushNamed">,
+  router: Pick<NxRouter, "open">,
   services: MenuLinkServices = appServices,
 ): Promise<void> {
   const destination = menuDestination(menu);
   if (!destination) return;
   if (destination.kind === "route") {
-    await router.pushNamed(destination.name, {
-      queryParameters: destination.queryParameters as RouteQuery<typeof destination.name>,
-    });
+    await router.open(destination.name, destination.args as RouteArgs<typeof destination.name>);
     return;
   }
   const { link } = destination;
@@ -101,9 +99,7 @@ export async function openMenuItem(
   }
   await services.checkTrackingPermission();
   if (services.canDisplayInAppBrowser()) {
-    await router.pushNamed("embeddedUrl", {
-      queryParameters: routeQuery("embeddedUrl", { title: menu.title, url: link }),
-    });
+    await router.open("embeddedUrl", { title: menu.title, url: link });
   } else {
     await services.launchExternalURL(link);
   }

@@ -170,7 +170,7 @@ describe("replacing the stack", () => {
   it("a page reloading itself is replaced at once, and the history matches the stack", async () => {
     const { router, history } = start();
     const first = router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
-    void router.reopenNamed("Occupancy", { queryParameters: { title: "New" } });
+    void router.reopen("Occupancy", { title: "New" });
     await expect(first).resolves.toBeUndefined();
     expect(names(router)).toEqual(["_initialize", "Occupancy"]);
     expect(transitionInfo(router.top.state)).toMatchObject({ hasTransition: true, durationMs: 0 });

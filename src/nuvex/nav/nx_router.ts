@@ -5,7 +5,7 @@ import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import type { NxRoute } from "./nx_route";
 import type { NxRouterState } from "./nx_router_state";
-import type { RouteName, RouteQuery } from "./routes";
+import { type RouteArgs, type RouteName, type RouteQuery, routeQuery } from "./routes";
 import { TRANSITION_INFO_KEY, TransitionInfo } from "./transition_info";
 
 /** One page on the stack. */
@@ -19,7 +19,7 @@ export interface NxPageEntry {
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
 export interface PushOptions<N extends RouteName = RouteName> {
-  /** The route's parameters in their text form (`routeQuery` encodes them). */
+  /** The route's parameters in their text form, as in the location's query. */
   queryParameters?: RouteQuery<N>;
   extra?: unknown;
 }
@@ -136,9 +136,17 @@ export class NxRouter {
   }
 
   /**
-   * Pushes the named route; resolves with the value the page is popped with
-   * (undefined when it is popped without one, or replaced).
+   * Opens the named route on top with its parameters; resolves with the value the page is
+   * popped with (undefined when it is popped without one, or replaced).
    */
+  open<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args: RouteArgs<N> = {},
+  ): Promise<T | undefined> {
+    return this.pushNamed<T, N>(name, { queryParameters: routeQuery(name, args) });
+  }
+
+  /** Pushes the named route with its query already in text form. */
   pushNamed<T = unknown, N extends RouteName = RouteName>(
     name: N,
     options: PushOptions<N> = {},
@@ -191,15 +199,15 @@ export class NxRouter {
 
   /**
    * A page rebuilding itself from scratch with new inputs: it pops itself when it can and
-   * pushes its route again, appearing at once.
+   * opens its route again, appearing at once.
    */
-  reopenNamed<T = unknown, N extends RouteName = RouteName>(
+  reopen<T = unknown, N extends RouteName = RouteName>(
     name: N,
-    options: { queryParameters?: RouteQuery<N> } = {},
+    args: RouteArgs<N> = {},
   ): Promise<T | undefined> {
     if (this.canPop()) this.pop();
     return this.pushNamed<T, N>(name, {
-      queryParameters: options.queryParameters,
+      queryParameters: routeQuery(name, args),
       extra: { [TRANSITION_INFO_KEY]: TransitionInfo.instant() },
     });
   }

@@ -2,7 +2,7 @@
 // router by name the way a page does.
 import type { PushOptions } from "./nx_router";
 import { nxRouter } from "./router_instance";
-import type { RouteName, RouteQuery } from "./routes";
+import type { RouteArgs, RouteName } from "./routes";
 
 const hooks = {
   pushNamed(name: RouteName, options?: PushOptions): void {
@@ -19,8 +19,8 @@ const hooks = {
   goNamed(name: RouteName): void {
     nxRouter().goNamed(name);
   },
-  reopenNamed(name: RouteName, queryParameters?: RouteQuery<RouteName>): void {
-    void nxRouter().reopenNamed(name, { queryParameters });
+  reopen(name: RouteName, args?: RouteArgs<RouteName>): void {
+    void nxRouter().reopen(name, args);
   },
   stack(): string[] {
     return nxRouter()

@@ -5,7 +5,6 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { routeQuery } from "../../nuvex/nav/routes";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { ClubsModel, clubsTitle } from "./clubs_model";
 
@@ -25,11 +24,7 @@ export function ClubsWidget({ title }: { title: string | undefined }) {
                 title={club.name}
                 label="See Club Details"
                 titleStyle={theme.titleMedium}
-                onPressed={() =>
-                  void router.pushNamed("clubDetails", {
-                    queryParameters: routeQuery("clubDetails", { club }),
-                  })
-                }
+                onPressed={() => void router.open("clubDetails", { club })}
               />
             </li>
           ))}

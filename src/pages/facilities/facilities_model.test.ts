@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
 import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { routeQuery } from "../../nuvex/nav/routes";
 import { FacilitiesModel, type FacilitiesRouter, facilitiesTitle } from "./facilities_model";
 
 const answer = (body: unknown, status = 200) => new ApiCallResponse(body, status, null);
@@ -13,8 +14,8 @@ function fakeRouter(canPop = true) {
   const router: FacilitiesRouter = {
     canPop: () => canPop,
     pop: () => calls.push("pop"),
-    pushNamed: async (name, options) => {
-      calls.push(`push ${name} ${JSON.stringify(options?.queryParameters)}`);
+    open: async (name, args) => {
+      calls.push(`push ${name} ${JSON.stringify(routeQuery(name, args ?? {}))}`);
       return undefined;
     },
   };

@@ -8,9 +8,8 @@ import { type FacilitiesStruct, FacilityListStruct } from "../../backend/schema/
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
-import { routeQuery } from "../../nuvex/nav/routes";
 
-export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "pushNamed">;
+export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "open">;
 
 const downloadFacilities = (): Promise<ApiCallResponse> =>
   CMSDownloadsGroup.facilitiesCall.call(downloadArgs(appState()));
@@ -47,7 +46,7 @@ export class FacilitiesModel extends PageModel {
   refresh(router: FacilitiesRouter, title: string | undefined): void {
     appState().clearFacilitiesCache();
     if (router.canPop()) router.pop();
-    void router.pushNamed("Facilities", { queryParameters: routeQuery("Facilities", { title }) });
+    void router.open("Facilities", { title });
   }
 
   private show(response: ApiCallResponse): void {

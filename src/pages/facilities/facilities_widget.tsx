@@ -7,7 +7,6 @@ import { ProgressPage } from "../../components/progress_page/progress_page";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { routeQuery } from "../../nuvex/nav/routes";
 import { overrideStyle } from "../../nuvex/theme/text_style";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { FacilitiesModel, facilitiesTitle } from "./facilities_model";
@@ -37,11 +36,7 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
                 label="See facility details"
                 titleStyle={nameStyle}
                 arrowSize={24}
-                onPressed={() =>
-                  void router.pushNamed("FacilityDetails", {
-                    queryParameters: routeQuery("FacilityDetails", { facility }),
-                  })
-                }
+                onPressed={() => void router.open("FacilityDetails", { facility })}
               />
             </li>
           ))}

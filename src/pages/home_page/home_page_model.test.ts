@@ -12,7 +12,7 @@ import {
 } from "../../backend/schema/structs";
 import { AD_ROTATION_MS, HomePageModel, type HomeStartServices } from "./home_page_model";
 
-const navigation = { pushNamed: async () => undefined };
+const navigation = { open: async () => undefined };
 
 function ads(count: number): AdListStruct {
   return new AdListStruct({

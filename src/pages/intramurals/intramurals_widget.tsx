@@ -5,7 +5,6 @@ import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { routeQuery } from "../../nuvex/nav/routes";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { IntramuralsModel, intramuralsTitle } from "./intramurals_model";
@@ -42,11 +41,7 @@ export function IntramuralsWidget({ title }: { title: string | undefined }) {
                       title={intramural.intramural}
                       label="See intramural details"
                       titleStyle={theme.titleLarge}
-                      onPressed={() =>
-                        void router.pushNamed("intramuralDetails", {
-                          queryParameters: routeQuery("intramuralDetails", { intramural }),
-                        })
-                      }
+                      onPressed={() => void router.open("intramuralDetails", { intramural })}
                     />
                   </li>
                 ))}

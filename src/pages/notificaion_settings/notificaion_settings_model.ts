@@ -25,7 +25,7 @@ export const SAVE_FAILED_MESSAGE =
 /** The code of the school-wide category, which gets no row. */
 const HIDDEN_CATEGORY_CODE = "0";
 
-export type SettingsNavigation = Pick<NxRouter, "pushNamed" | "reopenNamed">;
+export type SettingsNavigation = Pick<NxRouter, "open" | "reopen">;
 
 export interface NotificaionSettingsServices {
   appLifeCycleObserver(navigation: SettingsNavigation): void;
@@ -218,7 +218,7 @@ export class NotificaionSettingsModel extends PageModel {
   /** The page again from scratch, at once: fresh switch values from the state. */
   reload(navigation: SettingsNavigation): void {
     if (this.isDisposed) return;
-    void navigation.reopenNamed("NotificaionSettings");
+    void navigation.reopen("NotificaionSettings");
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
 import { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
+import { routeQuery } from "../../nuvex/nav/routes";
 import { inFavoritesOrder, OccupancyModel, type OccupancyRouter } from "./occupancy_model";
 
 const area = (facilityId: string) => new FacilityOccupancyStatsStruct({ facilityId, count: 1 });
@@ -82,8 +83,8 @@ describe("refresh and star changes", () => {
     app.state.favoriteOccupancyFacilities = ["c"];
     const reopened: unknown[] = [];
     const router: OccupancyRouter = {
-      reopenNamed: async (name, options) => {
-        reopened.push([name, options?.queryParameters]);
+      reopen: async (name, args) => {
+        reopened.push([name, routeQuery(name, args ?? {})]);
         return undefined;
       },
     };

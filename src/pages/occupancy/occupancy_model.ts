@@ -13,9 +13,8 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
-import { routeQuery } from "../../nuvex/nav/routes";
 
-export type OccupancyRouter = Pick<NxRouter, "reopenNamed">;
+export type OccupancyRouter = Pick<NxRouter, "reopen">;
 
 const downloadOccupancy = (): Promise<ApiCallResponse> =>
   CMSAPICallsGroup.occupancyCall.call({ schoolId: appState().schoolID });
@@ -114,9 +113,7 @@ export class OccupancyModel extends PageModel {
     this.safeSetState(() => {
       this.occupancyList = this.sorted(this.occupancyList);
     });
-    void router.reopenNamed("Occupancy", {
-      queryParameters: routeQuery("Occupancy", { title, occupancy: this.occupancyList }),
-    });
+    void router.reopen("Occupancy", { title, occupancy: this.occupancyList });
   }
 
   override dispose(): void {

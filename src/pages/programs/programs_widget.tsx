@@ -13,7 +13,6 @@ import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { routeQuery } from "../../nuvex/nav/routes";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
@@ -109,11 +108,9 @@ function ProgramList({
                 titleStyle={rowStyle}
                 className="programs__row"
                 onPressed={() =>
-                  void router.pushNamed("programDetails", {
-                    queryParameters: routeQuery("programDetails", {
-                      program: item.program,
-                      programType: item.category,
-                    }),
+                  void router.open("programDetails", {
+                    program: item.program,
+                    programType: item.category,
                   })
                 }
               />

@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from "../../actions/test_app";
 import { ScheduleStruct } from "../../backend/schema/structs";
 import { dayRange } from "../../nuvex/calendar/calendar_dates";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
+import { type RouteArgs, routeQuery } from "../../nuvex/nav/routes";
 import { describeInEachZone } from "../../nuvex/time_zone_test_support";
 import { ScheduleModel, type ScheduleServices } from "./schedule_model";
 
@@ -139,8 +140,8 @@ describeInEachZone("the schedule page", () => {
     let pushed: unknown;
     const pops: (() => void)[] = [];
     const router = {
-      pushNamed: (name: string, options: unknown) => {
-        pushed = { name, options };
+      open: (name: "scheduleDetails", args: RouteArgs<"scheduleDetails">) => {
+        pushed = { name, options: { queryParameters: routeQuery(name, args) } };
         return new Promise<undefined>((resolve) => {
           pops.push(() => resolve(undefined));
         });

@@ -17,7 +17,6 @@ import { compareStringsIgnoreCase } from "../../nuvex/custom_functions/text_func
 import { dateTimeFormat, getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
-import { routeQuery } from "../../nuvex/nav/routes";
 
 export interface ScheduleServices {
   loadSchedule(): Promise<void>;
@@ -140,17 +139,15 @@ export class ScheduleModel extends PageModel {
 
   /** Opens an activity's details; back in favourites mode, the list follows any change made there. */
   async openDetails(router: NxRouter, activity: ScheduledActivitiesStruct): Promise<void> {
-    await router.pushNamed("scheduleDetails", {
-      queryParameters: routeQuery("scheduleDetails", {
-        activity,
-        day: this.selectedDate,
-        // The favourites gather several categories; the activity's own one lists its dates.
-        category: this.isFavorites
-          ? (categoryOfActivity(activity) ?? this.scheduleName)
-          : this.scheduleName,
-        fromFavorites: this.isFavorites,
-        schedulePageName: this.scheduleName,
-      }),
+    await router.open("scheduleDetails", {
+      activity,
+      day: this.selectedDate,
+      // The favourites gather several categories; the activity's own one lists its dates.
+      category: this.isFavorites
+        ? (categoryOfActivity(activity) ?? this.scheduleName)
+        : this.scheduleName,
+      fromFavorites: this.isFavorites,
+      schedulePageName: this.scheduleName,
     });
     this.returnFromDetails();
   }
