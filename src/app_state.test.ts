@@ -5,9 +5,9 @@ import { installCrashReporter } from "./crash_reporting/crash_reporter";
 import { type PersistedValues, persistedFields } from "./persisted_fields";
 import { FakeCrashReporter } from "./platform/crash_reporting/fake";
 import * as preferences from "./platform/preferences";
-import { usePreferenceBackend } from "./platform/preferences";
+import { installPreferenceBackend } from "./platform/preferences";
 import { FakePreferenceBackend } from "./platform/preferences/fake";
-import { useSecureStorage } from "./platform/secure_storage";
+import { installSecureStorage } from "./platform/secure_storage";
 import { FakeSecureStorage } from "./platform/secure_storage/fake";
 
 let prefs: FakePreferenceBackend;
@@ -18,8 +18,8 @@ beforeEach(() => {
   prefs = new FakePreferenceBackend();
   secure = new FakeSecureStorage();
   reporter = new FakeCrashReporter();
-  usePreferenceBackend(prefs);
-  useSecureStorage(secure);
+  installPreferenceBackend(prefs);
+  installSecureStorage(secure);
   installCrashReporter(reporter);
 });
 
@@ -151,7 +151,7 @@ describe("restoring the persisted state", () => {
   });
 
   it("a store whose every read fails still finishes with the defaults", async () => {
-    usePreferenceBackend({
+    installPreferenceBackend({
       get: () => Promise.reject(new Error("disk gone")),
       set: () => Promise.reject(new Error("disk gone")),
       remove: () => Promise.reject(new Error("disk gone")),

@@ -10,7 +10,7 @@ import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
 import { buildSettings } from "./nuvex/build_settings";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
-import { createPlatformCrashReporter } from "./platform/crash_reporting";
+import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
 
 async function main(): Promise<void> {
@@ -46,7 +46,7 @@ function showStartFailure(): void {
 
 // Platform services pick their web or Android form on first use; the crash reporter is
 // needed before anything else runs.
-installCrashReporter(createPlatformCrashReporter());
+installCrashReporter(platformCrashReporter());
 installGuardedZone();
 main().catch((error: unknown) => {
   // A failed step ends start-up; the zone records it as fatal.

@@ -9,18 +9,18 @@ import {
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
 import { MemoryHistory } from "../nuvex/nav/memory_history";
 import { NxRouter } from "../nuvex/nav/nx_router";
-import { useAppLifecycle } from "../platform/app_lifecycle";
+import { installAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
-import { useDeviceInfoService } from "../platform/device_info";
+import { installDeviceInfoService } from "../platform/device_info";
 import { FakeDeviceInfoService } from "../platform/device_info/fake";
-import { usePermissionService } from "../platform/permissions";
+import { installPermissionService } from "../platform/permissions";
 import { FakePermissionService } from "../platform/permissions/fake";
-import { usePreferenceBackend } from "../platform/preferences";
+import { installPreferenceBackend } from "../platform/preferences";
 import { FakePreferenceBackend } from "../platform/preferences/fake";
-import { usePushMessaging } from "../platform/push";
+import { installPushMessaging } from "../platform/push";
 import { FakePushMessaging } from "../platform/push/fake";
-import { useSecureStorage } from "../platform/secure_storage";
+import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
 import {
   appLifeCycleObserver,
@@ -87,8 +87,8 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 
   prefs = new FakePreferenceBackend();
-  usePreferenceBackend(prefs);
-  useSecureStorage(new FakeSecureStorage());
+  installPreferenceBackend(prefs);
+  installSecureStorage(new FakeSecureStorage());
   crash = new FakeCrashReporter();
   installCrashReporter(crash);
   state = replaceAppState(new NxAppState());
@@ -100,15 +100,15 @@ beforeEach(async () => {
   });
 
   push = new FakePushMessaging();
-  usePushMessaging(push);
+  installPushMessaging(push);
   permissions = new FakePermissionService();
   permissions.statuses.set("notification", "denied");
   permissions.answers.set("notification", "granted");
-  usePermissionService(permissions);
+  installPermissionService(permissions);
   device = new FakeDeviceInfoService();
-  useDeviceInfoService(device);
+  installDeviceInfoService(device);
   lifecycle = new FakeAppLifecycle();
-  useAppLifecycle(lifecycle);
+  installAppLifecycle(lifecycle);
 });
 
 function registrations(): URLSearchParams[] {

@@ -4,10 +4,9 @@
 import { NxAppState, replaceAppState } from "../app_state";
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
-// Renamed: these install fakes, they are not React hooks.
-import { usePreferenceBackend as installPreferenceBackend } from "../platform/preferences";
+import { installPreferenceBackend } from "../platform/preferences";
 import { FakePreferenceBackend } from "../platform/preferences/fake";
-import { useSecureStorage as installSecureStorage } from "../platform/secure_storage";
+import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
 
 export interface TestApp {

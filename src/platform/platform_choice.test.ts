@@ -25,6 +25,7 @@ const SERVICES: [folder: string, getter: string, web: string, native: string][] 
   ["map_launcher", "mapLauncher", "webMapLauncher", "nativeMapLauncher"],
   ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
   ["device_info", "deviceInfoService", "webDeviceInfo", "nativeDeviceInfo"],
+  ["share", "shareSheet", "webShareSheet", "nativeShareSheet"],
 ];
 
 type Exports = Record<string, unknown>;

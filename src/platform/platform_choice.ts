@@ -1,30 +1,30 @@
 import { Capacitor } from "@capacitor/core";
 
-/**
- * The implementation for where the app runs: the Capacitor shell on a phone, or a browser.
- * Asked at run time, so one build serves both.
- */
-export function forPlatform<T>(implementations: { web: T; native: T }): T {
-  return Capacitor.isNativePlatform() ? implementations.native : implementations.web;
-}
-
 export interface PlatformService<T> {
-  /** The implementation in use, chosen on first use. */
+  /** The implementation in use, made on first use. */
   current(): T;
   /** Replaces it; tests install fakes. */
   install(next: T): void;
 }
 
-/** One platform service with its web and Android implementations. */
-export function platformService<T>(implementations: { web: T; native: T }): PlatformService<T> {
+/**
+ * One platform service with its web and Android implementations. Chosen at run time, so one
+ * build serves both, and made on first use, so an implementation may read start-up state.
+ */
+export function platformService<T>(make: { web: () => T; native: () => T }): PlatformService<T> {
   let current: T | undefined;
+  let made = false;
   return {
     current() {
-      current ??= forPlatform(implementations);
-      return current;
+      if (!made) {
+        current = Capacitor.isNativePlatform() ? make.native() : make.web();
+        made = true;
+      }
+      return current as T;
     },
     install(next) {
       current = next;
+      made = true;
     },
   };
 }

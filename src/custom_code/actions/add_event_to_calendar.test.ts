@@ -1,6 +1,9 @@
 import { expect, it } from "vitest";
 import { describeInEachZone } from "../../nuvex/time_zone_test_support";
-import { type CalendarEvent, useDeviceCalendar as installCalendar } from "../../platform/calendar";
+import {
+  type CalendarEvent,
+  installDeviceCalendar as installCalendar,
+} from "../../platform/calendar";
 import { addEventToCalendar, combineDateTime, eventTimes } from "./add_event_to_calendar";
 
 const wallClock = (d: Date) =>

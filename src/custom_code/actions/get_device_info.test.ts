@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from "vitest";
-import { useDeviceInfoService } from "../../platform/device_info";
+import { installDeviceInfoService } from "../../platform/device_info";
 import { FakeDeviceInfoService } from "../../platform/device_info/fake";
 import { getDeviceInfo } from "./get_device_info";
 
@@ -7,7 +7,7 @@ let device: FakeDeviceInfoService;
 
 beforeEach(() => {
   device = new FakeDeviceInfoService();
-  useDeviceInfoService(device);
+  installDeviceInfoService(device);
 });
 
 it("describes the device by its build and names the app", async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useDeviceInfoService } from "../../platform/device_info";
+import { installDeviceInfoService } from "../../platform/device_info";
 import { FakeDeviceInfoService } from "../../platform/device_info/fake";
-import { type PermissionStatus, usePermissionService } from "../../platform/permissions";
+import { installPermissionService, type PermissionStatus } from "../../platform/permissions";
 import { FakePermissionService } from "../../platform/permissions/fake";
 import { getPermissionStatus, requestPermission } from "./permissions";
 
@@ -10,9 +10,9 @@ let device: FakeDeviceInfoService;
 
 beforeEach(() => {
   permissions = new FakePermissionService();
-  usePermissionService(permissions);
+  installPermissionService(permissions);
   device = new FakeDeviceInfoService();
-  useDeviceInfoService(device);
+  installDeviceInfoService(device);
 });
 
 describe("getPermissionStatus", () => {

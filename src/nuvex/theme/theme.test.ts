@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SchoolConfigStruct } from "../../backend/schema/structs";
-import { usePreferenceBackend } from "../../platform/preferences";
+import { installPreferenceBackend } from "../../platform/preferences";
 import { FakePreferenceBackend } from "../../platform/preferences/fake";
 import { getDeviceSize } from "./device_size";
 import { DarkModeTheme, LightModeTheme } from "./nuvex_theme";
@@ -75,7 +75,7 @@ describe("stored theme mode", () => {
   let backend: FakePreferenceBackend;
   beforeEach(() => {
     backend = new FakePreferenceBackend();
-    usePreferenceBackend(backend);
+    installPreferenceBackend(backend);
   });
 
   it.each([

@@ -9,9 +9,11 @@ export interface AppLifecycle {
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-const service = platformService<AppLifecycle>({ web: webAppLifecycle, native: nativeAppLifecycle });
+const service = platformService<AppLifecycle>({
+  web: () => webAppLifecycle,
+  native: () => nativeAppLifecycle,
+});
 
 export const appLifecycle = service.current;
 
-/** Tests install a fake. */
-export const useAppLifecycle = service.install;
+export const installAppLifecycle = service.install;

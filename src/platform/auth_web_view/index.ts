@@ -45,12 +45,9 @@ export interface AuthWebViewService {
 }
 
 const service = platformService<AuthWebViewService | undefined>({
-  web: undefined,
-  native: nativeAuthWebView,
+  web: () => undefined,
+  native: () => nativeAuthWebView,
 });
 
 /** The platform's sign-in web view; undefined in a browser. */
 export const authWebView = service.current;
-
-/** Tests install a fake. */
-export const useAuthWebView = service.install;

@@ -20,11 +20,10 @@ export interface DeviceCalendar {
 }
 
 const service = platformService<DeviceCalendar>({
-  web: webDeviceCalendar,
-  native: nativeDeviceCalendar,
+  web: () => webDeviceCalendar,
+  native: () => nativeDeviceCalendar,
 });
 
 export const deviceCalendar = service.current;
 
-/** Tests install a fake. */
-export const useDeviceCalendar = service.install;
+export const installDeviceCalendar = service.install;

@@ -18,11 +18,10 @@ export interface DeviceInfoService {
 }
 
 const service = platformService<DeviceInfoService>({
-  web: webDeviceInfo,
-  native: nativeDeviceInfo,
+  web: () => webDeviceInfo,
+  native: () => nativeDeviceInfo,
 });
 
 export const deviceInfoService = service.current;
 
-/** Tests install a fake. */
-export const useDeviceInfoService = service.install;
+export const installDeviceInfoService = service.install;

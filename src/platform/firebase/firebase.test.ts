@@ -28,7 +28,7 @@ async function startWith(native: boolean, firebaseConfigured: boolean) {
   Object.assign(build, { native, firebaseConfigured });
   const firebase = await import("./index");
   const { pushMessaging } = await import("../push");
-  const { createPlatformCrashReporter } = await import("../crash_reporting");
+  const { platformCrashReporter } = await import("../crash_reporting");
   const push = await import("../push/native");
   const crash = await import("../crash_reporting/native");
   const info = vi.spyOn(console, "info").mockImplementation(() => {});
@@ -36,7 +36,7 @@ async function startWith(native: boolean, firebaseConfigured: boolean) {
   return {
     firebase,
     push: pushMessaging(),
-    crash: createPlatformCrashReporter(),
+    crash: platformCrashReporter(),
     info,
     off: { push: push.offPushMessaging, crash: crash.offCrashReporter },
   };

@@ -2,8 +2,8 @@
 // and kept, so a misconfigured build fails at start instead of at the first push. On Android
 // the native SDK reads the project from the configuration file built into the app; a build
 // without that file runs with push and crash reporting off.
+import { Capacitor } from "@capacitor/core";
 import { buildSettings } from "../../nuvex/build_settings";
-import { forPlatform } from "../platform_choice";
 
 export type ProjectOptions = (typeof buildSettings)["firebase"];
 
@@ -11,7 +11,7 @@ let options: ProjectOptions | undefined;
 
 /** Whether the push-messaging and crash-reporting services can run in this build. */
 export function pushAndCrashAvailable(): boolean {
-  return forPlatform({ web: true, native: buildSettings.firebaseConfigured });
+  return !Capacitor.isNativePlatform() || buildSettings.firebaseConfigured;
 }
 
 export async function initializeProject(next: ProjectOptions): Promise<void> {

@@ -1,6 +1,6 @@
 // The map-app launcher: the map apps at hand and a marker shown in one of them.
 import type { LatLng } from "../../nuvex/lat_lng";
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeMapLauncher } from "./native";
 import { webMapLauncher } from "./web";
 
@@ -13,14 +13,11 @@ export interface MapLauncher {
   installedMaps(): Promise<MapApp[]>;
 }
 
-let platform: MapLauncher | undefined;
+const service = platformService<MapLauncher>({
+  web: () => webMapLauncher,
+  native: () => nativeMapLauncher,
+});
 
-/** Tests install a fake. */
-export function installMapLauncher(next: MapLauncher): void {
-  platform = next;
-}
+export const mapLauncher = service.current;
 
-export function mapLauncher(): MapLauncher {
-  platform ??= forPlatform({ web: webMapLauncher, native: nativeMapLauncher });
-  return platform;
-}
+export const installMapLauncher = service.install;

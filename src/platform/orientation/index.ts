@@ -9,14 +9,13 @@ export interface OrientationControl {
 }
 
 const service = platformService<OrientationControl>({
-  web: webOrientation,
-  native: nativeOrientation,
+  web: () => webOrientation,
+  native: () => nativeOrientation,
 });
 
 export const orientationControl = service.current;
 
-/** Tests install a fake. */
-export const useOrientationControl = service.install;
+export const installOrientationControl = service.install;
 
 /**
  * Locks to portrait where the platform lets us. A refusal never stops the caller: browsers

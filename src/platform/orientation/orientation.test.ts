@@ -6,7 +6,7 @@ vi.mock("@capacitor/screen-orientation", () => ({
   ScreenOrientation: plugin satisfies Pick<ScreenOrientationPlugin, "lock">,
 }));
 
-import { lockPortrait, useOrientationControl } from "./index";
+import { installOrientationControl, lockPortrait } from "./index";
 import { nativeOrientation } from "./native";
 import { webOrientation } from "./web";
 
@@ -40,7 +40,7 @@ describe("locking to portrait", () => {
     ["a plugin failure", new Error("activity gone")],
   ])("a refusal with %s leaves the caller going", async (_name, refusal) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    useOrientationControl({ lockPortrait: () => Promise.reject(refusal) });
+    installOrientationControl({ lockPortrait: () => Promise.reject(refusal) });
     await expect(lockPortrait()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });

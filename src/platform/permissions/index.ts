@@ -15,11 +15,10 @@ export interface PermissionService {
 }
 
 const service = platformService<PermissionService>({
-  web: webPermissions,
-  native: nativePermissions,
+  web: () => webPermissions,
+  native: () => nativePermissions,
 });
 
 export const permissionService = service.current;
 
-/** Tests install a fake. */
-export const usePermissionService = service.install;
+export const installPermissionService = service.install;

@@ -1,6 +1,6 @@
 // Typed key-value preference store. Values are kept as JSON texts so a read can tell a
 // stored text from a stored boolean or list and refuse the wrong one.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeBackend } from "./native";
 import { webBackend } from "./web";
 
@@ -71,13 +71,14 @@ export class PreferenceStore {
   }
 }
 
-let backend: PreferenceBackend = forPlatform({ web: webBackend, native: nativeBackend });
+const service = platformService<PreferenceBackend>({
+  web: () => webBackend,
+  native: () => nativeBackend,
+});
 
-/** Tests swap in an in-memory backend before the store is opened. */
-export function usePreferenceBackend(next: PreferenceBackend): void {
-  backend = next;
-}
+/** Tests install an in-memory backend before the store is opened. */
+export const installPreferenceBackend = service.install;
 
 export async function openPreferences(): Promise<PreferenceStore> {
-  return new PreferenceStore(backend);
+  return new PreferenceStore(service.current());
 }

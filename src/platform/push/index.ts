@@ -1,7 +1,7 @@
 // The push-messaging service: project set-up, the device's token, and the taps that bring
 // the app forward from one of its notifications.
 import { pushAndCrashAvailable } from "../firebase";
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { NativePushMessaging, offPushMessaging } from "./native";
 import { WebPushMessaging } from "./web";
 
@@ -20,17 +20,11 @@ export interface PushMessaging {
   onNotificationOpened(handler: () => void): () => void;
 }
 
-let current: PushMessaging | undefined;
+const service = platformService<PushMessaging>({
+  web: () => new WebPushMessaging(),
+  native: () => (pushAndCrashAvailable() ? new NativePushMessaging() : offPushMessaging),
+});
 
-export function pushMessaging(): PushMessaging {
-  current ??= forPlatform({
-    web: () => new WebPushMessaging(),
-    native: () => (pushAndCrashAvailable() ? new NativePushMessaging() : offPushMessaging),
-  })();
-  return current;
-}
+export const pushMessaging = service.current;
 
-/** Tests install a fake. */
-export function usePushMessaging(next: PushMessaging): void {
-  current = next;
-}
+export const installPushMessaging = service.install;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../nuvex/build_settings";
-import { usePreferenceBackend } from "../preferences";
+import { installPreferenceBackend } from "../preferences";
 import { FakePreferenceBackend } from "../preferences/fake";
 import { NOTIFICATION_OPENED_MESSAGE, WebPushMessaging } from "./web";
 
@@ -23,7 +23,7 @@ let container: FakeContainer;
 
 beforeEach(() => {
   prefs = new FakePreferenceBackend();
-  usePreferenceBackend(prefs);
+  installPreferenceBackend(prefs);
   container = new FakeContainer();
   vi.stubGlobal("navigator", { serviceWorker: container });
   vi.stubGlobal("location", { origin: APP_ORIGIN });
@@ -44,7 +44,7 @@ describe("installation token", () => {
 
   it("differs between installations", async () => {
     const first = await new WebPushMessaging().getToken();
-    usePreferenceBackend(new FakePreferenceBackend());
+    installPreferenceBackend(new FakePreferenceBackend());
     expect(await new WebPushMessaging().getToken()).not.toBe(first);
   });
 

@@ -11,11 +11,8 @@ export interface ScreenBrightness {
 }
 
 const service = platformService<ScreenBrightness>({
-  web: webScreenBrightness,
-  native: nativeScreenBrightness,
+  web: () => webScreenBrightness,
+  native: () => nativeScreenBrightness,
 });
 
 export const screenBrightness = service.current;
-
-/** Tests install a fake. */
-export const useScreenBrightness = service.install;

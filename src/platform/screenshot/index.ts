@@ -9,14 +9,11 @@ export interface ScreenshotBlocker {
 }
 
 const service = platformService<ScreenshotBlocker>({
-  web: webScreenshotBlocker,
-  native: nativeScreenshotBlocker,
+  web: () => webScreenshotBlocker,
+  native: () => nativeScreenshotBlocker,
 });
 
 export const screenshotBlocker = service.current;
-
-/** Tests install a fake. */
-export const useScreenshotBlocker = service.install;
 
 export function setScreenshotsBlocked(blocked: boolean): Promise<void> {
   return screenshotBlocker().setBlocked(blocked);

@@ -9,11 +9,10 @@ export interface SecureStorage {
 }
 
 const service = platformService<SecureStorage>({
-  web: webSecureStorage,
-  native: nativeSecureStorage,
+  web: () => webSecureStorage,
+  native: () => nativeSecureStorage,
 });
 
 export const secureStorage = service.current;
 
-/** Tests install a fake. */
-export const useSecureStorage = service.install;
+export const installSecureStorage = service.install;

@@ -1,5 +1,5 @@
 // The platform's share sheet, for a text such as a link.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeShareSheet } from "./native";
 import { webShareSheet } from "./web";
 
@@ -10,14 +10,9 @@ export interface ShareSheet {
   share(text: string, subject: string): Promise<ShareOutcome>;
 }
 
-let current: ShareSheet | undefined;
+const service = platformService<ShareSheet>({
+  web: () => webShareSheet,
+  native: () => nativeShareSheet,
+});
 
-export function shareSheet(): ShareSheet {
-  current ??= forPlatform({ web: webShareSheet, native: nativeShareSheet });
-  return current;
-}
-
-/** Tests install a fake. */
-export function useShareSheet(next: ShareSheet): void {
-  current = next;
-}
+export const shareSheet = service.current;

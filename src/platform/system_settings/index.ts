@@ -13,14 +13,11 @@ export interface SystemSettings {
 }
 
 const service = platformService<SystemSettings>({
-  web: webSystemSettings,
-  native: nativeSystemSettings,
+  web: () => webSystemSettings,
+  native: () => nativeSystemSettings,
 });
 
 export const systemSettings = service.current;
-
-/** Tests install a fake. */
-export const useSystemSettings = service.install;
 
 export const openNotificationSettings = (): Promise<void> =>
   systemSettings().openNotificationSettings();

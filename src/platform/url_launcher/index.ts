@@ -1,5 +1,5 @@
 // The URL launcher: opens web, mail, phone and social-app addresses with the platform.
-import { forPlatform } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeUrlLauncher } from "./native";
 import { isLaunchableUrl } from "./url_policy";
 import { webUrlLauncher } from "./web";
@@ -13,24 +13,19 @@ export interface UrlLauncher {
   launch(url: URL, mode: LaunchMode): Promise<boolean>;
 }
 
-let platform: UrlLauncher | undefined;
+const service = platformService<UrlLauncher>({
+  web: () => webUrlLauncher,
+  native: () => nativeUrlLauncher,
+});
 
-/** Tests install a fake. */
-export function installUrlLauncher(next: UrlLauncher): void {
-  platform = next;
-}
-
-function current(): UrlLauncher {
-  platform ??= forPlatform({ web: webUrlLauncher, native: nativeUrlLauncher });
-  return platform;
-}
+export const installUrlLauncher = service.install;
 
 /** The launcher, refusing every address outside the allowed schemes. */
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    return isLaunchableUrl(url) && current().canLaunch(url);
+    return isLaunchableUrl(url) && service.current().canLaunch(url);
   },
   async launch(url, mode) {
-    return isLaunchableUrl(url) && current().launch(url, mode);
+    return isLaunchableUrl(url) && service.current().launch(url, mode);
   },
 };
