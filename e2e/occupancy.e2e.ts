@@ -65,8 +65,8 @@ test("rings and texts follow each area's share of its capacity", async ({ page }
     ["amber", "0.75", "Current Occupancy: 75%"],
     ["red", "0.76", "Current Occupancy: 76%"],
     ["red", "1", "Current Occupancy: 120%"],
-    // Capacity unknown: a full ring, and the percentage the school's rule gives.
-    ["red", "1", "Current Occupancy: 0%"],
+    // Capacity unknown: a grey ring and the count, no made-up percentage.
+    ["unknown", "unknown", "Current Occupancy: 12"],
   ];
   for (const [index, [ring, percent, text]] of expected.entries()) {
     const tile = tiles(page).nth(index);
@@ -144,6 +144,10 @@ test("school 20's live counts from the reference server", async ({ page }) => {
   ]);
   await expect(tiles(page).nth(3).locator("svg[data-ring]")).toHaveAttribute("data-ring", "red");
   await expect(tiles(page).nth(4)).toContainText("Max Occupancy: 0");
+  await expect(tiles(page).nth(4).locator("svg[data-ring]")).toHaveAttribute(
+    "data-ring",
+    "unknown",
+  );
   await expect(topPage(page)).not.toContainText(/NaN|Infinity/);
 });
 

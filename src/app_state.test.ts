@@ -297,4 +297,17 @@ describe("facilities request cache", () => {
     await state.facilities(request);
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  it("keeps each school's answer apart", async () => {
+    const state = new NxAppState();
+    const answerOf = (school: number) => ({ jsonBody: { school }, statusCode: 200 }) as never;
+    const request = vi.fn(async () => answerOf(state.schoolID));
+    state.schoolID = 20;
+    await state.facilities(request);
+    state.schoolID = 21;
+    expect(await state.facilities(request)).toEqual(answerOf(21));
+    state.schoolID = 20;
+    expect(await state.facilities(request)).toEqual(answerOf(20));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 });

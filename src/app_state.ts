@@ -234,9 +234,12 @@ export class NxAppState implements PersistedValues {
 
   // --- request cache -------------------------------------------------------------------------
 
-  /** The facilities request, fetched once and shared until the cache is cleared. */
+  /**
+   * The current school's facilities request, fetched once and shared until the cache is
+   * cleared. Kept per school: after a school switch the page must not list the other school's.
+   */
   facilities(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.requestCache.performRequest(requestFn);
+    return this.requestCache.performRequest(requestFn, `facilities:${this.schoolID}`);
   }
 
   clearFacilitiesCache(): void {

@@ -10,12 +10,18 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
-import { FacilityOccupancyTileModel, type RingColor, ringColor } from "./occupancy_tile_model";
+import {
+  FacilityOccupancyTileModel,
+  occupancyPercent,
+  type RingColor,
+  ringColor,
+} from "./occupancy_tile_model";
 
 const RING_COLORS: Record<RingColor, string> = {
   green: "#00cc0e",
   amber: "#fdc603",
   red: "#890000",
+  unknown: "#8a8a8a",
 };
 const RING_BACKGROUND = "rgba(227, 227, 227, 0.8)";
 const RADIUS = 30;
@@ -34,7 +40,8 @@ interface OccupancyTileProps {
   onFavoriteChanged: () => Promise<void>;
 }
 
-function Ring({ percent }: { percent: number }) {
+/** A full grey ring when the capacity is unknown. */
+function Ring({ percent }: { percent: number | undefined }) {
   const size = RADIUS * 2;
   const middle = RADIUS;
   const r = RADIUS - LINE_WIDTH / 2;
@@ -46,7 +53,7 @@ function Ring({ percent }: { percent: number }) {
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
       data-ring={ringColor(percent)}
-      data-percent={percent}
+      data-percent={percent ?? "unknown"}
     >
       <circle cx={middle} cy={middle} r={r} fill="none" stroke={RING_BACKGROUND} strokeWidth={6} />
       <circle
@@ -58,7 +65,7 @@ function Ring({ percent }: { percent: number }) {
         stroke={RING_COLORS[ringColor(percent)]}
         strokeWidth={LINE_WIDTH}
         strokeDasharray={CIRCUMFERENCE}
-        strokeDashoffset={CIRCUMFERENCE * (1 - percent)}
+        strokeDashoffset={CIRCUMFERENCE * (1 - (percent ?? 1))}
         transform={`rotate(-90 ${middle} ${middle})`}
       />
     </svg>
@@ -88,9 +95,11 @@ export function OccupancyTile(props: OccupancyTileProps) {
     model.toggleFavorite(props.facilityId, props.onFavoriteChanged),
   );
 
-  const current = props.isDisplayPercentage
-    ? occupancyGetPercentString(count, maximumOccupancy)
-    : String(count);
+  // Without a known capacity a percentage would be made up: the count is what is known.
+  const current =
+    props.isDisplayPercentage && occupancyPercent(count, maximumOccupancy) !== undefined
+      ? occupancyGetPercentString(count, maximumOccupancy)
+      : String(count);
   const line = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
   return (
     <div className="occupancy-tile">

@@ -9,11 +9,12 @@ describe("ring", () => {
     [75, 100, 0.75, "amber"],
     [76, 100, 0.76, "red"],
     [120, 100, 1, "red"],
-    // An unknown capacity draws a full ring, never NaN or an endless one.
-    [12, 0, 1, "red"],
-    [0, 0, 1, "red"],
+    // An unknown capacity is no share at all, never NaN, an endless ring or a full one.
+    [12, 0, undefined, "unknown"],
+    [0, 0, undefined, "unknown"],
+    [5, -1, undefined, "unknown"],
     [-3, 100, 0, "green"],
-  ] as const)("%i of %i fills %f in %s", (count, maximum, percent, color) => {
+  ] as const)("%i of %i fills %s in %s", (count, maximum, percent, color) => {
     expect(occupancyPercent(count, maximum)).toBe(percent);
     expect(ringColor(occupancyPercent(count, maximum))).toBe(color);
   });

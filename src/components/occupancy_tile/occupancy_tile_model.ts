@@ -2,25 +2,29 @@
 import { appState } from "../../app_state";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
 
-/** The ring's share: the count over the capacity, 0 to 1. An unknown capacity (0) is a full ring. */
-export function occupancyPercent(count: number, maximumOccupancy: number): number {
-  if (!(maximumOccupancy > 0)) return 1;
+/**
+ * The ring's share: the count over the capacity, 0 to 1; undefined when the capacity is
+ * unknown (0), which must not read as a full area.
+ */
+export function occupancyPercent(count: number, maximumOccupancy: number): number | undefined {
+  if (!(maximumOccupancy > 0)) return undefined;
   const share = count / maximumOccupancy;
-  return Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 1;
+  return Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : undefined;
 }
 
-export type RingColor = "green" | "amber" | "red";
+export type RingColor = "green" | "amber" | "red" | "unknown";
 
-/** Green up to half full, amber up to three quarters, dark red above. */
-export function ringColor(percent: number): RingColor {
+/** Green up to half full, amber up to three quarters, dark red above; grey when unknown. */
+export function ringColor(percent: number | undefined): RingColor {
+  if (percent === undefined) return "unknown";
   if (percent <= 0.5) return "green";
   if (percent <= 0.75) return "amber";
   return "red";
 }
 
 export class FacilityOccupancyTileModel extends NuvexModel {
-  /** 0 until the tile is on screen, so the ring fills from empty. */
-  percent = 0;
+  /** 0 until the tile is on screen, so the ring fills from empty; undefined when unknown. */
+  percent: number | undefined = 0;
   isFavorite = false;
   private started = false;
 

@@ -108,7 +108,14 @@ function usePinchZoom(model: NuvexPdfViewerModel) {
   };
 }
 
-export function NuvexPdfViewer({ url }: { url: string | undefined }) {
+/** `spinnerColor`: the loading spinner's, one that shows on what lies under the viewer. */
+export function NuvexPdfViewer({
+  url,
+  spinnerColor,
+}: {
+  url: string | undefined;
+  spinnerColor?: Color;
+}) {
   const model = useCreateModel(NuvexPdfViewerModel, () => new NuvexPdfViewerModel());
   const { primaryColor } = useSchoolColors();
   const scroller = useRef<HTMLElement>(null);
@@ -166,7 +173,7 @@ export function NuvexPdfViewer({ url }: { url: string | undefined }) {
       </section>
       {model.loading && (
         <div className="nx-loading-overlay">
-          <CircularProgress size={36} color={primaryColor} />
+          <CircularProgress size={36} color={spinnerColor ?? primaryColor} />
         </div>
       )}
       {model.failed && <p className="nx-pdf__message">The document could not be shown.</p>}

@@ -6,10 +6,13 @@ import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { NuvexPdfViewer } from "../../nuvex/pdf/nuvex_pdf_viewer";
+import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BrochureModel, brochureTitle } from "./brochure_model";
 
 export function BrochureWidget({ title }: { title: string | undefined }) {
   const model = useCreateModel(BrochureModel, () => new BrochureModel());
+  // The page is the school's colour: its spinners take the colour drawn on it.
+  const { fontColor } = useSchoolColors();
 
   useAfterFirstFrame(() => void model.start(), [model]);
 
@@ -24,10 +27,10 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
     >
       {body === "checking" && (
         <div className="brochure__loader">
-          <CustomLoader />
+          <CustomLoader color={fontColor} />
         </div>
       )}
-      {body === "brochure" && <NuvexPdfViewer url={model.brochureAddress} />}
+      {body === "brochure" && <NuvexPdfViewer url={model.brochureAddress} spinnerColor={fontColor} />}
       {body === "none" &&
         wrapWithModel(
           model.emptyStateModel,

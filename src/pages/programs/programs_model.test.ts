@@ -156,6 +156,17 @@ describe("the menu title", () => {
   });
 });
 
+describe("folded sections", () => {
+  it("open again when another type lists other sections in their places", async () => {
+    const model = new ProgramsModel(() => new NxAppState());
+    model.toggleSection(1);
+    await model.selectProgramType("All");
+    expect([...model.foldedSections]).toEqual([1]);
+    await model.selectProgramType("Course");
+    expect([...model.foldedSections]).toEqual([]);
+  });
+});
+
 describe("the search field", () => {
   afterEach(() => vi.useRealTimers());
 

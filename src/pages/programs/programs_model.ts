@@ -147,7 +147,10 @@ export class ProgramsModel extends PageModel {
   searchInput = "";
   /** The search the list shows: the field's text once it has rested for the debounce. */
   searchText = "";
-  /** Sections folded by a tap on their header; all open when built. */
+  /**
+   * Sections folded by a tap on their header, by position in the list; all open when built.
+   * Another type lists other sections at those positions, so a type change opens them all.
+   */
   foldedSections: ReadonlySet<number> = new Set();
   readonly typeFilterDialog = new DialogController<string>();
   private debounce: ReturnType<typeof setTimeout> | undefined;
@@ -159,15 +162,16 @@ export class ProgramsModel extends PageModel {
   /** First frame: the menu title as the type filter, or "All" when no program has that type. */
   start(programCategory: string | undefined): void {
     if (programCategory === undefined) return;
-    this.safeSetState(() => {
-      this.selectedProgramType = programCategory;
-    });
+    this.showType(programCategory);
     const type = typeForMenuTitle(this.state().programList.categories, programCategory);
-    if (type !== programCategory) {
-      this.safeSetState(() => {
-        this.selectedProgramType = type;
-      });
-    }
+    if (type !== programCategory) this.showType(type);
+  }
+
+  private showType(type: string): void {
+    this.safeSetState(() => {
+      if (type !== this.selectedProgramType) this.foldedSections = new Set();
+      this.selectedProgramType = type;
+    });
   }
 
   readonly onSearchInput = (text: string): void => {
@@ -194,9 +198,7 @@ export class ProgramsModel extends PageModel {
   };
 
   readonly selectProgramType = async (type: string): Promise<void> => {
-    this.safeSetState(() => {
-      this.selectedProgramType = type;
-    });
+    this.showType(type);
   };
 
   override dispose(): void {
