@@ -116,7 +116,7 @@ test("starring the last area moves it first at once, and the star survives a rel
   await expect(stars(page).first()).toHaveAttribute("aria-pressed", "true");
   await expect(stars(page).nth(1)).toHaveAttribute("aria-pressed", "false");
   // The reordered page keeps the percentages and did not download again.
-  await expect(tiles(page).first()).toContainText("Current Occupancy: 0%");
+  await expect(tiles(page).nth(1)).toContainText("Current Occupancy: 45%");
   expect(calls()).toBe(1);
   // Back still leads home: the page replaced itself.
   await goBack(page);

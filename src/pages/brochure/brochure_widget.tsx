@@ -30,7 +30,9 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
           <CustomLoader color={fontColor} />
         </div>
       )}
-      {body === "brochure" && <NuvexPdfViewer url={model.brochureAddress} spinnerColor={fontColor} />}
+      {body === "brochure" && (
+        <NuvexPdfViewer url={model.brochureAddress} spinnerColor={fontColor} />
+      )}
       {body === "none" &&
         wrapWithModel(
           model.emptyStateModel,
