@@ -22,10 +22,16 @@ async function start(): Promise<TestServer> {
 
 const MINUTES = 60_000;
 
-function signIn(s: TestServer, username: string, password: string, remoteAddress = "203.0.113.7") {
+function signIn(
+  s: TestServer,
+  username: string,
+  password: string,
+  remoteAddress = "203.0.113.7",
+  schoolId = "20",
+) {
   return s.app.inject({
     method: "POST",
-    url: "/sso/login/login-start.php?id=20",
+    url: `/sso/login/login-start.php?id=${schoolId}`,
     headers: { "content-type": "application/x-www-form-urlencoded" },
     payload: `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
     remoteAddress,
@@ -34,10 +40,15 @@ function signIn(s: TestServer, username: string, password: string, remoteAddress
 
 const token = (body: string) => /id="tessalLoginTokenResponse" value="([^"]*)"/.exec(body)?.[1];
 
-async function guess(s: TestServer, times: number, username: (i: number) => string) {
+async function guess(
+  s: TestServer,
+  times: number,
+  username: (i: number) => string,
+  remoteAddress?: string,
+) {
   const statuses: number[] = [];
   for (let i = 0; i < times; i += 1) {
-    statuses.push((await signIn(s, username(i), `guess-${i}`)).statusCode);
+    statuses.push((await signIn(s, username(i), `guess-${i}`, remoteAddress)).statusCode);
   }
   return statuses;
 }
@@ -82,6 +93,27 @@ describe("password guessing", () => {
     const elsewhere = await signIn(s, "priya.natarajan", DEFAULT_DEMO_PASSWORD, "198.51.100.4");
     expect(elsewhere.statusCode).toBe(200);
   });
+
+  it("lets a locked-out address refuse sign-ins without locking anyone else out", async () => {
+    const s = await start();
+    const attacker = "127.0.9.1";
+    await guess(s, ADDRESS_FAILURES, (i) => `member-${i}`, attacker);
+    // Refused at once: these never reach a password check, so they count against nobody.
+    const refused = await guess(s, 3 * MEMBER_FAILURES, () => "jordan.ellery", attacker);
+    expect(new Set(refused)).toEqual(new Set([429]));
+    const member = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD, "127.0.9.2");
+    expect(member.statusCode).toBe(200);
+  });
+
+  it.each(["020", "000000020", "20"])(
+    "keeps one counter per member when the school id is spelled %s",
+    async (spelling) => {
+      const s = await start();
+      await guess(s, MEMBER_FAILURES, () => "jordan.ellery", "127.0.8.1");
+      const another = await signIn(s, "Jordan.Ellery", "guess", "127.0.8.2", spelling);
+      expect(another.statusCode).toBe(429);
+    },
+  );
 
   it("counts only failures: a member who signs in often is never locked out", async () => {
     const s = await start();

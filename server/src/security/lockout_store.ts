@@ -1,9 +1,15 @@
-// Counter store for @fastify/rate-limit. Within a window a key may make `max` attempts; the
-// next one locks the key out. With growing lockouts (the plugin's `exponentialBackoff` option)
-// each lockout lasts twice the one before, and the lockout is kept for its whole length: a
-// client that waits out one window does not get a fresh allowance.
+// Attempt counters with lockouts. Within a window a key may make `max` attempts; the next one
+// locks the key out. With growing lockouts each lockout lasts twice the one before, and the
+// lockout is kept for its whole length: a client that waits out one window does not get a
+// fresh allowance.
+//
+// Memory is bounded by the number of keys, but a lockout is never dropped before it ends (or
+// making up new keys would free a locked member): unlocked counters go first, least recently
+// used first, and a store full of lockouts refuses new keys until one ends.
 
-const MAX_KEYS = 10_000;
+import { ServiceBusyError } from "../errors.ts";
+
+export const MAX_KEYS = 10_000;
 const MAX_LOCKOUT_MS = 24 * 60 * 60 * 1000;
 
 interface Entry {
@@ -13,81 +19,138 @@ interface Entry {
   lockouts: number;
 }
 
-type Answer = (error: Error | null, result: { current: number; ttl: number }) => void;
+export interface Count {
+  current: number;
+  /** Milliseconds until the window or the lockout ends. */
+  ttl: number;
+}
 
-export function lockoutStore(now: () => number) {
-  return class LockoutStore {
-    private readonly entries = new Map<string, Entry>();
-    private readonly growing: boolean;
+/** Every key of the store is locked out; nothing can be counted until a lockout ends. */
+export class LockoutsFullError extends ServiceBusyError {
+  constructor(retryAfterSeconds: number) {
+    super("Too many clients are locked out right now; try again later", retryAfterSeconds);
+  }
+}
+
+export class LockoutStore {
+  /** Keys not locked out, least recently used first. */
+  private readonly counters = new Map<string, Entry>();
+  private readonly locks = new Map<string, Entry>();
+  /** No lockout ends before this time (0: not known). */
+  private earliestUnlock = 0;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly growing: boolean,
+    private readonly maxKeys = MAX_KEYS,
+  ) {}
+
+  /** Milliseconds left of the key's lockout; 0 when it is not locked out. */
+  lockedFor(key: string): number {
+    const at = this.now();
+    return Math.max(0, (this.locks.get(key)?.lockedUntil ?? 0) - at);
+  }
+
+  /** Counts an attempt; `current` above `max` means it was refused. */
+  count(key: string, timeWindow: number, max: number): Count {
+    const at = this.now();
+    const locked = this.locks.get(key);
+    if (locked && locked.lockedUntil > at) {
+      locked.count += 1;
+      return { current: locked.count, ttl: locked.lockedUntil - at };
+    }
+    const entry = this.counter(key, at, timeWindow);
+    entry.count += 1;
+    if (entry.count > max) {
+      const length = this.growing
+        ? Math.min(MAX_LOCKOUT_MS, timeWindow * 2 ** entry.lockouts)
+        : entry.windowStart + timeWindow - at;
+      entry.lockouts += 1;
+      entry.lockedUntil = at + length;
+      this.counters.delete(key);
+      this.locks.set(key, entry);
+      if (this.earliestUnlock !== 0)
+        this.earliestUnlock = Math.min(this.earliestUnlock, at + length);
+      return { current: entry.count, ttl: length };
+    }
+    return { current: entry.count, ttl: entry.windowStart + timeWindow - at };
+  }
+
+  /** Gives back an attempt that turned out well or never got its turn. */
+  refund(key: string): void {
+    const entry = this.counters.get(key);
+    if (entry && entry.count > 0) entry.count -= 1;
+  }
+
+  /** The key's unlocked counter, its window moved on; lockouts are remembered for a day. */
+  private counter(key: string, at: number, timeWindow: number): Entry {
+    let entry = this.counters.get(key) ?? this.locks.get(key);
+    if (entry && entry.lockedUntil <= at && entry.windowStart + timeWindow <= at) {
+      const quiet = at - Math.max(entry.lockedUntil, entry.windowStart + timeWindow);
+      entry = {
+        count: 0,
+        windowStart: at,
+        lockedUntil: 0,
+        lockouts: quiet >= MAX_LOCKOUT_MS ? 0 : entry.lockouts,
+      };
+    }
+    const known = this.counters.delete(key) || this.locks.delete(key);
+    if (!known) this.makeRoom(at);
+    entry ??= { count: 0, windowStart: at, lockedUntil: 0, lockouts: 0 };
+    this.counters.set(key, entry);
+    return entry;
+  }
+
+  private makeRoom(at: number): void {
+    if (this.counters.size + this.locks.size < this.maxKeys) return;
+    if (this.counters.size === 0) this.releaseEndedLocks(at);
+    const oldest = this.counters.keys().next().value;
+    if (oldest === undefined) {
+      throw new LockoutsFullError(Math.max(1, Math.ceil((this.earliestUnlock - at) / 1000)));
+    }
+    this.counters.delete(oldest);
+  }
+
+  /** Moves the lockouts that have ended back among the counters. */
+  private releaseEndedLocks(at: number): void {
+    if (this.earliestUnlock > at) return;
+    let earliest = Number.POSITIVE_INFINITY;
+    for (const [key, entry] of this.locks) {
+      if (entry.lockedUntil <= at) {
+        this.locks.delete(key);
+        this.counters.set(key, entry);
+      } else earliest = Math.min(earliest, entry.lockedUntil);
+    }
+    this.earliestUnlock = earliest;
+  }
+}
+
+type Answer = (error: Error | null, result?: Count) => void;
+
+/** The store in the shape @fastify/rate-limit asks for, one `LockoutStore` per limiter. */
+export function lockoutStorePlugin(now: () => number) {
+  return class PluginStore {
+    private readonly store: LockoutStore;
 
     // The plugin hands each limiter its merged options.
     constructor(options: object) {
-      this.growing = "exponentialBackoff" in options && options.exponentialBackoff === true;
+      const growing = "exponentialBackoff" in options && options.exponentialBackoff === true;
+      this.store = new LockoutStore(now, growing);
     }
 
-    child(options: object): LockoutStore {
-      return new LockoutStore(options);
+    child(options: object): PluginStore {
+      return new PluginStore(options);
     }
 
     incr(key: string, answer: Answer, timeWindow: number, max: number): void {
-      const at = now();
-      const entry = this.fresh(key, at, timeWindow);
-      if (entry.lockedUntil > at) {
-        entry.count += 1;
-        answer(null, { current: entry.count, ttl: entry.lockedUntil - at });
+      let count: Count;
+      try {
+        count = this.store.count(key, timeWindow, max);
+      } catch (error) {
+        answer(error as Error);
         return;
       }
-      entry.count += 1;
-      if (entry.count > max) {
-        const length = this.growing
-          ? Math.min(MAX_LOCKOUT_MS, timeWindow * 2 ** entry.lockouts)
-          : entry.windowStart + timeWindow - at;
-        entry.lockouts += 1;
-        entry.lockedUntil = at + length;
-        answer(null, { current: entry.count, ttl: length });
-        return;
-      }
-      answer(null, { current: entry.count, ttl: entry.windowStart + timeWindow - at });
-    }
-
-    read(key: string, answer: Answer, timeWindow: number): void {
-      const at = now();
-      const entry = this.entries.get(key);
-      if (!entry) answer(null, { current: 0, ttl: 0 });
-      else if (entry.lockedUntil > at) {
-        answer(null, { current: entry.count, ttl: entry.lockedUntil - at });
-      } else if (entry.windowStart + timeWindow <= at) answer(null, { current: 0, ttl: 0 });
-      else answer(null, { current: entry.count, ttl: entry.windowStart + timeWindow - at });
-    }
-
-    /** Gives back an attempt that turned out well (a sign-in with the right password). */
-    decr(key: string, answer: Answer, timeWindow: number): void {
-      const entry = this.entries.get(key);
-      if (entry && entry.count > 0 && entry.lockedUntil <= now()) entry.count -= 1;
-      this.read(key, answer, timeWindow);
-    }
-
-    /** The key's entry with its window moved on; lockouts are remembered for a day. */
-    private fresh(key: string, at: number, timeWindow: number): Entry {
-      let entry = this.entries.get(key);
-      if (entry && entry.lockedUntil <= at && entry.windowStart + timeWindow <= at) {
-        const quiet = at - Math.max(entry.lockedUntil, entry.windowStart + timeWindow);
-        entry = {
-          count: 0,
-          windowStart: at,
-          lockedUntil: 0,
-          lockouts: quiet >= MAX_LOCKOUT_MS ? 0 : entry.lockouts,
-        };
-      }
-      entry ??= { count: 0, windowStart: at, lockedUntil: 0, lockouts: 0 };
-      // Most recently used last, so the oldest key goes first when the map is full.
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-      if (this.entries.size > MAX_KEYS) {
-        const oldest = this.entries.keys().next().value;
-        if (oldest !== undefined) this.entries.delete(oldest);
-      }
-      return entry;
+      answer(null, count);
     }
   };
 }

@@ -3,7 +3,7 @@
 // registration, topic choices, feedback, crash reports) are limited per client address.
 import rateLimit, { normalizeIP, type RateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { lockoutStore } from "./lockout_store.ts";
+import { type Count, LockoutStore, lockoutStorePlugin } from "./lockout_store.ts";
 
 const MINUTE = 60_000;
 
@@ -35,13 +35,6 @@ declare module "fastify" {
   }
 }
 
-export interface SignInLimit {
-  /** Counts an attempt; the seconds to wait when the member or the address is locked out. */
-  attempt(request: FastifyRequest): Promise<number | undefined>;
-  /** Gives back the attempt of a sign-in that succeeded. */
-  succeeded(request: FastifyRequest): Promise<void>;
-}
-
 export async function registerRateLimits(
   app: FastifyInstance,
   now: () => Date,
@@ -50,7 +43,7 @@ export async function registerRateLimits(
   app.decorate("rateLimits", limits);
   await app.register(rateLimit, {
     global: false,
-    store: lockoutStore(() => now().getTime()),
+    store: lockoutStorePlugin(() => now().getTime()),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       message: `Too many requests; retry in ${context.after}`,
@@ -66,36 +59,60 @@ export const PUBLIC_WRITE_LIMIT = {
   },
 } satisfies { rateLimit: RateLimitOptions };
 
-/** The sign-in limits; `memberKey` names the member a sign-in form is for. */
-export function signInLimit(
-  app: FastifyInstance,
-  memberKey: (request: FastifyRequest) => string,
-): SignInLimit {
-  const growing = (max: number, keyGenerator: (request: FastifyRequest) => string) => {
-    const options: RateLimitOptions = {
-      max,
-      timeWindow: SIGN_IN_WINDOW_MS,
-      exponentialBackoff: true,
-      keyGenerator,
-    };
-    return app.createRateLimit(options);
-  };
+/** How a sign-in attempt was taken: counted, or refused for the given seconds. */
+export type SignInAttempt = { counted: true } | { counted: false; waitSeconds: number };
+
+export interface SignInLimit {
+  /**
+   * Counts an attempt against the client address and the member, unless either is locked out.
+   * A refused attempt counts against nobody else: it never reaches the password check.
+   */
+  attempt(request: FastifyRequest, memberKey: string): SignInAttempt;
+  /** Gives back a counted attempt that succeeded, or that never reached the password check. */
+  giveBack(request: FastifyRequest, memberKey: string): void;
+}
+
+/** The sign-in limits: failures per client address and per member, with growing lockouts. */
+export function signInLimit(app: FastifyInstance, now: () => number): SignInLimit {
   const limits = [
-    growing(app.rateLimits.addressFailures, (request) => `address|${normalizeIP(request.ip)}`),
-    growing(app.rateLimits.memberFailures, (request) => `member|${memberKey(request)}`),
+    {
+      store: new LockoutStore(now, true),
+      max: app.rateLimits.addressFailures,
+      key: (request: FastifyRequest) => normalizeIP(request.ip),
+    },
+    {
+      store: new LockoutStore(now, true),
+      max: app.rateLimits.memberFailures,
+      key: (_request: FastifyRequest, member: string) => member,
+    },
   ];
+  const seconds = (ms: number) => Math.ceil(ms / 1000);
 
   return {
-    async attempt(request) {
-      const waits: number[] = [];
-      for (const limit of limits) {
-        const check = await limit(request);
-        if (!check.isAllowed && check.isExceeded) waits.push(check.ttlInSeconds);
+    attempt(request, member) {
+      const keys = limits.map((limit) => limit.key(request, member));
+      const waits = limits.map((limit, i) => limit.store.lockedFor(keys[i]));
+      if (waits.some((wait) => wait > 0)) {
+        return { counted: false, waitSeconds: seconds(Math.max(...waits)) };
       }
-      return waits.length > 0 ? Math.max(...waits) : undefined;
+      for (const [i, limit] of limits.entries()) {
+        let count: Count;
+        try {
+          count = limit.store.count(keys[i], SIGN_IN_WINDOW_MS, limit.max);
+        } catch (error) {
+          for (let j = 0; j < i; j += 1) limits[j].store.refund(keys[j]);
+          throw error;
+        }
+        if (count.current > limit.max) {
+          // This attempt starts the key's lockout; the keys counted before it get it back.
+          for (let j = 0; j < i; j += 1) limits[j].store.refund(keys[j]);
+          return { counted: false, waitSeconds: seconds(count.ttl) };
+        }
+      }
+      return { counted: true };
     },
-    async succeeded(request) {
-      for (const limit of limits) await limit(request, { refund: true });
+    giveBack(request, member) {
+      for (const limit of limits) limit.store.refund(limit.key(request, member));
     },
   };
 }
