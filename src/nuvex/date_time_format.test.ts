@@ -32,4 +32,18 @@ describe("dateTimeFormat", () => {
       "in 2 days",
     );
   });
+
+  it("a date keeps its local day after the device moves to another zone", () => {
+    expect(dateTimeFormat("MMMMEEEEd", new Date(2025, 2, 5, 0, 30))).toBe("Wednesday, March 5");
+    process.env.TZ = "Asia/Kolkata";
+    try {
+      // 00:30 in Kolkata is the afternoon before in New York.
+      expect(dateTimeFormat("MMMMEEEEd", new Date(2025, 2, 5, 0, 30))).toBe("Wednesday, March 5");
+      expect(dateTimeFormat("yMMMMEEEEd", new Date(2025, 2, 4, 23, 50))).toBe(
+        "Tuesday, March 4, 2025",
+      );
+    } finally {
+      process.env.TZ = "America/New_York";
+    }
+  });
 });

@@ -41,9 +41,34 @@ export function dateTimeFormat(
   }
   if (format === "jm") return formatHourMinute(dateTime.getHours(), dateTime.getMinutes());
   const skeleton = SKELETONS[format];
-  if (skeleton) {
-    const tag = locale === "en" ? "en-US" : locale;
-    return new Intl.DateTimeFormat(tag, skeleton).format(dateTime);
-  }
+  if (skeleton) return skeletonFormatter(format, skeleton, locale).format(asUtc(dateTime));
   return formatPattern(dateTime, format);
+}
+
+// Making an Intl formatter costs far more than using one, and a calendar draws dozens of dates.
+// Each is made once, in UTC, and handed the local date and time as a UTC moment: a formatter
+// keeps the zone it was made in, and the device may change zones while the app runs.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function skeletonFormatter(
+  format: string,
+  skeleton: Intl.DateTimeFormatOptions,
+  locale: string,
+): Intl.DateTimeFormat {
+  const key = `${locale} ${format}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    const tag = locale === "en" ? "en-US" : locale;
+    formatter = new Intl.DateTimeFormat(tag, { ...skeleton, timeZone: "UTC" });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** The moment whose UTC fields are `local`'s local ones. */
+function asUtc(local: Date): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+  utc.setUTCHours(local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds());
+  return utc;
 }
