@@ -2,7 +2,16 @@
 // (built around the server's today) under a browser clock fixed at 10:00 of that day.
 import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { goBack, location, openHome, openTile, pageTitle, pullDown, topPage } from "./app_driver";
+import {
+  goBack,
+  location,
+  openHome,
+  openTile,
+  pageTitle,
+  pullDown,
+  tiles,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -201,16 +210,22 @@ test("favourites persist, gather categories by date in document order, and follo
   await expect(rowNames(page)).toHaveText(["Restorative Stretch"]);
 });
 
-test("the back arrow goes home, also when the schedule was opened from another page", async ({
+test("the back arrow returns to the home page beneath, also from a page above another", async ({
   page,
 }) => {
   await openHome(page);
   await openTile(page, "Follow Us");
   await pushSchedule(page, "Group Fitness");
   await expect(pageTitle(page)).toHaveText("Group Fitness");
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
   await goBack(page);
-  await expect(page).toHaveURL(/\/homePage$/);
-  expect(await page.evaluate(() => window.__kelvaraRouter?.stack())).toEqual(["HomePage"]);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => window.__kelvaraRouter?.stack())).toEqual(["_initialize"]);
+  await expect(tiles(page).first()).toBeVisible();
+  // the home page stays as it was: its documents are not loaded again
+  await page.waitForLoadState("networkidle");
+  expect(requests.filter((url) => url.endsWith("/config.json"))).toEqual([]);
 });
 
 test.describe("REGISTER follows the course id of the activity's address", () => {
@@ -405,8 +420,9 @@ test("a reload at the schedule's address shows the day once the schedule arrives
   await expect(rowNames(page)).toHaveText(
     activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
   );
+  // back to the home page put beneath at the cold start
   await goBack(page);
-  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test("a sideways swipe over the days turns the week and keeps the selection", async ({ page }) => {

@@ -69,6 +69,11 @@ function skeletonFormatter(
 function asUtc(local: Date): Date {
   const utc = new Date(0);
   utc.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-  utc.setUTCHours(local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds());
+  utc.setUTCHours(
+    local.getHours(),
+    local.getMinutes(),
+    local.getSeconds(),
+    local.getMilliseconds(),
+  );
   return utc;
 }

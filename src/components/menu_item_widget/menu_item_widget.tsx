@@ -12,7 +12,7 @@ import { useNxRouter } from "../../nuvex/nav/router_context";
 import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
-import { openMenuItem } from "./menu_item_action";
+import { menuDestination, openMenuItem } from "./menu_item_action";
 import { MenuItemModel } from "./menu_item_model";
 
 const NOTIFICATIONS_TYPE = 5;
@@ -42,6 +42,11 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
         aria-label="Open page"
         aria-describedby={description ? descriptionId : undefined}
         onClick={onPress}
+        // A press starts fetching the page's code, so it is in by the time the tap ends.
+        onPointerDown={() => {
+          const destination = menuDestination(menu);
+          if (destination?.kind === "route") router.prefetch(destination.name);
+        }}
       >
         <NetworkImage
           className={`nx-menu-item__picture${loaded ? " nx-menu-item__picture--loaded" : ""}`}

@@ -7,6 +7,23 @@ import { RouterContext } from "./router_context";
 import { nextStackView, type StackView } from "./stack_view";
 
 const EXIT_MS = 300;
+/** The longest an idle turn waits on a main thread that is never idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves when the page has loaded and the main thread next has nothing to do. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === "function") {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    };
+    if (document.readyState === "complete") idle();
+    else window.addEventListener("load", idle, { once: true });
+  });
+}
 
 function useStackView(entries: readonly NxPageEntry[]): StackView {
   const [view, setView] = useState<StackView>({ entries, leaving: [], entering: undefined });
@@ -30,6 +47,10 @@ function useStackView(entries: readonly NxPageEntry[]): StackView {
 export function AppRouter({ router }: { router: NxRouter }) {
   const entries = useSyncExternalStore(router.subscribe, router.entries);
   const view = useStackView(entries);
+  // Every page's code is in before its first tap, fetched while the app has nothing else to do.
+  useEffect(() => {
+    void router.prefetchAll(whenIdle);
+  }, [router]);
   const top = entries[entries.length - 1];
   // Creation order is stacking order: a page pushed while another plays its exit lies above it.
   const pages = [...view.entries, ...view.leaving].sort((a, b) => a.id - b.id);

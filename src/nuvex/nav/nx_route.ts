@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { PageCode } from "./lazy_page";
 import type { NxParameters } from "./nx_parameters";
 
 /** One entry of the route table: a page reached by name or by location. */
@@ -8,4 +9,6 @@ export interface NxRoute {
   readonly builder: (params: NxParameters) => ReactNode;
   /** The page is the home page itself, so a cold start there needs none beneath it. */
   readonly isHome?: boolean;
+  /** The page's code when it is fetched apart from the app's. */
+  readonly code?: PageCode;
 }

@@ -167,6 +167,27 @@ describe("replacing the stack", () => {
     expect(names(router)).toEqual(["HomePage"]);
   });
 
+  it("returning home pops back to the home page beneath, which stays as it was", async () => {
+    const { router, history } = start();
+    const home = router.top;
+    const pushes = [router.pushNamed("socialMedia"), router.pushNamed("feedback")];
+    router.returnHome();
+    expect(router.entries()).toEqual([home]);
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined]);
+    await settle();
+    expect(history.position).toBe(0);
+    expect(history.location()).toBe("/");
+  });
+
+  it("returning home without a home page beneath replaces the stack with one", async () => {
+    const { router, history } = start(new MemoryHistory("/socialMedia?title=X"));
+    router.go("/socialMedia");
+    router.returnHome();
+    expect(names(router)).toEqual(["HomePage"]);
+    await settle();
+    expect(history.location()).toBe("/homePage");
+  });
+
   it("a page reloading itself is replaced at once, and the history matches the stack", async () => {
     const { router, history } = start();
     const first = router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
@@ -197,6 +218,89 @@ describe("replacing the stack", () => {
     reloaded.pop();
     await settle();
     expect(history.location()).toBe("/socialMedia?title=A");
+  });
+});
+
+describe("page code", () => {
+  /** A page whose code arrives when the test says, failing when `fails`. */
+  function slowCode(fails = false) {
+    let arrive = () => {};
+    let loads = 0;
+    let loaded = false;
+    const code = {
+      get loaded() {
+        return loaded;
+      },
+      load: () => {
+        loads += 1;
+        return new Promise<void>((resolve, reject) => {
+          arrive = () => {
+            loaded = !fails;
+            if (fails) reject(new Error("offline"));
+            else resolve();
+          };
+        });
+      },
+    };
+    return { code, arrive: () => arrive(), loads: () => loads };
+  }
+  function startWith(code: NxRoute["code"]) {
+    const router = new NxRouter(
+      routes.map((r) => (r.name === "socialMedia" ? { ...r, code } : r)),
+      new MemoryHistory(),
+    );
+    routers.push(router);
+    return router;
+  }
+
+  it.each([
+    ["arrives", false],
+    ["cannot be had", true],
+  ])("a page opens once its code %s, the current page staying until then", async (_, fails) => {
+    const slow = slowCode(fails);
+    const router = startWith(slow.code);
+    void router.open("socialMedia", { title: "Follow" });
+    expect(names(router)).toEqual(["_initialize"]);
+    slow.arrive();
+    await settle();
+    // Code that could not be had leaves the page to show its failure.
+    expect(names(router)).toEqual(["_initialize", "socialMedia"]);
+    expect(title(router)).toBe("Follow");
+  });
+
+  it("a page whose code is in opens at once", async () => {
+    const slow = slowCode();
+    const router = startWith(slow.code);
+    router.prefetch("socialMedia");
+    slow.arrive();
+    await settle();
+    void router.open("socialMedia");
+    expect(names(router)).toEqual(["_initialize", "socialMedia"]);
+    expect(slow.loads()).toBe(1);
+  });
+
+  it("an opening overtaken while its code loads opens nothing", async () => {
+    const slow = slowCode();
+    const router = startWith(slow.code);
+    const opened = router.open("socialMedia");
+    void router.open("feedback");
+    slow.arrive();
+    await expect(opened).resolves.toBeUndefined();
+    expect(names(router)).toEqual(["_initialize", "feedback"]);
+  });
+
+  it("prefetching every page fetches each page's code once idle", async () => {
+    const slow = slowCode();
+    const router = startWith(slow.code);
+    let idle = () => {};
+    const done = router.prefetchAll(() => new Promise<void>((resolve) => (idle = resolve)));
+    await settle();
+    expect(slow.loads()).toBe(0);
+    idle();
+    await settle();
+    expect(slow.loads()).toBe(1);
+    slow.arrive();
+    await done;
   });
 });
 

@@ -143,7 +143,34 @@ export class NxRouter {
     name: N,
     args: RouteArgs<N> = {},
   ): Promise<T | undefined> {
-    return this.pushNamed<T, N>(name, { queryParameters: routeQuery(name, args) });
+    const options = { queryParameters: routeQuery(name, args) };
+    const code = this.routeNamed(name).code;
+    if (!code || code.loaded) return this.pushNamed<T, N>(name, options);
+    // The current page stays until the new one's code is in, so that one draws at once. A tap
+    // overtaken meanwhile (by another push or a pop) opens nothing. Code that cannot be had
+    // leaves the page to show its failure.
+    const from = this.top;
+    return code.load().then(
+      () => (this.top === from ? this.pushNamed<T, N>(name, options) : undefined),
+      () => (this.top === from ? this.pushNamed<T, N>(name, options) : undefined),
+    );
+  }
+
+  /** Fetches the code of the named route's page ahead of its opening. */
+  prefetch(name: RouteName): void {
+    this.routeNamed(name)
+      .code?.load()
+      .catch(() => {});
+  }
+
+  /** Fetches the code of every page not yet in, one after another, each once `idle` resolves. */
+  async prefetchAll(idle: () => Promise<void>): Promise<void> {
+    for (const route of this.routesByName.values()) {
+      if (!route.code || route.code.loaded) continue;
+      await idle();
+      // A page whose code cannot be had now asks again when it opens.
+      await route.code.load().catch(() => {});
+    }
   }
 
   /** Pushes the named route with its query already in text form. */
@@ -179,6 +206,23 @@ export class NxRouter {
   safePop(): void {
     if (this.canPop()) this.pop();
     else this.go("/");
+  }
+
+  /**
+   * Back to the home page when it lies at the bottom of the stack, as it is, documents and all;
+   * otherwise the stack is replaced by the "HomePage" route.
+   */
+  returnHome(): void {
+    const [bottom, ...above] = this.stack;
+    if (!bottom || !(bottom.entry.route === this.homeRoute || bottom.entry.route.isHome)) {
+      this.goNamed("HomePage");
+      return;
+    }
+    if (above.length === 0) return;
+    this.stack = [bottom];
+    this.publish();
+    for (const item of above.reverse()) item.complete(undefined);
+    this.enqueue({ kind: "go", delta: -above.length });
   }
 
   /** Replaces the whole stack with the named route. */

@@ -83,7 +83,7 @@ export function ScheduleWidget({
       <PageTopBar
         title={scheduleTitle(scheduleName)}
         className="schedule__top-bar"
-        onBack={() => router.goNamed("HomePage")}
+        onBack={() => router.returnHome()}
       />
       <SchoolWeekCalendar
         model={model.calendarModel}
