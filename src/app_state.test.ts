@@ -163,7 +163,7 @@ describe("restoring the persisted state", () => {
   });
 
   it("a store that cannot be opened logs, records a non-fatal error and goes on with defaults", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
     const open = vi.spyOn(preferences, "openPreferences").mockRejectedValue(new Error("no store"));
     const state = new NxAppState();
     await state.initializePersistedState();

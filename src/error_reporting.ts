@@ -2,7 +2,7 @@
 // error events) and the toolkit error hook (errors React reports while rendering).
 import type { ErrorInfo } from "react";
 import { crashReporter, stackOf, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
-import { redactSecrets } from "./crash_reporting/secrets";
+import { log } from "./crash_reporting/log";
 
 export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
 
@@ -11,7 +11,7 @@ const presentError: ToolkitErrorHook = (details) => {
   const { exception } = details;
   const text =
     exception instanceof Error ? (exception.stack ?? String(exception)) : String(exception);
-  console.error(redactSecrets(text));
+  log.error(text);
 };
 
 let toolkitErrorHook: ToolkitErrorHook = presentError;

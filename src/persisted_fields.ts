@@ -1,6 +1,7 @@
 // The state fields kept across starts: each one's stored form and default, in restore order.
 // A new persisted field is one row here.
 import { SchoolConfigStruct } from "./backend/schema/structs";
+import { log } from "./crash_reporting/log";
 import { forgetSecret, protectSecret } from "./crash_reporting/secrets";
 import type { PreferenceStore } from "./platform/preferences";
 import { secureStorage } from "./platform/secure_storage";
@@ -57,7 +58,7 @@ const schoolConfig: FieldKind<SchoolConfigStruct> = {
       }
       return SchoolConfigStruct.fromSerializableMap(decoded as Record<string, string>);
     } catch (error) {
-      console.debug(`Can't decode persisted data type. Error: ${error}.`);
+      log.debug(`Can't decode persisted data type. Error: ${error}.`);
       return undefined;
     }
   },

@@ -57,7 +57,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -232,7 +232,7 @@ describe("loadAll against the reference server", () => {
       // The stack is the one caught from the failing load, not the reporter's own.
       expect(stack).toMatch(new RegExp(`^${kind}: `));
       expect(loadAllErrorLines(reporter.lines)).toEqual([`Error in loadAll: ${error}`]);
-      expect(console.log).toHaveBeenCalledWith(` Error: ${error}.`);
+      expect(console.warn).toHaveBeenCalledWith(` Error: ${error}.`);
     },
   );
 

@@ -84,7 +84,7 @@ beforeEach(async () => {
   server.respond(() => ({ status: 200, body: "{}" }));
   root.router = newRootRouter();
   page.pushed.length = 0;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 
   prefs = new FakePreferenceBackend();
   installPreferenceBackend(prefs);
@@ -232,7 +232,7 @@ describe("requestNotification", () => {
       ["Error: SERVICE_NOT_AVAILABLE", false],
       [expect.stringContaining("no push token"), false],
     ]);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(console.warn).toHaveBeenCalledWith(
       "Error getting device token: Error: SERVICE_NOT_AVAILABLE",
     );
     // What was written before the failure stays.
@@ -247,7 +247,7 @@ describe("requestNotification", () => {
     expect(state.deviceNotificationID).toBe("fake-token");
     expect(registrations()).toEqual([]);
     expect(crash.lines).toContain("Error in requestNotification: Error: device info unavailable");
-    expect(console.log).toHaveBeenCalledWith(" Error: Error: device info unavailable.");
+    expect(console.warn).toHaveBeenCalledWith(" Error: Error: device info unavailable.");
   });
 
   it("ends as an error before any token fetch when the permission service fails", async () => {

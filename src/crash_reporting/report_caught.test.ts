@@ -16,7 +16,7 @@ describe("reportCaught", () => {
     const reporter = new FakeCrashReporter();
     installCrashReporter(reporter);
     protectSecret(TOKEN);
-    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    const printed = vi.spyOn(console, "warn").mockImplementation(() => {});
     const error = new Error(`login ${TOKEN} refused`);
 
     reportCaught(error, { log: `Error in loadAll: ${error}`, console: ` Error: ${error}.` });
@@ -41,7 +41,7 @@ describe("reportCaught", () => {
       recordToolkitError: () => {},
     };
     installCrashReporter(broken);
-    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    const printed = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() =>
       reportCaught("boom", { log: "Error getting device token", console: "x" }),
     ).not.toThrow();

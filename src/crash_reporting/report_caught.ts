@@ -1,11 +1,11 @@
 import { crashReporter, stackOf } from "./crash_reporter";
-import { redactSecrets } from "./secrets";
+import { log } from "./log";
 
 /**
  * Reports an error a caller caught and handled: its line in the crash log, the error as a
- * non-fatal record with its own stack, and, when given, a developer console line. Nothing
- * that leaves here carries a secret, and a missing or failing reporter changes nothing for
- * the caller.
+ * non-fatal record with its own stack, and, when given, a developer log line. The crash
+ * reporter and the log both redact secrets, and a missing or failing reporter changes nothing
+ * for the caller.
  */
 export function reportCaught(error: unknown, lines: { log: string; console?: string }): void {
   try {
@@ -15,5 +15,5 @@ export function reportCaught(error: unknown, lines: { log: string; console?: str
   } catch {
     // see above
   }
-  if (lines.console !== undefined) console.log(redactSecrets(lines.console));
+  if (lines.console !== undefined) log.warn(lines.console);
 }

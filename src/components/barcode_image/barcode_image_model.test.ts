@@ -41,7 +41,7 @@ beforeEach(() => {
     setFullBrightness: async () => void events.push("brightness full"),
     resetBrightness: async () => void events.push("brightness reset"),
   };
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -193,10 +193,10 @@ describe("the component's life", () => {
     };
     const model = created();
     await vi.waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith("Error: Error: no brightness service"),
+      expect(console.warn).toHaveBeenCalledWith("Error: Error: no brightness service"),
     );
     expect(
-      vi.mocked(console.log).mock.calls.some(([line]) => /barcode_image_model/.test(String(line))),
+      vi.mocked(console.warn).mock.calls.some(([line]) => /barcode_image_model/.test(String(line))),
     ).toBe(true);
     expect(model.isDisposed).toBe(false);
   });

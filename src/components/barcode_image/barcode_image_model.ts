@@ -5,6 +5,7 @@ import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { isJsonObject } from "../../backend/schema/util/json_object";
 import { getJsonField } from "../../backend/schema/util/json_path";
+import { log } from "../../crash_reporting/log";
 import { blockScreenshot, unblockScreenshot } from "../../custom_code/actions/device_actions";
 import { InstantTimer } from "../../nuvex/instant_timer";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
@@ -84,13 +85,13 @@ export class BarcodeImageModel extends NuvexModel {
     try {
       await (full ? this.services.setFullBrightness() : this.services.resetBrightness());
     } catch (error) {
-      console.log(`Error: ${error}`);
-      console.log(error instanceof Error ? error.stack : String(error));
+      log.warn(`Error: ${error}`);
+      log.warn(error instanceof Error ? (error.stack ?? String(error)) : String(error));
     }
   }
 
   async callBarcode(): Promise<boolean> {
-    console.log("Fetching barcode");
+    log.debug("Fetching barcode");
     const state = this.services.state();
     const response = await this.services.barcodeCall({
       schoolId: state.schoolID,

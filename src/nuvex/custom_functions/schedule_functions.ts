@@ -7,6 +7,7 @@ import {
   type ScheduleStruct,
   UpcomingActivityStruct,
 } from "../../backend/schema/structs";
+import { log } from "../../crash_reporting/log";
 import { localDateTime } from "./iso_date_time";
 
 /**
@@ -35,7 +36,7 @@ function findCategory(
   categoryName: string,
 ): CategoriesStruct | undefined {
   for (const category of categories) {
-    console.debug(category.category);
+    log.debug(String(category.category));
     // The favourites view has no category of its own in the document: it takes the first.
     if (categoryName === "Favorites" || category.category === categoryName) return category;
   }
@@ -65,8 +66,8 @@ export function scheduleToUpcomingTimes(
 ): UpcomingActivityStruct[] {
   const category = findCategory(schedule.categories, categoryName);
   if (category === undefined) {
-    console.debug("no match category");
-    console.debug(categoryName);
+    log.debug("no match category");
+    log.debug(categoryName);
     return [];
   }
   const upcoming: UpcomingActivityStruct[] = [];

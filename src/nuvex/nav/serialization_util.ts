@@ -1,6 +1,7 @@
 import { deserializeEnum, type EnumType, serializeEnum } from "../../backend/schema/enums/enums";
 import { BaseStruct } from "../../backend/schema/util/base_struct";
 import { isJsonObject } from "../../backend/schema/util/json_object";
+import { log } from "../../crash_reporting/log";
 import { Color } from "../color";
 import { LatLng } from "../lat_lng";
 import { NxPlace } from "../nx_place";
@@ -243,7 +244,7 @@ export function serializeParam(
     }
     return JSON.stringify(texts);
   } catch (error) {
-    console.error(`Error serializing parameter: ${String(error)}`);
+    log.error(`Error serializing parameter: ${String(error)}`);
     return undefined;
   }
 }
@@ -361,7 +362,7 @@ export function deserializeParam(
     }
     return values;
   } catch (error) {
-    console.error(`Error deserializing parameter: ${String(error)}`);
+    log.error(`Error deserializing parameter: ${String(error)}`);
     return undefined;
   }
 }

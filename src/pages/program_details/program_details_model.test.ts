@@ -31,7 +31,7 @@ beforeEach(() => {
     launchExternalURL: async (address) => void opened.push({ how: "outside", address }),
     showMessage: (message) => void messages.push(message),
   };
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 const registration = (token: string) =>
@@ -95,7 +95,7 @@ describe("REGISTER NOW!", () => {
     };
     await new ProgramDetailsModel(services).register(PROGRAM);
     expect(messages).toEqual([REGISTRATION_FAILED]);
-    for (const [line] of vi.mocked(console.log).mock.calls) {
+    for (const [line] of vi.mocked(console.warn).mock.calls) {
       expect(String(line)).not.toContain("tok-secret-9");
     }
   });

@@ -6,6 +6,7 @@ import type {
 } from "../../backend/schema/structs";
 import { DialogController } from "../../components/modal_dialog/dialog_controller";
 import { PageModel } from "../../components/page_scaffold/page_model";
+import { log } from "../../crash_reporting/log";
 import { addEventToCalendar } from "../../custom_code/actions/add_event_to_calendar";
 import { checkTrackingPermission } from "../../custom_code/actions/check_tracking_permission";
 import { launchExternalURL } from "../../custom_code/actions/launch_social_media";
@@ -102,7 +103,7 @@ export class ScheduleDetailsModel extends PageModel {
       );
     } catch (error) {
       // A day of the document without a readable date: the list stays empty.
-      console.warn(`Upcoming times not shown: ${error}`);
+      log.warn(`Upcoming times not shown: ${error}`);
       return;
     }
     this.safeSetState(() => {

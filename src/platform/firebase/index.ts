@@ -3,6 +3,7 @@
 // the native SDK reads the project from the configuration file built into the app; a build
 // without that file runs with push and crash reporting off.
 import { Capacitor } from "@capacitor/core";
+import { log } from "../../crash_reporting/log";
 import { buildSettings } from "../../nuvex/build_settings";
 
 export type ProjectOptions = (typeof buildSettings)["firebase"];
@@ -16,7 +17,7 @@ export function pushAndCrashAvailable(): boolean {
 
 export async function initializeProject(next: ProjectOptions): Promise<void> {
   if (!pushAndCrashAvailable()) {
-    console.info(
+    log.info(
       "Push notifications and crash reporting are off: this build has no Firebase configuration.",
     );
     return;

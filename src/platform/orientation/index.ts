@@ -1,4 +1,6 @@
 // Orientation control: the app runs in portrait only (upright or upside down).
+
+import { log } from "../../crash_reporting/log";
 import { platformService } from "../platform_choice";
 import { nativeOrientation } from "./native";
 import { webOrientation } from "./web";
@@ -26,6 +28,6 @@ export async function lockPortrait(): Promise<void> {
   try {
     await orientationControl().lockPortrait();
   } catch (error) {
-    console.warn(`Orientation not locked: ${error}`);
+    log.warn(`Orientation not locked: ${error}`);
   }
 }

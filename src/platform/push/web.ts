@@ -2,6 +2,8 @@
 // the preference store. A service worker turns a tapped notification into a message to the
 // open app. It is registered on first use only, and a failed registration just means taps
 // are not reported.
+
+import { log } from "../../crash_reporting/log";
 import { buildSettings } from "../../nuvex/build_settings";
 import { initializeProject, projectOptions } from "../firebase";
 import { openPreferences } from "../preferences";
@@ -81,7 +83,7 @@ export class WebPushMessaging implements PushMessaging {
     });
     container.startMessages();
     container.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn(`Service worker not registered: ${error}`);
+      log.warn(`Service worker not registered: ${error}`);
     });
   }
 }

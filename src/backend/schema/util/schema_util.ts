@@ -1,3 +1,4 @@
+import { log } from "../../../crash_reporting/log";
 import { Color } from "../../../nuvex/color";
 import { type JsonMap, ParamType } from "../../../nuvex/nav/serialization_util";
 import { isJsonObject } from "./json_object";
@@ -50,7 +51,7 @@ function readStructParam<T>(value: unknown, reader: (map: JsonMap) => T): T | un
     if (!isJsonObject(decoded)) throw new TypeError(`Not a JSON object: ${value}`);
     return reader(decoded);
   } catch (error) {
-    console.error(`Error deserializing parameter: ${String(error)}`);
+    log.error(`Error deserializing parameter: ${String(error)}`);
     return undefined;
   }
 }

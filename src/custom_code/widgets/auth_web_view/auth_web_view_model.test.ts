@@ -26,7 +26,7 @@ beforeEach(() => {
   host = { runScript: vi.fn(), reload: vi.fn(), removeChannel: vi.fn() };
   model.host = host;
   model.onScreen = true;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 /** A page with the token field and the error element as given, and the model's channels. */
@@ -59,7 +59,7 @@ describe("the token", () => {
   it("is never written to the console", () => {
     model.onTokenMessage("secret-token-value");
     model.onUrlChange("http://127.0.0.1:8787/done?tessaltoken=other-secret-value");
-    for (const [line] of vi.mocked(console.log).mock.calls) {
+    for (const [line] of vi.mocked(console.warn).mock.calls) {
       expect(String(line)).not.toMatch(/secret/);
     }
   });
@@ -148,7 +148,7 @@ describe("error reports", () => {
     expect(host.reload).toHaveBeenCalledTimes(3);
     expect(state.loginLoadError).toBe(true);
     expect(model.tokenChannelRemoved).toBe(true);
-    expect(console.log).toHaveBeenCalledWith("error: Fatal error");
+    expect(console.warn).toHaveBeenCalledWith("error: Fatal error");
   });
 });
 
@@ -186,7 +186,7 @@ it("a probe that cannot run is written to the console", () => {
     throw new Error("gone");
   });
   model.pageFinished();
-  expect(console.log).toHaveBeenCalledWith("Error injecting JavaScript: Error: gone");
+  expect(console.warn).toHaveBeenCalledWith("Error injecting JavaScript: Error: gone");
 });
 
 it("signs in at the school's own address", () => {

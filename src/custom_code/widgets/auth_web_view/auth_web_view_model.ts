@@ -2,6 +2,7 @@
 // server error it may show. The token goes to the state store and nowhere else: no log line,
 // no address the app writes down, no crash record.
 import { appState, type NxAppState } from "../../../app_state";
+import { log } from "../../../crash_reporting/log";
 import { buildSettings } from "../../../nuvex/build_settings";
 import { NuvexModel } from "../../../nuvex/models/nuvex_model";
 
@@ -97,7 +98,7 @@ export class AuthWebViewModel extends NuvexModel {
     try {
       this.host?.runScript(probe);
     } catch (error) {
-      console.log(`Error injecting JavaScript: ${error}`);
+      log.warn(`Error injecting JavaScript: ${error}`);
     }
   }
 
@@ -109,7 +110,7 @@ export class AuthWebViewModel extends NuvexModel {
         state.loginToken = token;
       });
     } catch (error) {
-      console.log(`Error in tokenChannel: ${error}`);
+      log.warn(`Error in tokenChannel: ${error}`);
     }
   };
 
@@ -128,7 +129,7 @@ export class AuthWebViewModel extends NuvexModel {
         });
       }
     } catch (error) {
-      console.log(`Error in onUrlChange: ${error}`);
+      log.warn(`Error in onUrlChange: ${error}`);
     }
   }
 
@@ -140,13 +141,13 @@ export class AuthWebViewModel extends NuvexModel {
         this.host?.reload();
         return;
       }
-      console.log(`error: ${text}`);
+      log.warn(`error: ${text}`);
       this.removeTokenChannel();
       this.updateAppState((state) => {
         state.loginLoadError = true;
       });
     } catch (error) {
-      console.log(`Error in errChannel: ${error}`);
+      log.warn(`Error in errChannel: ${error}`);
     }
   };
 
@@ -175,7 +176,7 @@ export class AuthWebViewModel extends NuvexModel {
       this.tokenChannelRemoved = true;
       this.host?.removeChannel("tokenChannel");
     } catch (error) {
-      console.log(`Error removing tokenChannel: ${error}`);
+      log.warn(`Error removing tokenChannel: ${error}`);
     }
   }
 
@@ -185,7 +186,7 @@ export class AuthWebViewModel extends NuvexModel {
       const state = this.state();
       state.update(() => change(state));
     } catch (error) {
-      console.log(`Error updating app state: ${error}`);
+      log.warn(`Error updating app state: ${error}`);
     }
   }
 

@@ -48,7 +48,7 @@ beforeEach(() => {
   state = new NxAppState();
   model = new AuthWebViewModel(ADDRESS, () => state);
   model.onScreen = true;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,8 @@
 // On Android the sign-in page shows in the platform's own web view over the app (a frame
 // inside the app's https://localhost page would lose the user agent and the address events).
 // Its events drive the same model as the frame does in a browser.
+
+import { log } from "../../../crash_reporting/log";
 import type { AuthWebViewService, AuthWebViewSession } from "../../../platform/auth_web_view";
 import type { AuthWebViewModel } from "./auth_web_view_model";
 
@@ -31,7 +33,7 @@ export function openNativeSignInView(
           if (channel === "tokenChannel") model.onTokenMessage(text);
           else if (channel === "errChannel") model.onErrorMessage(text);
         },
-        onResourceError: (description) => console.log(`Web resource error: ${description}`),
+        onResourceError: (description) => log.warn(`Web resource error: ${description}`),
         onClosed,
       },
     )
@@ -45,14 +47,14 @@ export function openNativeSignInView(
         model.host = {
           runScript(script) {
             opened.runScript(script).catch((error: unknown) => {
-              console.log(`Error injecting JavaScript: ${error}`);
+              log.warn(`Error injecting JavaScript: ${error}`);
             });
           },
           reload: () => void opened.reload(),
           removeChannel: (name) => void opened.removeChannel(name),
         };
       },
-      (error: unknown) => console.log(`Web resource error: ${error}`),
+      (error: unknown) => log.warn(`Web resource error: ${error}`),
     );
   return () => {
     released = true;
