@@ -5,7 +5,6 @@ import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { legibleTextOn } from "../../nuvex/theme/contrast";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
@@ -43,14 +42,10 @@ export function BarcodeImageWidget() {
       )}
       <div className="nx-barcode-image__texts" role="status">
         {model.errorTitle && (
-          <p style={textStyleCss(overrideStyle(theme.headlineSmall, { color: primaryColor }))}>
-            {model.errorTitle}
-          </p>
+          <p style={theme.text("headlineSmall", { color: primaryColor })}>{model.errorTitle}</p>
         )}
         {model.errorMessage && (
-          <p style={textStyleCss(overrideStyle(theme.bodyLarge, { color: primaryColor }))}>
-            {model.errorMessage}
-          </p>
+          <p style={theme.text("bodyLarge", { color: primaryColor })}>{model.errorMessage}</p>
         )}
       </div>
       {model.hasError && (

@@ -12,10 +12,9 @@ import {
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { type NxButtonOptions, NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
@@ -24,8 +23,6 @@ import { DrawerIcon, type DrawerIconName } from "./drawer_icons";
 import { DrawerModel } from "./drawer_model";
 import { useLongPress } from "./use_long_press";
 
-const BLACK = new Color(0xff000000);
-const TRANSPARENT = new Color(0x00000000);
 /** A leftward drag this long closes the menu. */
 const SWIPE_CLOSE_PX = 60;
 
@@ -36,9 +33,9 @@ export function schoolLogoUrl(schoolID: number): string {
 function useEntryOptions(fontSize?: number): NxButtonOptions {
   const theme = useNuvexTheme();
   return {
-    textStyle: overrideStyle(theme.bodySmall, { color: BLACK, fontSize }),
+    textStyle: theme.style("bodySmall", { color: colors.black, fontSize }),
     height: 40,
-    color: TRANSPARENT,
+    color: colors.transparent,
     borderRadius: 0,
     elevation: 0,
   };
@@ -73,7 +70,7 @@ function DiagnosticsSection({ model }: { model: DrawerModel }) {
   const options = useEntryOptions();
   const fieldId = useId();
   const switchId = useId();
-  const small = textStyleCss(overrideStyle(theme.bodySmall, { color: BLACK }));
+  const small = theme.text("bodySmall", { color: colors.black });
   return (
     <section className="nx-drawer__diagnostics" aria-label="Diagnostics">
       <div className="nx-drawer__field">

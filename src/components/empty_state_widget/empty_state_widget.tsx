@@ -1,13 +1,10 @@
 // Fills a list area that has nothing to show with an icon and a message.
 import "./empty_state_widget.css";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { EmptyStateModel } from "./empty_state_model";
-
-const WHITE = new Color(0xffffffff);
 
 export function emptyStateText(message: string): string {
   return message === "" ? "Nothing here!" : message;
@@ -24,7 +21,7 @@ export function EmptyStateWidget({ message }: { message: string }) {
       <PathIcon d={CANCEL} color="#fff" size={48} />
       <p
         className="nx-empty-state__message"
-        style={textStyleCss(overrideStyle(theme.bodyMedium, { color: WHITE }))}
+        style={theme.text("bodyMedium", { color: colors.white })}
       >
         {emptyStateText(message)}
       </p>

@@ -9,7 +9,6 @@ import type { MenuStruct } from "../../backend/schema/structs";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { menuDestination, openMenuItem } from "./menu_item_action";
@@ -56,9 +55,7 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
           fallback={
             <span
               className="nx-menu-item__title"
-              style={textStyleCss(
-                overrideStyle(theme.titleSmall, { fontSize: 14, color: fontColor }),
-              )}
+              style={theme.text("titleSmall", { fontSize: 14, color: fontColor })}
               aria-hidden="true"
             >
               {menu.title}
@@ -76,7 +73,7 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
       {badged && (
         <span
           className={`nx-menu-item__badge${showsBadge ? " nx-menu-item__badge--shown" : ""}`}
-          style={{ ...textStyleCss(theme.titleSmall), backgroundColor: primaryColor.toCss() }}
+          style={{ ...theme.text("titleSmall"), backgroundColor: primaryColor.toCss() }}
           aria-hidden="true"
           data-testid="unread-badge"
         >

@@ -1,11 +1,9 @@
 // A white list row with a title and a forward arrow; a tap opens the page the row stands for.
 import "./navigation_row.css";
-import { Color } from "../../nuvex/color";
-import { type NxTextStyle, overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
+import type { TextStyleName } from "../../nuvex/theme/nuvex_theme";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { ForwardArrowIcon } from "../../nuvex/widgets/forward_arrow_icon";
-
-const BLACK = new Color(0xff000000);
 
 /** The announced name: what the row does, then the title it shows. */
 export function navigationRowName(label: string, title: string): string {
@@ -23,7 +21,7 @@ export function NavigationRow({
   title: string;
   /** What the row does, for a screen reader ("See Club Details"). */
   label: string;
-  titleStyle: NxTextStyle;
+  titleStyle: TextStyleName;
   arrowSize?: number;
   /** A page's own size and border for its rows. */
   className?: string;
@@ -39,7 +37,7 @@ export function NavigationRow({
     >
       <span
         className="nx-navigation-row__title"
-        style={textStyleCss(overrideStyle(titleStyle, { color: BLACK }))}
+        style={theme.text(titleStyle, { color: colors.black })}
       >
         {title}
       </span>

@@ -1,11 +1,11 @@
 // One area: a ring filled to how full it is, its name, current and maximum occupancy, a star.
 import "./occupancy_tile.css";
 import { useEffect } from "react";
-import { Color } from "../../nuvex/color";
+import type { Color } from "../../nuvex/color";
 import { occupancyGetPercentString } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -27,8 +27,6 @@ const RING_BACKGROUND = "rgba(227, 227, 227, 0.8)";
 const RADIUS = 30;
 const LINE_WIDTH = 6;
 const CIRCUMFERENCE = 2 * Math.PI * (RADIUS - LINE_WIDTH / 2);
-const NAME_COLOR = new Color(0xff2b2b2b);
-const BLACK = new Color(0xff000000);
 
 interface OccupancyTileProps {
   count: number;
@@ -100,16 +98,14 @@ export function OccupancyTile(props: OccupancyTileProps) {
     props.isDisplayPercentage && occupancyPercent(count, maximumOccupancy) !== undefined
       ? occupancyGetPercentString(count, maximumOccupancy)
       : String(count);
-  const line = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  const line = theme.text("bodyMedium", { color: colors.black });
   return (
     <div className="occupancy-tile">
       <Ring percent={model.percent} />
       <div className="occupancy-tile__texts">
         <span
           className="occupancy-tile__name"
-          style={textStyleCss(
-            overrideStyle(theme.bodyMedium, { color: NAME_COLOR, fontWeight: 600 }),
-          )}
+          style={theme.text("bodyMedium", { color: colors.charcoal, fontWeight: 600 })}
         >
           {props.facilityName}
         </span>

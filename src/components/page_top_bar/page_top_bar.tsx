@@ -1,6 +1,5 @@
 import "./page_top_bar.css";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
@@ -21,7 +20,6 @@ export function PageTopBar({
   const router = useNxRouter();
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
-  const titleStyle = overrideStyle(theme.headlineMedium, { fontSize: 22, color: fontColor });
   return (
     <header
       className={className ? `nx-top-bar ${className}` : "nx-top-bar"}
@@ -36,7 +34,10 @@ export function PageTopBar({
           onPressed={onBack ?? (() => router.safePop())}
         />
       )}
-      <h1 className="nx-top-bar__title" style={textStyleCss(titleStyle)}>
+      <h1
+        className="nx-top-bar__title"
+        style={theme.text("headlineMedium", { fontSize: 22, color: fontColor })}
+      >
         {title}
       </h1>
     </header>

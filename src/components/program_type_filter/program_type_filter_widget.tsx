@@ -3,15 +3,13 @@
 import "./program_type_filter.css";
 import { type KeyboardEvent, useEffect, useId, useRef } from "react";
 import { useAppState } from "../../app_state";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useCloseDialog } from "../modal_dialog/modal_dialog";
 import { ProgramTypeFilterModel, wheelStartIndex } from "./program_type_filter_model";
 
-const BLACK = new Color(0xff000000);
 const WHEEL_HEIGHT = 200;
 /** About five entries fill the wheel. */
 const ENTRY_HEIGHT = WHEEL_HEIGHT / 5;
@@ -68,15 +66,15 @@ export function ProgramTypeFilterWidget({
     height: 40,
     color: primaryColor,
     borderRadius: 8,
-    textStyle: overrideStyle(theme.titleSmall, { color: fontColor }),
+    textStyle: theme.style("titleSmall", { color: fontColor }),
   };
-  const text = textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }));
+  const text = theme.text("bodyLarge", { color: colors.black });
 
   return (
     <div className="nx-type-filter">
       <h2
         className="nx-type-filter__title"
-        style={textStyleCss(overrideStyle(theme.titleMedium, { color: BLACK }))}
+        style={theme.text("titleMedium", { color: colors.black })}
       >
         Filter by Program Type
       </h2>

@@ -1,13 +1,9 @@
 // A settings row: a label (and an optional note under it) with a switch at the end.
 import "./switch_row.css";
 import { useId } from "react";
-import { Color } from "../../nuvex/color";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxSwitch } from "../../nuvex/widgets/nx_switch";
-
-const BLACK = new Color(0xff000000);
-const GREY = new Color(0xff57636c);
 
 export function SwitchRow({
   label,
@@ -32,11 +28,11 @@ export function SwitchRow({
   return (
     <div className="nx-switch-row">
       <div className="nx-switch-row__text">
-        <span id={labelId} style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}>
+        <span id={labelId} style={theme.text("bodyLarge", { color: colors.black })}>
           {label}
         </span>
         {note && (
-          <span id={noteId} style={textStyleCss(overrideStyle(theme.bodySmall, { color: GREY }))}>
+          <span id={noteId} style={theme.text("bodySmall", { color: colors.slate })}>
             {note}
           </span>
         )}

@@ -6,12 +6,8 @@ import { Color } from "../color";
 import { dateTimeFormat } from "../date_time_format";
 import { useCreateModel } from "../models/create_model";
 import { afterFrame } from "../models/nuvex_dynamic_models";
-import {
-  type NxTextStyle,
-  overrideStyle,
-  type TextStyleChanges,
-  textStyleCss,
-} from "../theme/text_style";
+import { colors } from "../theme/colors";
+import type { TextStyleChanges } from "../theme/text_style";
 import { useNuvexTheme } from "../theme/theme_provider";
 import { NuvexIconButton } from "../widgets/nuvex_icon_button";
 import { type DateRange, isInCalendar, isSameDay, weekOf } from "./calendar_dates";
@@ -34,18 +30,11 @@ export interface NuvexCalendarProps {
   localeName: string;
 }
 
-const WHITE = new Color(0xffffffff);
-const WEEKDAY_GREY = new Color(0xff616161);
-const OTHER_MONTH_GREY = new Color(0xff9e9e9e);
 /** A sideways move at least this long, and more sideways than down, turns the week. */
 const SWIPE_PX = 40;
 
 function withOpacity(color: Color, opacity: number): Color {
   return Color.fromArgb(Math.round(opacity * 255), color.red, color.green, color.blue);
-}
-
-function merged(base: NxTextStyle, changes: TextStyleChanges | undefined): NxTextStyle {
-  return changes ? overrideStyle(base, changes) : base;
 }
 
 /** One of the header's round icon buttons. */
@@ -93,18 +82,19 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
     if (index !== undefined) days.current?.querySelectorAll("button")[index]?.focus();
   }, [weekShown]);
 
-  const base = theme.bodyMedium;
-  const titleStyle = merged(overrideStyle(base, { fontSize: 17 }), props.monthTitleStyle);
-  const weekdayStyle = merged(overrideStyle(base, { color: WEEKDAY_GREY }), props.weekdayTextStyle);
-  const dayStyle = merged(base, props.dayTextStyle);
-  const otherMonthStyle = merged(
-    overrideStyle(base, { color: OTHER_MONTH_GREY }),
-    props.otherMonthTextStyle,
-  );
-  const markedStyle = merged(
-    overrideStyle(base, { color: WHITE, fontSize: 16 }),
-    props.selectedDayTextStyle,
-  );
+  // The owner's changes go over the calendar's own.
+  const titleStyle = theme.text("bodyMedium", { fontSize: 17, ...props.monthTitleStyle });
+  const weekdayStyle = theme.text("bodyMedium", { color: colors.grey, ...props.weekdayTextStyle });
+  const dayStyle = theme.text("bodyMedium", props.dayTextStyle);
+  const otherMonthStyle = theme.text("bodyMedium", {
+    color: colors.silver,
+    ...props.otherMonthTextStyle,
+  });
+  const markedStyle = theme.text("bodyMedium", {
+    color: colors.white,
+    fontSize: 16,
+    ...props.selectedDayTextStyle,
+  });
 
   const now = new Date();
   const week = weekOf(model.focusedDay);
@@ -144,7 +134,7 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
   return (
     <div className="nx-calendar">
       <div className="nx-calendar__header">
-        <p className="nx-calendar__title" style={textStyleCss(titleStyle)} aria-live="polite">
+        <p className="nx-calendar__title" style={titleStyle} aria-live="polite">
           {dateTimeFormat("yMMMM", model.focusedDay, localeName)}
         </p>
         <HeaderButton
@@ -166,7 +156,7 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
           onPressed={() => model.nextWeek()}
         />
       </div>
-      <div className="nx-calendar__weekdays" aria-hidden="true" style={textStyleCss(weekdayStyle)}>
+      <div className="nx-calendar__weekdays" aria-hidden="true" style={weekdayStyle}>
         {week.map((day) => (
           <span key={day.getDay()}>{dateTimeFormat("E", day, localeName)}</span>
         ))}
@@ -208,7 +198,7 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
             >
               <span
                 className="nx-calendar__circle"
-                style={{ ...textStyleCss(style), backgroundColor: fill?.toCss() }}
+                style={{ ...style, backgroundColor: fill?.toCss() }}
               >
                 {day.getDate()}
               </span>

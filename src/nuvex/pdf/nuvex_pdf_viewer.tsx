@@ -2,8 +2,9 @@
 // number of the page in view.
 import "./nuvex_pdf_viewer.css";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import { Color } from "../color";
+import type { Color } from "../color";
 import { useCreateModel } from "../models/create_model";
+import { colors } from "../theme/colors";
 import { useSchoolColors } from "../theme/theme_provider";
 import { CircularProgress } from "../widgets/circular_progress";
 import { NuvexIconButton } from "../widgets/nuvex_icon_button";
@@ -13,7 +14,6 @@ import type { PageSize, PdfDocument } from "./pdf_document";
 
 const PAGE_GAP = 8;
 const RENDER_DELAY_MS = 120;
-const ICON = new Color(0xff14181b);
 
 function PdfPage({
   document,
@@ -73,7 +73,7 @@ function ZoomIcon({ plus }: { plus: boolean }) {
   return (
     <PathIcon
       d={plus ? "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" : "M19 13H5v-2h14v2z"}
-      color={ICON.toCss()}
+      color={colors.ink.toCss()}
       size={22}
     />
   );

@@ -1,8 +1,7 @@
 // Text colours that can be read on a background (WCAG relative luminance and contrast).
-import { Color } from "../color";
+import type { Color } from "../color";
+import { colors } from "./colors";
 
-const DARK_TEXT = new Color(0xde000000);
-const LIGHT_TEXT = new Color(0xffffffff);
 /** WCAG AA for normal text. */
 const MIN_CONTRAST = 4.5;
 
@@ -23,7 +22,7 @@ export function contrastRatio(a: Color, b: Color): number {
 /** Dark or white text, whichever reads better on `background`. */
 export function readableTextOn(background: Color): Color {
   // Contrast with white is (1.05)/(L+0.05), with black (L+0.05)/0.05; equal at L ≈ 0.179.
-  return luminance(background) > 0.179 ? DARK_TEXT : LIGHT_TEXT;
+  return luminance(background) > 0.179 ? colors.black87 : colors.white;
 }
 
 /** `preferred` where it can be read on `background`, else dark or white text. */

@@ -1,10 +1,23 @@
 // The app's fixed look: a light and a dark palette and the named text styles.
+import type { CSSProperties } from "react";
 import { Color } from "../color";
-import type { NxTextStyle } from "./text_style";
+import { colors } from "./colors";
+import { type NxTextStyle, overrideStyle, type TextStyleChanges, textStyleCss } from "./text_style";
 
 export type Brightness = "light" | "dark";
 
-const WHITE = new Color(0xffffffff);
+export type TextStyleName =
+  | "headlineMedium"
+  | "headlineSmall"
+  | "titleLarge"
+  | "titleMedium"
+  | "titleSmall"
+  | "labelLarge"
+  | "labelMedium"
+  | "labelSmall"
+  | "bodyLarge"
+  | "bodyMedium"
+  | "bodySmall";
 
 export abstract class NuvexTheme {
   abstract readonly brightness: Brightness;
@@ -26,6 +39,17 @@ export abstract class NuvexTheme {
   get typography(): Typography {
     this.typographyCache ??= new Typography(this);
     return this.typographyCache;
+  }
+
+  /** A named style of this palette; with `changes`, a copy with those values replaced. */
+  style(name: TextStyleName, changes?: TextStyleChanges): NxTextStyle {
+    const base = this.typography[name];
+    return changes ? overrideStyle(base, changes) : base;
+  }
+
+  /** The CSS of a named style, as `style` gives it. */
+  text(name: TextStyleName, changes?: TextStyleChanges): CSSProperties {
+    return textStyleCss(this.style(name, changes));
   }
 
   get headlineMedium(): NxTextStyle {
@@ -103,7 +127,7 @@ function style(
 }
 
 /** The eleven named text styles, coloured from one palette. */
-export class Typography {
+export class Typography implements Record<TextStyleName, NxTextStyle> {
   readonly headlineMedium: NxTextStyle;
   readonly headlineSmall: NxTextStyle;
   readonly titleLarge: NxTextStyle;
@@ -121,8 +145,8 @@ export class Typography {
     this.headlineMedium = style("Roboto", 24, 400, primaryText);
     this.headlineSmall = style("Roboto", 24, 500, primaryText);
     this.titleLarge = style("Roboto", 22, 500, primaryText);
-    this.titleMedium = style("Readex Pro", 18, 400, WHITE);
-    this.titleSmall = style("Readex Pro", 16, 500, WHITE);
+    this.titleMedium = style("Readex Pro", 18, 400, colors.white);
+    this.titleSmall = style("Readex Pro", 16, 500, colors.white);
     this.labelLarge = style("Readex Pro", 16, 400, secondaryText);
     this.labelMedium = style("Readex Pro", 14, 400, secondaryText);
     this.labelSmall = style("Readex Pro", 12, 400, secondaryText);

@@ -1,7 +1,8 @@
 // The school's colours as each use applies them: the configured colour, or the
 // fixed default of that use when the school gives none.
 import type { SchoolConfigStruct } from "../../backend/schema/structs";
-import { Color } from "../color";
+import type { Color } from "../color";
+import { colors } from "./colors";
 
 export interface SchoolColors {
   /** Backgrounds, top bars, buttons, tiles and icons. */
@@ -13,16 +14,12 @@ export interface SchoolColors {
   readonly primaryFontColor: Color;
 }
 
-const GOLD = new Color(0xffbe965c);
-const WHITE = new Color(0xffffffff);
-const BLACK = new Color(0xff000000);
-
 export const DEFAULT_SCHOOL_COLORS: SchoolColors = {
-  primaryColor: GOLD,
-  fontColor: WHITE,
-  accentColor: WHITE,
-  secondaryColor: BLACK,
-  primaryFontColor: GOLD,
+  primaryColor: colors.gold,
+  fontColor: colors.white,
+  accentColor: colors.white,
+  secondaryColor: colors.black,
+  primaryFontColor: colors.gold,
 };
 
 export function schoolColors(config: SchoolConfigStruct): SchoolColors {

@@ -1,13 +1,12 @@
 // The app's standard button: a filled, rounded button whose press action runs once at a time,
 // showing a spinner instead of its label meanwhile.
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { Color } from "../color";
+import type { Color } from "../color";
+import { colors } from "../theme/colors";
 import { type NxTextStyle, textStyleCss } from "../theme/text_style";
 import { CircularProgress } from "./circular_progress";
 import { useShrinkToFit } from "./shrink_to_fit";
 import { usePressGuard } from "./use_press_guard";
-
-const WHITE = new Color(0xffffffff);
 
 export interface BorderSide {
   color: Color;
@@ -42,7 +41,7 @@ export function NxButtonWidget({ text, icon, onPressed, options, ariaLabel }: Nx
   const { loading, onPress } = usePressGuard(onPressed);
   const label = useRef<HTMLSpanElement>(null);
   const { textStyle, borderSide } = options;
-  const foreground = textStyle?.color ?? WHITE;
+  const foreground = textStyle?.color ?? colors.white;
   const showsLabel = text !== "" && textStyle?.fontSize !== 0;
   useShrinkToFit(label, textStyle?.fontSize, text);
 

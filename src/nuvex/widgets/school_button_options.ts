@@ -1,5 +1,4 @@
 import type { Color } from "../color";
-import { overrideStyle } from "../theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../theme/theme_provider";
 import type { NxButtonOptions } from "./nx_button_widget";
 
@@ -21,6 +20,6 @@ export function useSchoolButtonOptions(height: number, look: ButtonLook = {}): N
     height,
     color: look.color ?? primaryColor,
     borderRadius: look.borderRadius ?? 8,
-    textStyle: overrideStyle(theme.titleSmall, { color: look.textColor ?? fontColor }),
+    textStyle: theme.style("titleSmall", { color: look.textColor ?? fontColor }),
   };
 }

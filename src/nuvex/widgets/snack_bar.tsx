@@ -1,13 +1,11 @@
 // A message at the bottom of the screen, with an optional action; it goes away by itself.
 import { useEffect } from "react";
-import { Color } from "../color";
+import type { Color } from "../color";
+import { colors } from "../theme/colors";
 import { readableTextOn } from "../theme/contrast";
-import { overrideStyle, textStyleCss } from "../theme/text_style";
 import { useNuvexTheme } from "../theme/theme_provider";
 
 const SHOWN_MS = 4000;
-
-const DARK_TEXT = new Color(0xde000000);
 
 export interface SnackBarProps {
   /** A headline line above the message. */
@@ -34,7 +32,7 @@ export function SnackBar({
     return () => clearTimeout(timer);
   }, [onDismiss]);
   // The palette's text colours are too faint on the default teal to be read.
-  const text = backgroundColor ? readableTextOn(backgroundColor) : DARK_TEXT;
+  const text = backgroundColor ? readableTextOn(backgroundColor) : colors.black87;
   return (
     <div
       className="nx-snack-bar"
@@ -45,14 +43,12 @@ export function SnackBar({
         {title !== undefined && (
           <span
             className="nx-snack-bar__title"
-            style={textStyleCss(overrideStyle(theme.headlineSmall, { color: text }))}
+            style={theme.text("headlineSmall", { color: text })}
           >
             {title}
           </span>
         )}
-        <span style={textStyleCss(overrideStyle(theme.bodyMedium, { color: text }))}>
-          {message}
-        </span>
+        <span style={theme.text("bodyMedium", { color: text })}>{message}</span>
       </span>
       {actionLabel !== undefined && (
         <button

@@ -1,9 +1,8 @@
 // How to enlarge the app's text through the system's own settings, and a way there.
 import "./accessibility.css";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
@@ -14,13 +13,11 @@ import {
   BROWSER_TEXT_SIZE_HELP,
 } from "./accessibility_model";
 
-const TEXT = new Color(0xff14181b);
-
 export function AccessibilityWidget() {
   const model = useCreateModel(AccessibilityModel, () => new AccessibilityModel());
   const theme = useNuvexTheme();
   const buttonOptions = useSchoolButtonOptions(40);
-  const body = textStyleCss(overrideStyle(theme.bodyMedium, { color: TEXT }));
+  const body = theme.text("bodyMedium", { color: colors.ink });
   return (
     <PageScaffold
       model={model}

@@ -8,7 +8,6 @@ import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_vi
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
-import { textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -36,7 +35,7 @@ export function BarcodeWidget() {
   let body: ReactNode;
   if (loginLoadError) {
     body = (
-      <p className="barcode-page__error" style={textStyleCss(theme.bodyMedium)}>
+      <p className="barcode-page__error" style={theme.text("bodyMedium")}>
         Error loading login. Please try again later
       </p>
     );

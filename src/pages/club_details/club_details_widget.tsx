@@ -4,9 +4,8 @@ import type { ReactNode } from "react";
 import type { ClubsStruct } from "../../backend/schema/structs";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { TextWithClickableLinks } from "../../custom_code/widgets/text_with_clickable_links";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import {
   ClubDetailsModel,
@@ -16,9 +15,7 @@ import {
   clubPracticeTimesText,
 } from "./club_details_model";
 
-const BLACK = new Color(0xff000000);
 // The links' blue, darkened from 0xFF5099FF (2.9:1 on white) to be readable at 14 px (4.9:1).
-const LINK_BLUE = new Color(0xff1f6fd6);
 
 function SectionHeader({ children }: { children: ReactNode }) {
   const theme = useNuvexTheme();
@@ -27,7 +24,7 @@ function SectionHeader({ children }: { children: ReactNode }) {
     <h2
       className="club-details__header"
       style={{
-        ...textStyleCss(overrideStyle(theme.titleSmall, { color: fontColor })),
+        ...theme.text("titleSmall", { color: fontColor }),
         backgroundColor: primaryColor.toCss(),
       }}
     >
@@ -41,14 +38,14 @@ export function ClubDetailsWidget({ club }: { club: ClubsStruct | undefined }) {
   const theme = useNuvexTheme();
   const { primaryFontColor } = useSchoolColors();
   const contact = clubContactText(club);
-  const bodyStyle = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  const bodyStyle = theme.text("bodyMedium", { color: colors.black });
   return (
     <PageScaffold model={model} title={clubDetailsTitle(club)} bodyClassName="club-details">
       <TextWithClickableLinks
         className="club-details__block club-details__description"
         text={club?.description ?? ""}
         fontSize={14}
-        linkColor={LINK_BLUE}
+        linkColor={colors.blue}
       />
       <SectionHeader>Contact Information</SectionHeader>
       <div className="club-details__block club-details__short">
@@ -56,9 +53,7 @@ export function ClubDetailsWidget({ club }: { club: ClubsStruct | undefined }) {
           type="button"
           className="club-details__contact"
           aria-label={`Send email to club: ${contact}`}
-          style={textStyleCss(
-            overrideStyle(theme.bodyLarge, { color: primaryFontColor, decoration: "underline" }),
-          )}
+          style={theme.text("bodyLarge", { color: primaryFontColor, decoration: "underline" })}
           onClick={() => void model.emailClub(club)}
         >
           {contact}

@@ -5,13 +5,11 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { ClubsModel, clubsTitle } from "./clubs_model";
 
 export function ClubsWidget({ title }: { title: string | undefined }) {
   const model = useCreateModel(ClubsModel, () => new ClubsModel());
   const router = useNxRouter();
-  const theme = useNuvexTheme();
   const clubs = useAppState((state) => state.clubList.clubs);
   return (
     <PageScaffold model={model} title={clubsTitle(title)}>
@@ -23,7 +21,7 @@ export function ClubsWidget({ title }: { title: string | undefined }) {
               <NavigationRow
                 title={club.name}
                 label="See Club Details"
-                titleStyle={theme.titleMedium}
+                titleStyle="titleMedium"
                 onPressed={() => void router.open("clubDetails", { club })}
               />
             </li>

@@ -7,13 +7,10 @@ import { ProgressPage } from "../../components/progress_page/progress_page";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle } from "../../nuvex/theme/text_style";
-import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { FacilitiesModel, facilitiesTitle } from "./facilities_model";
 
 export function FacilitiesWidget({ title }: { title: string | undefined }) {
   const router = useNxRouter();
-  const theme = useNuvexTheme();
   const model = useCreateModel(FacilitiesModel, () => new FacilitiesModel());
   // Before the first paint, so a list already downloaded shows without a spinner in between.
   useLayoutEffect(() => {
@@ -22,7 +19,6 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
 
   const facilities = model.facilities;
   if (facilities === undefined) return <ProgressPage />;
-  const nameStyle = overrideStyle(theme.bodyMedium, { fontFamily: "Readex Pro" });
   return (
     <PageScaffold model={model} title={facilitiesTitle(title)}>
       <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
@@ -34,7 +30,7 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
                 className="facilities__row"
                 title={facility.facilityname}
                 label="See facility details"
-                titleStyle={nameStyle}
+                titleStyle="bodyMedium"
                 arrowSize={24}
                 onPressed={() => void router.open("FacilityDetails", { facility })}
               />

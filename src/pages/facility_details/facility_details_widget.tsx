@@ -4,15 +4,12 @@ import "./facility_details.css";
 import type { FacilitiesStruct } from "../../backend/schema/structs";
 import { navigationRowName } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { Color } from "../../nuvex/color";
 import { NuvexGoogleMap } from "../../nuvex/map/nuvex_google_map";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { FacilityIcon, type FacilityIconName } from "./facility_details_icons";
 import { FacilityDetailsModel } from "./facility_details_model";
-
-const BLACK = new Color(0xff000000);
 
 function ActionRow({
   icon,
@@ -29,8 +26,8 @@ function ActionRow({
   onPressed: () => void;
 }) {
   const theme = useNuvexTheme();
-  const style = overrideStyle(theme.bodyMedium, {
-    color: BLACK,
+  const style = theme.text("bodyMedium", {
+    color: colors.black,
     decoration: underlined ? "underline" : undefined,
   });
   return (
@@ -41,7 +38,7 @@ function ActionRow({
       onClick={onPressed}
     >
       <FacilityIcon name={icon} color={theme.secondaryText} />
-      <span className="facility-details__row-text" style={textStyleCss(style)}>
+      <span className="facility-details__row-text" style={style}>
         {text}
       </span>
     </button>
@@ -50,10 +47,8 @@ function ActionRow({
 
 function HoursPanel({ model }: { model: FacilityDetailsModel }) {
   const theme = useNuvexTheme();
-  const lineStyle = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
-  const headerStyle = textStyleCss(
-    overrideStyle(theme.bodyMedium, { color: BLACK, fontWeight: 500 }),
-  );
+  const lineStyle = theme.text("bodyMedium", { color: colors.black });
+  const headerStyle = theme.text("bodyMedium", { color: colors.black, fontWeight: 500 });
   const expanded = model.hoursExpanded;
   return (
     <section className="facility-details__hours" aria-label="Opening hours">
@@ -115,7 +110,7 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
         ) : (
           <p
             className="facility-details__map facility-details__no-map"
-            style={textStyleCss(overrideStyle(theme.bodyMedium, { color: theme.secondaryText }))}
+            style={theme.text("bodyMedium", { color: theme.secondaryText })}
           >
             Location not available
           </p>
@@ -124,7 +119,7 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
           className="facility-details__heading"
           style={{
             backgroundColor: primaryColor.toCss(),
-            ...textStyleCss(overrideStyle(theme.bodyMedium, { color: fontColor })),
+            ...theme.text("bodyMedium", { color: fontColor }),
           }}
         >
           {f.title}

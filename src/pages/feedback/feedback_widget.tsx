@@ -2,18 +2,13 @@
 import "./feedback.css";
 import { type KeyboardEvent, useId, useRef } from "react";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { type FeedbackField, FeedbackModel } from "./feedback_model";
-
-const WHITE = new Color(0xffffffff);
-const ERROR = new Color(0xffff5963);
-const TEXT = new Color(0xff14181b);
 
 function MailIcon() {
   return (
@@ -52,9 +47,9 @@ function FormField({
   const errorId = useId();
   const error = model.errors[field];
   const style = {
-    ...textStyleCss(overrideStyle(theme.bodyMedium, { color: TEXT })),
+    ...theme.text("bodyMedium", { color: colors.ink }),
     "--field-focus": primaryColor.toCss(),
-    borderColor: error === undefined ? undefined : ERROR.toCss(),
+    borderColor: error === undefined ? undefined : colors.coral.toCss(),
   };
   const common = {
     className: "feedback__field",
@@ -97,7 +92,7 @@ function FormField({
         <p
           id={errorId}
           className="feedback__error"
-          style={textStyleCss(overrideStyle(theme.bodySmall, { color: WHITE }))}
+          style={theme.text("bodySmall", { color: colors.white })}
         >
           {error}
         </p>
@@ -153,7 +148,7 @@ export function FeedbackWidget() {
               color: primaryColor,
               borderRadius: 8,
               elevation: 2,
-              textStyle: overrideStyle(theme.titleSmall, { color: WHITE }),
+              textStyle: theme.style("titleSmall", { color: colors.white }),
             }}
           />
         </div>

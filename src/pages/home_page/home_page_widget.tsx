@@ -10,10 +10,10 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { buildSettings } from "../../nuvex/build_settings";
-import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
+import { colors } from "../../nuvex/theme/colors";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
@@ -28,20 +28,17 @@ export function headerPictureUrl(schoolID: number): string {
 
 const MENU_ICON = "M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z";
 
-const WHITE = new Color(0xffffffff);
-const TEXT = new Color(0xff14181b);
-
 const MENU_FAILED_TEXT = "The menu could not be loaded. Check the connection and try again.";
 
 /** No configuration from the server or the store: say so, and offer the load again. */
 function MenuFailure({ onRetry }: { onRetry: () => Promise<void> }) {
-  const retryOptions = useSchoolButtonOptions(44, { color: WHITE, textColor: TEXT });
+  const retryOptions = useSchoolButtonOptions(44, { color: colors.white, textColor: colors.ink });
   return (
     <div className="home-page__failure" role="alert">
       <EmptyStateWidget message={MENU_FAILED_TEXT} />
       <NxButtonWidget
         text="Retry"
-        icon={<PathIcon d={REFRESH_ICON} color={TEXT.toCss()} size={20} />}
+        icon={<PathIcon d={REFRESH_ICON} color={colors.ink.toCss()} size={20} />}
         onPressed={onRetry}
         options={retryOptions}
       />

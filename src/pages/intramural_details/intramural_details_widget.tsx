@@ -2,9 +2,8 @@
 import "./intramural_details.css";
 import type { IntramuralsStruct } from "../../backend/schema/structs";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import {
   IntramuralDetailsModel,
@@ -12,8 +11,6 @@ import {
   intramuralDetailsTitle,
   timeBlockText,
 } from "./intramural_details_model";
-
-const BLACK = new Color(0xff000000);
 
 export function IntramuralDetailsWidget({
   intramural,
@@ -28,14 +25,14 @@ export function IntramuralDetailsWidget({
     <PageScaffold model={model} title={intramuralDetailsTitle(intramural)}>
       <p
         className="intramural-details__description"
-        style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
+        style={theme.text("bodyMedium", { color: colors.black })}
       >
         {intramuralDescription(intramural)}
       </p>
       <h2
         className="intramural-details__header"
         style={{
-          ...textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor })),
+          ...theme.text("titleMedium", { color: fontColor }),
           backgroundColor: primaryColor.toCss(),
         }}
       >
@@ -49,16 +46,12 @@ export function IntramuralDetailsWidget({
             <li key={index} className="intramural-details__time">
               <div
                 className="intramural-details__time-line"
-                style={textStyleCss(
-                  overrideStyle(theme.bodyLarge, { color: BLACK, fontWeight: 700 }),
-                )}
+                style={theme.text("bodyLarge", { color: colors.black, fontWeight: 700 })}
               >
                 <span>{text.date}</span>
                 <span>{text.venue}</span>
               </div>
-              <div style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}>
-                {text.range}
-              </div>
+              <div style={theme.text("bodyMedium", { color: colors.black })}>{text.range}</div>
             </li>
           );
         })}

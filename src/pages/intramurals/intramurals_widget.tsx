@@ -5,7 +5,6 @@ import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { IntramuralsModel, intramuralsTitle } from "./intramurals_model";
 
@@ -15,7 +14,7 @@ export function IntramuralsWidget({ title }: { title: string | undefined }) {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const categories = useAppState((state) => state.intramuralList.categories);
-  const headerStyle = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
+  const headerStyle = theme.text("titleMedium", { color: fontColor });
   return (
     <PageScaffold
       model={model}
@@ -40,7 +39,7 @@ export function IntramuralsWidget({ title }: { title: string | undefined }) {
                     <NavigationRow
                       title={intramural.intramural}
                       label="See intramural details"
-                      titleStyle={theme.titleLarge}
+                      titleStyle="titleLarge"
                       onPressed={() => void router.open("intramuralDetails", { intramural })}
                     />
                   </li>

@@ -6,21 +6,16 @@ import { useAppState } from "../../app_state";
 import { NotificationTopicSwitchTile } from "../../components/notification_topic_switch_tile/notification_topic_switch_tile";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { SwitchRow } from "../../components/switch_row/switch_row";
-import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import {
   NotificaionSettingsModel,
   topicInitialValue,
   visibleCategories,
 } from "./notificaion_settings_model";
-
-const WHITE = new Color(0xffffffff);
-const BLACK = new Color(0xff000000);
-const LINK_BLUE = new Color(0xff0000ee);
 
 export function NotificaionSettingsWidget() {
   const model = useCreateModel(NotificaionSettingsModel, () => new NotificaionSettingsModel());
@@ -32,14 +27,14 @@ export function NotificaionSettingsWidget() {
   useAfterFirstFrame(() => void model.start(router), [model, router]);
   useEffect(() => model.followPermission(notificationEnabled), [model, notificationEnabled]);
 
-  const heading = textStyleCss(overrideStyle(theme.titleLarge, { color: BLACK }));
-  const body = textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }));
+  const heading = theme.text("titleLarge", { color: colors.black });
+  const body = theme.text("bodyMedium", { color: colors.black });
   const redraw = () => model.safeSetState();
   return (
     <PageScaffold
       model={model}
       title="Notification Settings"
-      backgroundColor={WHITE}
+      backgroundColor={colors.white}
       bodyClassName="notificaion-settings"
     >
       <h2 className="notificaion-settings__heading" style={heading}>
@@ -54,7 +49,7 @@ export function NotificaionSettingsWidget() {
         type="button"
         className="notificaion-settings__link"
         aria-label="Open system notification settings"
-        style={textStyleCss(overrideStyle(theme.bodyLarge, { color: LINK_BLUE }))}
+        style={theme.text("bodyLarge", { color: colors.linkBlue })}
         onClick={() => void model.openSystemSettings()}
       >
         Notification Settings

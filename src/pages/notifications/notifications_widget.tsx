@@ -6,15 +6,11 @@ import type { NotificationsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
-import { Color } from "../../nuvex/color";
 import { dateToTimeAgo } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { isRead, NotificationsModel } from "./notifications_model";
-
-const BLACK = new Color(0xff000000);
-const GREY = new Color(0xff57636c);
 
 function NotificationCard({
   notification,
@@ -33,12 +29,12 @@ function NotificationCard({
       <p
         id={messageId}
         className="notifications__message"
-        style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}
+        style={theme.text("bodyLarge", { color: colors.black })}
       >
         {notification.notification}
       </p>
       <div className="notifications__meta">
-        <span style={textStyleCss(overrideStyle(theme.bodySmall, { color: GREY }))}>
+        <span style={theme.text("bodySmall", { color: colors.slate })}>
           {dateToTimeAgo(notification.datetimeSent)}
         </span>
         {!read && (
@@ -46,7 +42,7 @@ function NotificationCard({
             type="button"
             className="notifications__mark"
             aria-describedby={messageId}
-            style={textStyleCss(overrideStyle(theme.labelLarge, { color: primaryFontColor }))}
+            style={theme.text("labelLarge", { color: primaryFontColor })}
             onClick={onMarkRead}
           >
             Mark as Read

@@ -9,16 +9,12 @@ import { OccupancyTile } from "../../components/occupancy_tile/occupancy_tile";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
-import { Color } from "../../nuvex/color";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { OccupancyModel, occupancyTitle } from "./occupancy_model";
-
-const WHITE = new Color(0xffffffff);
-const STRIP_TEXT = new Color(0xff222222);
 
 /** One key per tile: the area's id, told apart where two entries share one. */
 function tileKeys(list: readonly FacilityOccupancyStatsStruct[]): string[] {
@@ -35,9 +31,7 @@ function LiveResultsStrip() {
   return (
     <div className="occupancy__strip">
       <span className="occupancy__live-dot" aria-hidden="true" />
-      <span style={textStyleCss(overrideStyle(theme.bodyMedium, { color: STRIP_TEXT }))}>
-        Live Results
-      </span>
+      <span style={theme.text("bodyMedium", { color: colors.darkGrey })}>Live Results</span>
     </div>
   );
 }
@@ -107,7 +101,7 @@ export function OccupancyWidget({
     <PageScaffold
       model={model}
       title={occupancyTitle(title)}
-      backgroundColor={WHITE}
+      backgroundColor={colors.white}
       background={false}
     >
       <LiveResultsStrip />

@@ -4,10 +4,9 @@ import type { ProgramsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { LoginDialog } from "../../components/login_modal/login_modal_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { Color } from "../../nuvex/color";
 import { timeBlockText } from "../../nuvex/custom_functions/time_block_text";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import {
@@ -15,10 +14,6 @@ import {
   programDescription,
   programDetailsTitle,
 } from "./program_details_model";
-
-const BLACK = new Color(0xff000000);
-const TIME_RANGE = new Color(0xff383838);
-const VENUE = new Color(0xff020202);
 
 export function ProgramDetailsWidget({
   program,
@@ -40,13 +35,13 @@ export function ProgramDetailsWidget({
       <div className="program-details__info">
         <h2
           className="program-details__name"
-          style={textStyleCss(overrideStyle(theme.titleLarge, { color: BLACK }))}
+          style={theme.text("titleLarge", { color: colors.black })}
         >
           {program?.program ?? ""}
         </h2>
         <p
           className="program-details__description"
-          style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
+          style={theme.text("bodyMedium", { color: colors.black })}
         >
           {programDescription(program)}
         </p>
@@ -61,14 +56,14 @@ export function ProgramDetailsWidget({
             height: 40,
             color: primaryColor,
             borderRadius: 8,
-            textStyle: overrideStyle(theme.titleSmall, { color: fontColor, fontSize: 12 }),
+            textStyle: theme.style("titleSmall", { color: fontColor, fontSize: 12 }),
           }}
         />
       </div>
       <h2
         className="program-details__times-header"
         style={{
-          ...textStyleCss(overrideStyle(theme.titleSmall, { color: fontColor })),
+          ...theme.text("titleSmall", { color: fontColor }),
           backgroundColor: primaryColor.toCss(),
         }}
       >
@@ -84,22 +79,16 @@ export function ProgramDetailsWidget({
               // biome-ignore lint/suspicious/noArrayIndexKey: times have no id and may repeat
               <li key={index} className="program-details__time">
                 <div className="program-details__when">
-                  <span
-                    style={textStyleCss(
-                      overrideStyle(theme.bodyMedium, { color: BLACK, fontWeight: 700 }),
-                    )}
-                  >
+                  <span style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}>
                     {text.date}
                   </span>
-                  <span style={textStyleCss(overrideStyle(theme.bodySmall, { color: TIME_RANGE }))}>
+                  <span style={theme.text("bodySmall", { color: colors.graphite })}>
                     {text.range}
                   </span>
                 </div>
                 <span
                   className="program-details__venue"
-                  style={textStyleCss(
-                    overrideStyle(theme.bodyMedium, { color: VENUE, fontWeight: 700 }),
-                  )}
+                  style={theme.text("bodyMedium", { color: colors.nearBlack, fontWeight: 700 })}
                 >
                   {text.venue}
                 </span>

@@ -9,11 +9,10 @@ import { ModalDialog } from "../../components/modal_dialog/modal_dialog";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -27,11 +26,6 @@ import {
   programListView,
   ROW_HEIGHT,
 } from "./programs_model";
-
-const BLACK = new Color(0xff000000);
-const WHITE = new Color(0xffffffff);
-const GREY = new Color(0xffababab);
-const ROW_TEXT = new Color(0xff040000);
 
 const SEARCH_ICON =
   "M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z";
@@ -74,8 +68,7 @@ function ProgramList({
 
   const first = firstItemBelow(layout.items, scrollTop - OVERSCAN_PX);
   const last = firstItemBelow(layout.items, scrollTop + viewport + OVERSCAN_PX);
-  const headerStyle = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
-  const rowStyle = overrideStyle(theme.bodyLarge, { color: ROW_TEXT });
+  const headerStyle = theme.text("titleMedium", { color: fontColor });
 
   return (
     <div ref={list} className="programs__list" onScroll={onScroll}>
@@ -91,7 +84,7 @@ function ProgramList({
                 title={item.section.category.category}
                 titleStyle={headerStyle}
                 headerColor={primaryColor}
-                arrowColor={WHITE}
+                arrowColor={colors.white}
                 expanded={!folded.has(item.index)}
                 onToggle={() => onToggle(item.index)}
               />
@@ -105,7 +98,7 @@ function ProgramList({
               <NavigationRow
                 title={item.program.program}
                 label="See Program Details"
-                titleStyle={rowStyle}
+                titleStyle="bodyLarge"
                 className="programs__row"
                 onPressed={() =>
                   void router.open("programDetails", {
@@ -125,7 +118,10 @@ function ProgramList({
 export function ProgramsWidget({ programCategory }: { programCategory: string | undefined }) {
   const model = useCreateModel(ProgramsModel, () => new ProgramsModel());
   const theme = useNuvexTheme();
-  const typeButtonOptions = useSchoolButtonOptions(40, { color: GREY, textColor: BLACK });
+  const typeButtonOptions = useSchoolButtonOptions(40, {
+    color: colors.ash,
+    textColor: colors.black,
+  });
   const categories = useAppState((state) => state.programList.categories);
 
   useEffect(() => {
@@ -161,7 +157,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
             aria-label="Search Programs"
             defaultValue={model.searchInput}
             onChange={(event) => model.onSearchInput(event.currentTarget.value)}
-            style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}
+            style={theme.text("bodyLarge", { color: colors.black })}
           />
         </label>
         <NxButtonWidget

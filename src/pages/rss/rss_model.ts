@@ -6,13 +6,12 @@ import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
-import { Color } from "../../nuvex/color";
+import type { Color } from "../../nuvex/color";
 import { getStartOrEndOfDay } from "../../nuvex/custom_functions/time_functions";
 import { getCurrentTimestamp } from "../../nuvex/date_time_format";
+import { colors } from "../../nuvex/theme/colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
 import { type FeedGame, gamesBetween, readFeedGame } from "./feed_game";
-
-const REFRESH_ERROR_COLOR = new Color(0xffee8b60);
 
 export interface RssServices {
   requestFeed(schoolId: number): Promise<ApiCallResponse>;
@@ -74,7 +73,7 @@ export class RssModel extends PageModel {
   async refresh(): Promise<void> {
     const succeeded = await this.fetchFeed();
     if (!succeeded) {
-      this.services.showSnackBar("Error refreshing Results", REFRESH_ERROR_COLOR);
+      this.services.showSnackBar("Error refreshing Results", colors.tangerine);
     }
     this.showDay();
   }

@@ -9,17 +9,14 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
-import { Color } from "../../nuvex/color";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { ForwardArrowIcon } from "../../nuvex/widgets/forward_arrow_icon";
 import { fittingFontSize, ScheduleModel, scheduleTitle } from "./schedule_model";
-
-const BLACK = new Color(0xff000000);
 
 function ActivityRow({
   activity,
@@ -43,7 +40,7 @@ function ActivityRow({
       <span
         className="schedule__location"
         style={{
-          ...textStyleCss(theme.labelSmall),
+          ...theme.text("labelSmall"),
           fontSize: fittingFontSize(activity.location, 12, 8, 260),
         }}
       >
@@ -52,7 +49,7 @@ function ActivityRow({
       <span className="schedule__time" style={{ fontWeight: 700, fontSize: 12 }}>
         {time}
       </span>
-      <ForwardArrowIcon size={24} color={BLACK} />
+      <ForwardArrowIcon size={24} color={colors.black} />
     </button>
   );
 }
@@ -101,10 +98,7 @@ export function ScheduleWidget({
         {activities.length === 0 ? (
           <EmptyStateWidget message="No events today" />
         ) : (
-          <ul
-            className="schedule__list"
-            style={textStyleCss(overrideStyle(theme.bodyMedium, { color: BLACK }))}
-          >
+          <ul className="schedule__list" style={theme.text("bodyMedium", { color: colors.black })}>
             {activities.map((activity, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: activities may repeat an id across categories
               <li key={index}>

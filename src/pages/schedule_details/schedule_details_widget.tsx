@@ -8,13 +8,12 @@ import { LoginDialog } from "../../components/login_modal/login_modal_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { HTMLDisplay } from "../../custom_code/widgets/html_display";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { Color } from "../../nuvex/color";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
@@ -23,10 +22,6 @@ import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_option
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { favoriteImage, ScheduleDetailsModel, saveToCalendarImage } from "./schedule_details_model";
-
-const BLACK = new Color(0xff000000);
-const WHITE = new Color(0xffffffff);
-const DARK_GREY = new Color(0xff3c3b3b);
 
 // Drawn when the button's picture cannot be loaded (offline), so the button still shows.
 const CALENDAR_ICON =
@@ -81,26 +76,29 @@ export function ScheduleDetailsWidget({
   useAppState((state) => state.schoolID);
   const nameRef = useRef<HTMLHeadingElement>(null);
   const name = activity?.activity || "title";
-  const nameStyle = overrideStyle(theme.headlineSmall, { color: BLACK });
-  useShrinkToFit(nameRef, nameStyle.fontSize, name);
+  useShrinkToFit(nameRef, theme.headlineSmall.fontSize, name);
 
   useEffect(() => {
     afterFrame(() => model.start());
   }, [model]);
 
-  const black = (style = theme.bodyMedium) => textStyleCss(overrideStyle(style, { color: BLACK }));
-  const onPrimary = textStyleCss(overrideStyle(theme.titleMedium, { color: fontColor }));
+  const black = theme.text("bodyMedium", { color: colors.black });
+  const onPrimary = theme.text("titleMedium", { color: fontColor });
   const locale = NxLocalizations.of().languageCode;
   return (
     <PageScaffold
       model={model}
       title={model.title()}
-      backgroundColor={WHITE}
+      backgroundColor={colors.white}
       bodyClassName="schedule-details__body"
       overlay={<LoginDialog controller={model.loginDialog} />}
     >
       <div className="schedule-details__heading">
-        <h2 ref={nameRef} className="schedule-details__name" style={textStyleCss(nameStyle)}>
+        <h2
+          ref={nameRef}
+          className="schedule-details__name"
+          style={theme.text("headlineSmall", { color: colors.black })}
+        >
           {name}
         </h2>
         <ImageButton
@@ -117,7 +115,7 @@ export function ScheduleDetailsWidget({
           onPressed={() => model.toggleFavorite()}
         />
       </div>
-      <div className="schedule-details__place" style={black()}>
+      <div className="schedule-details__place" style={black}>
         <span>{activity?.location || "location"}</span>
         <span className="schedule-details__time">
           {timeRangeText(activity?.startTime ?? "", activity?.endTime ?? "")}
@@ -144,14 +142,14 @@ export function ScheduleDetailsWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: occurrences have no id and may repeat
           <li key={index} className="schedule-details__occurrence">
             <div>
-              <div style={{ ...black(), fontWeight: 700 }}>
+              <div style={{ ...black, fontWeight: 700 }}>
                 {dateTimeFormat("MMMMEEEEd", time.date, locale)}
               </div>
-              <div style={textStyleCss(overrideStyle(theme.bodyMedium, { color: DARK_GREY }))}>
+              <div style={theme.text("bodyMedium", { color: colors.smoke })}>
                 {timeRangeText(time.startTime, time.endTime)}
               </div>
             </div>
-            <span className="schedule-details__occurrence-location" style={black()}>
+            <span className="schedule-details__occurrence-location" style={black}>
               {time.location}
             </span>
           </li>

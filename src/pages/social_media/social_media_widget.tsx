@@ -5,14 +5,11 @@ import { EmptyStateWidget } from "../../components/empty_state_widget/empty_stat
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { launchSocialMedia } from "../../custom_code/actions/launch_social_media";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../nuvex/theme/text_style";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { type SocialAccountRow, socialAccountRow } from "./social_media_accounts";
 import { SocialMediaModel, socialMediaTitle } from "./social_media_model";
-
-const BLACK = new Color(0xff000000);
 
 function AccountRow({ row }: { row: SocialAccountRow }) {
   const theme = useNuvexTheme();
@@ -33,7 +30,7 @@ function AccountRow({ row }: { row: SocialAccountRow }) {
       />
       <span
         className="social-media__label"
-        style={textStyleCss(overrideStyle(theme.bodyLarge, { color: BLACK }))}
+        style={theme.text("bodyLarge", { color: colors.black })}
       >
         {row.label}
       </span>

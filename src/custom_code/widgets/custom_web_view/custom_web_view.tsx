@@ -2,9 +2,8 @@
 // does not allow being framed is offered in the browser instead of an empty box.
 import "./custom_web_view.css";
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { Color } from "../../../nuvex/color";
 import { useCreateModel } from "../../../nuvex/models/create_model";
-import { overrideStyle, textStyleCss } from "../../../nuvex/theme/text_style";
+import { colors } from "../../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { NuvexIconButton } from "../../../nuvex/widgets/nuvex_icon_button";
@@ -13,9 +12,6 @@ import { PathIcon } from "../../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
 import { CustomLoader } from "../custom_loader";
 import { CustomWebViewModel, type FramePort } from "./custom_web_view_model";
-
-const ICON = new Color(0xff57636c);
-const TEXT = new Color(0xff14181b);
 
 // Pages run their scripts and forms and may open links in a new window, which leaves the
 // frame's limits; they never navigate the app itself. A page of the app's own origin gets no
@@ -53,16 +49,13 @@ const PATHS = {
 } as const;
 
 function BarIcon({ path }: { path: string }) {
-  return <PathIcon d={path} color={ICON.toCss()} />;
+  return <PathIcon d={path} color={colors.slate.toCss()} />;
 }
 
 function Notice({ children }: { children: ReactNode }) {
   const theme = useNuvexTheme();
   return (
-    <div
-      className="web-view__notice"
-      style={textStyleCss(overrideStyle(theme.bodyLarge, { color: TEXT }))}
-    >
+    <div className="web-view__notice" style={theme.text("bodyLarge", { color: colors.ink })}>
       {children}
     </div>
   );
