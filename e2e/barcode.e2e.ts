@@ -1,7 +1,15 @@
 // The member barcode page against the reference server: signing in on the page, the barcode
 // and its refresh, LOGOUT, the server's failure answers, and the sign-in page's messages.
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageTitle, switchSchool, topPage } from "./app_driver";
+import {
+  goBack,
+  location,
+  openHome,
+  openTile,
+  pageTitle,
+  switchSchool,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import {
@@ -70,6 +78,30 @@ test("a member signs in on the page; the barcode encodes the member number, refr
   await page.clock.runFor(60_000);
   expect(requests.count).toBe(first + 2);
 });
+
+// The sign-in frame's own pages land in the browser's history; leaving must still go home.
+for (const [way, leave] of [
+  ["the browser's Back", (page: Page) => page.goBack()],
+  ["the back arrow", goBack],
+] as const) {
+  test(`after signing in, ${way} leads home, and the address follows the pages after it`, async ({
+    page,
+  }) => {
+    await openBarcodePage(page);
+    await signIn(signInFrame(page), JORDAN.username);
+    await expect(barcode(page)).toBeVisible();
+    await leave(page);
+    await expect(pageTitle(page)).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute("data-route", "_initialize");
+    await expect.poll(() => location(page)).toBe("/");
+    await openTile(page, "Sport Clubs");
+    await expect.poll(() => location(page)).toMatch(/^\/clubs\?/);
+    await page.reload();
+    await expect(pageTitle(page)).toHaveText("Sport Clubs");
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-route", "_initialize");
+  });
+}
 
 test("a reload keeps the member signed in", async ({ page }) => {
   await openBarcodePage(page);

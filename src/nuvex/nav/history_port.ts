@@ -7,7 +7,10 @@ export interface HistoryPort {
   state(): unknown;
   push(state: unknown, location: string): void;
   replace(state: unknown, location: string): void;
-  /** Moves through the history; completes later, with a pop event. */
+  /**
+   * Moves through the app's own entries, over any that a frame's navigations added between
+   * them; completes later, with a pop event.
+   */
   go(delta: number): void;
   /** Called after every traversal, whoever started it. */
   onPop(listener: () => void): () => void;

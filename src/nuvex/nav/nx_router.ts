@@ -256,6 +256,21 @@ export class NxRouter {
     });
   }
 
+  /**
+   * Takes the history back from a frame of the top page that navigated on its own (a sign-in
+   * page's steps): the browser's Back would step through those dead entries first. The entry
+   * beneath is visited and the top page's entry made again; the stack stays as it is.
+   */
+  reclaimHistory(): void {
+    if (!this.canPop()) return;
+    this.enqueue({ kind: "go", delta: -1 });
+    this.enqueue({
+      kind: "push",
+      mark: this.markFor(this.stack.length - 1, this.top),
+      location: this.location,
+    });
+  }
+
   /** Stops following the history (tests build one router per history). */
   dispose(): void {
     for (const detach of this.detach.splice(0)) detach();

@@ -5,6 +5,7 @@
 import "./auth_web_view.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCreateModel } from "../../../nuvex/models/create_model";
+import { useNxRouter, usePageEntry } from "../../../nuvex/nav/router_context";
 import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
@@ -64,6 +65,10 @@ export function AuthWebView({
   const buttonOptions = useSchoolButtonOptions(40);
   const frame = useRef<HTMLIFrameElement>(null);
   const lastAddress = useRef("");
+  /** Pages the frame has shown; from the second on, each may have added a history entry. */
+  const loads = useRef(0);
+  const router = useNxRouter();
+  const entry = usePageEntry();
   const nativeView = authWebView();
   /** The user closed the platform's view; a button opens it again. */
   const [nativeClosed, setNativeClosed] = useState(false);
@@ -93,10 +98,14 @@ export function AuthWebView({
     return () => {
       model.onScreen = false;
       window.removeEventListener("message", onMessage);
+      // The frame's pages outlive it in the browser's history, where Back would step through
+      // them to no effect: the page that stays on top takes its history back.
+      if (loads.current > 1 && router.top === entry) router.reclaimHistory();
     };
-  }, [model, nativeView]);
+  }, [model, nativeView, router, entry]);
 
   const onLoad = () => {
+    loads.current += 1;
     const page = reachableWindow(frame.current);
     if (page) {
       Object.assign(page, model.channels());
