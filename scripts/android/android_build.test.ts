@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
+  activityOrientation,
   capacitorPlugins,
   EXPECTED_PERMISSIONS,
   manifestPermissions,
@@ -97,6 +98,15 @@ describe("the Android project checks", () => {
   it("the committed manifest asks for exactly what the app uses", () => {
     const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8");
     expect(manifestPermissions(manifest)).toEqual([...EXPECTED_PERMISSIONS].sort());
+  });
+
+  it("read the main activity's orientation, which keeps both portrait orientations", () => {
+    const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8");
+    expect(activityOrientation(manifest)).toBe("sensorPortrait");
+    expect(activityOrientation('<activity android:name=".MainActivity" android:exported="true">')).toBeUndefined();
+    expect(
+      activityOrientation('<activity android:screenOrientation="portrait" android:name=".MainActivity">'),
+    ).toBe("portrait");
   });
 
   it("find plugins missing from either generated list", () => {

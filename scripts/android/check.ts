@@ -1,9 +1,10 @@
 // CI check of the Android project without the SDK: a fresh sync changes nothing in git, every
-// Capacitor plugin of package.json is registered, and the manifest asks for exactly the
-// permissions the app uses.
+// Capacitor plugin of package.json is registered, the manifest asks for exactly the
+// permissions the app uses, and the app turns only between the two portrait orientations.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import {
+  activityOrientation,
   capacitorPlugins,
   EXPECTED_PERMISSIONS,
   manifestPermissions,
@@ -28,11 +29,14 @@ problems.push(
   ),
 );
 
-const permissions = manifestPermissions(
-  readFileSync("android/app/src/main/AndroidManifest.xml", "utf8"),
-);
+const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8");
+const permissions = manifestPermissions(manifest);
 if (permissions.join() !== [...EXPECTED_PERMISSIONS].sort().join())
   problems.push(`the manifest asks for ${permissions.join(", ")}; expected ${EXPECTED_PERMISSIONS.join(", ")}`);
+
+const orientation = activityOrientation(manifest);
+if (orientation !== "sensorPortrait")
+  problems.push(`the main activity turns to ${orientation ?? "any orientation"}; expected sensorPortrait`);
 
 if (problems.length > 0) {
   console.error(`Android project check failed:\n- ${problems.join("\n- ")}`);

@@ -50,3 +50,9 @@ export function unregisteredPlugins(
     return problems;
   });
 }
+
+/** The main activity's orientation: "sensorPortrait" keeps both portrait orientations. */
+export function activityOrientation(manifest: string): string | undefined {
+  const activity = /<activity\b[^>]*android:name\s*=\s*"\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  return activity && /android:screenOrientation\s*=\s*"([^"]+)"/.exec(activity)?.[1];
+}

@@ -1,7 +1,8 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import type { OrientationControl } from "./index";
 
-// "portrait" lets the phone turn upside down but never to landscape.
+// The activity's manifest entry holds the lock: "sensorPortrait" turns with the phone between
+// upright and upside down, never to landscape. The orientation plugin cannot say that (each of
+// its values is one fixed orientation), and a call to it would override the manifest.
 export const nativeOrientation: OrientationControl = {
-  lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait" }),
+  lockPortrait: async () => {},
 };

@@ -1,13 +1,5 @@
-import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import { afterEach, describe, expect, it, vi } from "vitest";
-
-const plugin = vi.hoisted(() => ({ lock: vi.fn(async (_options: { orientation: string }) => {}) }));
-vi.mock("@capacitor/screen-orientation", () => ({
-  ScreenOrientation: plugin satisfies Pick<ScreenOrientationPlugin, "lock">,
-}));
-
 import { installOrientationControl, lockPortrait } from "./index";
-import { nativeOrientation } from "./native";
 import { webOrientation } from "./web";
 
 afterEach(() => {
@@ -16,11 +8,6 @@ afterEach(() => {
 });
 
 describe("locking to portrait", () => {
-  it("asks the Android plugin for portrait, which keeps both upright and upside down", async () => {
-    await nativeOrientation.lockPortrait();
-    expect(plugin.lock).toHaveBeenCalledWith({ orientation: "portrait" });
-  });
-
   it("asks the browser for portrait", async () => {
     const lock = vi.fn(async () => {});
     vi.stubGlobal("screen", { orientation: { lock } });

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { installCrashReporter } from "../../../crash_reporting/crash_reporter";
+import { FakeCrashReporter } from "../../../platform/crash_reporting/fake";
 import { CustomWebViewModel, type FramePort, type WebViewServices } from "./custom_web_view_model";
 import type { FramingVerdict } from "./framing_policy";
 
@@ -120,6 +122,25 @@ describe("share and refresh", () => {
       "https://rec.vellmont.example/hours",
       "Share Link",
     );
+  });
+  it.each([
+    ["a cancelled sheet", async () => "cancelled" as const, undefined],
+    [
+      "a failing sheet",
+      async () => {
+        throw new Error("Can't share while sharing is in progress");
+      },
+      "The link could not be shared",
+    ],
+  ])("%s never escapes the Share button", async (_name, share, message) => {
+    const world = fakeWorld();
+    world.services.share.mockImplementationOnce(share as never);
+    const crash = new FakeCrashReporter();
+    installCrashReporter(crash);
+    const model = await opened(world);
+    await expect(model.share(hiddenFrame)).resolves.toBeUndefined();
+    expect(world.services.showSnackBar.mock.calls).toEqual(message ? [[message]] : []);
+    expect(crash.records.map((r) => r.fatal)).toEqual(message ? [false] : []);
   });
 });
 

@@ -5,6 +5,7 @@
 // own. The model counts them from the frame's loads (and the history's length), so that the
 // bar's arrows stay inside the frame's pages and leaving the page first steps back over them.
 import { appState } from "../../../app_state";
+import { reportCaught } from "../../../crash_reporting/report_caught";
 import { NuvexModel } from "../../../nuvex/models/nuvex_model";
 import { schoolColors } from "../../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../../nuvex/widgets/snack_bar_messenger";
@@ -181,8 +182,13 @@ export class CustomWebViewModel extends NuvexModel {
   async share(frame: FramePort | undefined): Promise<void> {
     const address = this.currentAddress(frame);
     if (address === undefined) return;
-    const outcome = await this.services.share(address, "Share Link");
-    if (outcome === "copied") this.services.showSnackBar("Link copied");
+    try {
+      const outcome = await this.services.share(address, "Share Link");
+      if (outcome === "copied") this.services.showSnackBar("Link copied");
+    } catch (error) {
+      reportCaught(error, { log: `Error sharing a link: ${error}` });
+      this.services.showSnackBar("The link could not be shared");
+    }
   }
 
   openInBrowser(): Promise<void> {
