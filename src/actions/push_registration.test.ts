@@ -1,3 +1,4 @@
+import { PushNotifications } from "@capacitor/push-notifications";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "../app_state";
 import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
@@ -20,6 +21,8 @@ import { installPreferenceBackend } from "../platform/preferences";
 import { FakePreferenceBackend } from "../platform/preferences/fake";
 import { installPushMessaging } from "../platform/push";
 import { FakePushMessaging } from "../platform/push/fake";
+import type { FakePushPlugin } from "../platform/push/fake_plugin";
+import { NativePushMessaging } from "../platform/push/native";
 import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
 import {
@@ -36,6 +39,16 @@ vi.mock("../nuvex/nav/router_instance", () => ({
     return root.router;
   },
 }));
+
+// Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
+vi.mock("@capacitor/push-notifications", async () => ({
+  PushNotifications: new (await import("../platform/push/fake_plugin")).FakePushPlugin(),
+}));
+vi.mock("../platform/firebase", async (original) => ({
+  ...(await original<typeof import("../platform/firebase")>()),
+  projectOptions: () => ({ projectId: "kelvara-demo" }),
+}));
+const androidPush = PushNotifications as unknown as FakePushPlugin;
 
 function newRootRouter(): NxRouter {
   const builder = () => null;
@@ -323,5 +336,64 @@ describe("notification taps", () => {
       "notifications",
     ]);
     expect(page.pushed).toEqual([]);
+  });
+});
+
+describe("on Android", () => {
+  beforeEach(() => {
+    androidPush.reset();
+    installPushMessaging(new NativePushMessaging());
+  });
+
+  it("a cold start from a tapped notification opens the notifications page once, over the home page, after the first registration", async () => {
+    // The launching intent's tap, kept by the plugin until a listener comes.
+    androidPush.emit("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { id: "0:1712", data: {} },
+    });
+    await settle();
+    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual(["_initialize"]);
+
+    await requestNotification(page);
+    await requestNotification(page);
+    await settle();
+
+    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+      "_initialize",
+      "notifications",
+    ]);
+    expect(registrations().map((r) => r.get("devicetoken"))).toEqual(["fcm-token-1"]);
+  });
+
+  it("a token Firebase rotates while the app runs is stored and registered by the same rules", async () => {
+    await requestNotification(page);
+    crash.lines.length = 0;
+
+    androidPush.emit("registration", { value: "fcm-token-2" });
+    await vi.waitFor(() => expect(registrations()).toHaveLength(2));
+    expect(state.deviceNotificationID).toBe("fcm-token-2");
+    expect(stored("nx_deviceNotificationID")).toBe("fcm-token-2");
+    expect(registrations()[1].get("devicetoken")).toBe("fcm-token-2");
+    expect(registrations()[1].get("appplatform")).toBe("Brisko-Android-kelvara-demo");
+    expect(crash.lines).toEqual(["Device token: fcm-to…"]);
+
+    // The same token again, and the next return to the foreground, send nothing more.
+    androidPush.emit("registration", { value: "fcm-token-2" });
+    await requestNotification(page);
+    await settle();
+    expect(registrations()).toHaveLength(2);
+  });
+
+  it("a rotated token whose registration fails is reported and stays stored", async () => {
+    await requestNotification(page);
+    device.error = new Error("device info unavailable");
+
+    androidPush.emit("registration", { value: "fcm-token-2" });
+    await vi.waitFor(() =>
+      expect(crash.lines).toContain("Error in requestNotification: Error: device info unavailable"),
+    );
+    expect(state.deviceNotificationID).toBe("fcm-token-2");
+    expect(registrations()).toHaveLength(1);
+    expect(crash.records.map((r) => r.fatal)).toEqual([false]);
   });
 });

@@ -30,33 +30,48 @@ export async function requestNotification(navigation?: NavigationHandle): Promis
     state.set({ notificationEnabled: enabled });
 
     // Registration does not wait for the permission: a device that refused still has a token.
-    const token = await getDeviceToken(navigation);
-    if (token === state.deviceNotificationID) return;
-    if (token === undefined) throw new Error("no push token to register");
-
-    // Stored before sending: a failed registration is not retried until the token changes.
-    state.set({ deviceNotificationID: token });
-    const device = await getDeviceInfo();
-    await CMSAPICallsGroup.saveDeviceTokenCall.call({
-      schoolId: state.schoolID,
-      deviceToken: token,
-      appName: device.appName,
-      appVersion: state.version,
-      appPlatform: PLATFORM_PREFIX + state.firebaseProjectId,
-      deviceName: device.deviceName,
-      deviceModel: device.deviceModel,
-      deviceVersion: device.deviceVersion,
-    });
+    await registerToken(await getDeviceToken(navigation));
   } catch (error) {
-    reportCaught(error, {
-      log: `Error in requestNotification: ${error}`,
-      console: ` Error: ${error}.`,
-    });
+    reportRegistrationError(error);
   }
 }
 
-/** Push services whose tap handler is installed; one handler each, however many runs. */
-const tapHandled = new WeakSet<PushMessaging>();
+/** Sends `token` to the service host unless it is the one registered already. */
+async function registerToken(token: string | undefined): Promise<void> {
+  const state = appState();
+  if (token === state.deviceNotificationID) return;
+  if (token === undefined) throw new Error("no push token to register");
+
+  // Stored before sending: a failed registration is not retried until the token changes.
+  state.set({ deviceNotificationID: token });
+  const device = await getDeviceInfo();
+  await CMSAPICallsGroup.saveDeviceTokenCall.call({
+    schoolId: state.schoolID,
+    deviceToken: token,
+    appName: device.appName,
+    appVersion: state.version,
+    appPlatform: PLATFORM_PREFIX + state.firebaseProjectId,
+    deviceName: device.deviceName,
+    deviceModel: device.deviceModel,
+    deviceVersion: device.deviceVersion,
+  });
+}
+
+function reportRegistrationError(error: unknown): void {
+  reportCaught(error, {
+    log: `Error in requestNotification: ${error}`,
+    console: ` Error: ${error}.`,
+  });
+}
+
+/** A token the push service rotated while the app runs goes to the server by the same rules. */
+function onTokenRefreshed(token: string): void {
+  crashReporter().log(`Device token: ${maskToken(token)}`);
+  registerToken(token).catch(reportRegistrationError);
+}
+
+/** Push services whose handlers are installed; one of each, however many runs. */
+const handled = new WeakSet<PushMessaging>();
 
 /** The device's push token, or undefined when the push service fails (reported). */
 export async function getDeviceToken(_navigation?: NavigationHandle): Promise<string | undefined> {
@@ -68,9 +83,12 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
     if (!first || state.firebaseProjectId === "") {
       state.set({ firebaseProjectId: projectId });
     }
-    if (!tapHandled.has(push)) {
-      tapHandled.add(push);
+    if (!handled.has(push)) {
+      handled.add(push);
+      // A tap that launched the app is kept by the push service until now: the first load
+      // has just filled the list, and the notifications page opens over the home page.
       push.onNotificationOpened(() => goToNotificationPage(nxRouter()));
+      push.onTokenRefresh(onTokenRefreshed);
     }
     const token = await push.getToken();
     crashReporter().log(`Device token: ${maskToken(token)}`);

@@ -1,6 +1,6 @@
 import type { PushMessaging, PushProject } from "./index";
 
-/** Push service for tests: a settable token, a project list, and a way to fire a tap. */
+/** Push service for tests: a settable token, a project list, and ways to fire a tap or a rotation. */
 export class FakePushMessaging implements PushMessaging {
   readonly initialized: PushProject[] = [];
   defaultProjectId = "fake-project";
@@ -9,6 +9,7 @@ export class FakePushMessaging implements PushMessaging {
   tokenError: Error | undefined;
   tokenRequests = 0;
   private handlers: Array<() => void> = [];
+  private readonly refreshHandlers = new Set<(token: string) => void>();
 
   projects(): readonly PushProject[] {
     return this.initialized;
@@ -24,6 +25,17 @@ export class FakePushMessaging implements PushMessaging {
     this.tokenRequests += 1;
     if (this.tokenError) throw this.tokenError;
     return this.token;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): () => void {
+    this.refreshHandlers.add(handler);
+    return () => this.refreshHandlers.delete(handler);
+  }
+
+  /** The push service replaces the token while the app runs. */
+  rotateToken(token: string): void {
+    this.token = token;
+    for (const handler of [...this.refreshHandlers]) handler(token);
   }
 
   onNotificationOpened(handler: () => void): () => void {

@@ -16,6 +16,8 @@ export interface PushMessaging {
   initializeDefaultProject(): Promise<PushProject>;
   /** The token the push servers know this installation by. */
   getToken(): Promise<string>;
+  /** Calls `handler` with each new token the push service issues after the first one. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
   /** Calls `handler` each time a tapped notification brings the running app forward. */
   onNotificationOpened(handler: () => void): () => void;
 }

@@ -1,36 +1,17 @@
-import type { PushNotificationsPlugin } from "@capacitor/push-notifications";
+import { PushNotifications } from "@capacitor/push-notifications";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakePushPlugin } from "./fake_plugin";
 
-type Listener = (event: unknown) => void;
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Listener>>();
-  return {
-    listeners,
-    emit(name: string, event: unknown) {
-      for (const l of [...(listeners.get(name) ?? [])]) l(event);
-    },
-    register: vi.fn(async () => {}),
-    addListener: vi.fn(async (name: string, listener: Listener) => {
-      const set = listeners.get(name) ?? new Set();
-      listeners.set(name, set);
-      set.add(listener);
-      return { remove: async () => void set.delete(listener) };
-    }),
-  };
-});
-vi.mock("@capacitor/push-notifications", () => ({
-  PushNotifications: plugin satisfies Pick<PushNotificationsPlugin, "register" | "addListener">,
+vi.mock("@capacitor/push-notifications", async () => ({
+  PushNotifications: new (await import("./fake_plugin")).FakePushPlugin(),
 }));
 vi.mock("../firebase", () => ({ projectOptions: () => ({ projectId: "kelvara-demo" }) }));
 
 import { NativePushMessaging } from "./native";
 
-const listening = (name: string) => plugin.listeners.get(name)?.size ?? 0;
+const native = PushNotifications as unknown as FakePushPlugin;
 
-beforeEach(() => {
-  plugin.listeners.clear();
-  vi.clearAllMocks();
-});
+beforeEach(() => native.reset());
 
 describe("push messaging on Android", () => {
   it("knows the project the native SDK set up from the configuration file", async () => {
@@ -40,34 +21,29 @@ describe("push messaging on Android", () => {
   });
 
   it("registers once for overlapping callers and answers with Firebase's token", async () => {
-    plugin.register.mockImplementationOnce(async () => {
-      setTimeout(() => plugin.emit("registration", { value: "fcm-token-1" }), 0);
-    });
     const push = new NativePushMessaging();
     const [a, b] = await Promise.all([push.getToken(), push.getToken()]);
     expect([a, b]).toEqual(["fcm-token-1", "fcm-token-1"]);
-    expect(plugin.register).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(listening("registration")).toBe(0));
-    expect(listening("registrationError")).toBe(0);
+    expect(native.registerCalls).toBe(1);
+    // One listener stays, for the tokens Firebase rotates later.
+    expect(native.listening("registration")).toBe(1);
   });
 
   it("fails with the plugin's registration error and tries again on the next call", async () => {
-    plugin.register.mockImplementationOnce(async () => {
-      setTimeout(() => plugin.emit("registrationError", { error: "SERVICE_NOT_AVAILABLE" }), 0);
-    });
+    native.nextAnswer = { error: "SERVICE_NOT_AVAILABLE" };
     const push = new NativePushMessaging();
     await expect(push.getToken()).rejects.toThrow(
       "push registration failed: SERVICE_NOT_AVAILABLE",
     );
-    plugin.register.mockImplementationOnce(async () => {
-      setTimeout(() => plugin.emit("registration", { value: "fcm-token-2" }), 0);
-    });
+    native.nextAnswer = { token: "fcm-token-2" };
     expect(await push.getToken()).toBe("fcm-token-2");
+    expect(native.listening("registration")).toBe(1);
   });
 
   it("gives up when Firebase never answers", async () => {
     vi.useFakeTimers();
     try {
+      native.nextAnswer = "silence";
       const token = new NativePushMessaging().getToken();
       const outcome = expect(token).rejects.toThrow("push registration timed out");
       await vi.advanceTimersByTimeAsync(30_000);
@@ -77,14 +53,53 @@ describe("push messaging on Android", () => {
     }
   });
 
+  it("reports a token Firebase rotates later, and answers with it from then on", async () => {
+    const push = new NativePushMessaging();
+    const refreshed = vi.fn();
+    push.onTokenRefresh(refreshed);
+    expect(await push.getToken()).toBe("fcm-token-1");
+    expect(refreshed).not.toHaveBeenCalled();
+
+    native.emit("registration", { value: "fcm-token-1" });
+    native.emit("registration", { value: "fcm-token-2" });
+    expect(refreshed.mock.calls).toEqual([["fcm-token-2"]]);
+    expect(await push.getToken()).toBe("fcm-token-2");
+    expect(native.registerCalls).toBe(1);
+  });
+
+  it("a token kept by the plugin before anyone listened is the first answer, not a rotation", async () => {
+    native.emit("registration", { value: "fcm-token-0" });
+    native.nextAnswer = "silence";
+    const push = new NativePushMessaging();
+    const refreshed = vi.fn();
+    push.onTokenRefresh(refreshed);
+    expect(await push.getToken()).toBe("fcm-token-0");
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+
   it("reports taps on a notification until the handler is removed", async () => {
     const push = new NativePushMessaging();
     const taps = vi.fn();
     const stop = push.onNotificationOpened(taps);
-    await vi.waitFor(() => expect(listening("pushNotificationActionPerformed")).toBe(1));
-    plugin.emit("pushNotificationActionPerformed", { actionId: "tap", notification: {} });
+    await vi.waitFor(() => expect(native.listening("pushNotificationActionPerformed")).toBe(1));
+    native.emit("pushNotificationActionPerformed", { actionId: "tap", notification: {} });
     stop();
-    await vi.waitFor(() => expect(listening("pushNotificationActionPerformed")).toBe(0));
+    await vi.waitFor(() => expect(native.listening("pushNotificationActionPerformed")).toBe(0));
     expect(taps).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the tap that launched the app to the first handler, once", async () => {
+    native.emit("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { id: "0:1712", data: {} },
+    });
+    const push = new NativePushMessaging();
+    const first = vi.fn();
+    const later = vi.fn();
+    push.onNotificationOpened(first);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    push.onNotificationOpened(later);
+    await vi.waitFor(() => expect(native.listening("pushNotificationActionPerformed")).toBe(2));
+    expect(later).not.toHaveBeenCalled();
   });
 });

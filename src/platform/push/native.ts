@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { projectOptions } from "../firebase";
 import type { PushMessaging, PushProject } from "./index";
@@ -6,10 +5,24 @@ import type { PushMessaging, PushProject } from "./index";
 /** Firebase answers a registration within seconds; past this the device is taken as offline. */
 const TOKEN_TIMEOUT_MS = 30_000;
 
+interface TokenRequest {
+  resolve(token: string): void;
+  reject(error: Error): void;
+}
+
 // Android: Firebase Cloud Messaging through Capacitor's push plugin. The native SDK sets the
 // default project up from the configuration file when the process starts.
+//
+// The plugin keeps an event that no listener takes until the first listener comes. So a tap on
+// the notification that launched the app reaches the first tap handler, and a token Firebase
+// rotates arrives as a "registration" event; one listener stays for the process to see them.
 export class NativePushMessaging implements PushMessaging {
   private token: Promise<string> | undefined;
+  /** The token last handed out, to tell a rotation from the first answer. */
+  private answered: string | undefined;
+  private listening = false;
+  private readonly waiting = new Set<TokenRequest>();
+  private readonly refreshHandlers = new Set<(token: string) => void>();
 
   projects(): readonly PushProject[] {
     const options = projectOptions();
@@ -31,6 +44,12 @@ export class NativePushMessaging implements PushMessaging {
     return this.token;
   }
 
+  onTokenRefresh(handler: (token: string) => void): () => void {
+    this.listen();
+    this.refreshHandlers.add(handler);
+    return () => this.refreshHandlers.delete(handler);
+  }
+
   onNotificationOpened(handler: () => void): () => void {
     const handle = PushNotifications.addListener("pushNotificationActionPerformed", () =>
       handler(),
@@ -40,27 +59,52 @@ export class NativePushMessaging implements PushMessaging {
     };
   }
 
-  private async register(): Promise<string> {
-    const handles: Promise<PluginListenerHandle>[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await new Promise<string>((resolve, reject) => {
-        handles.push(
-          PushNotifications.addListener("registration", (token) => resolve(token.value)),
-          PushNotifications.addListener("registrationError", (failure) =>
-            reject(new Error(`push registration failed: ${failure.error}`)),
-          ),
-        );
-        timer = setTimeout(
-          () => reject(new Error("push registration timed out")),
-          TOKEN_TIMEOUT_MS,
-        );
-        PushNotifications.register().catch(reject);
-      });
-    } finally {
-      clearTimeout(timer);
-      for (const handle of handles) void handle.then((h) => h.remove());
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void PushNotifications.addListener("registration", ({ value }) => this.received(value));
+    void PushNotifications.addListener("registrationError", ({ error }) => {
+      for (const request of [...this.waiting])
+        request.reject(new Error(`push registration failed: ${error}`));
+    });
+  }
+
+  private received(token: string): void {
+    const previous = this.answered;
+    this.answered = token;
+    this.token = Promise.resolve(token);
+    for (const request of [...this.waiting]) request.resolve(token);
+    if (previous !== undefined && previous !== token) {
+      for (const handler of [...this.refreshHandlers]) handler(token);
     }
+  }
+
+  private register(): Promise<string> {
+    this.listen();
+    return new Promise<string>((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waiting.delete(request);
+      };
+      const request: TokenRequest = {
+        resolve: (token) => {
+          done();
+          resolve(token);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      };
+      const timer = setTimeout(
+        () => request.reject(new Error("push registration timed out")),
+        TOKEN_TIMEOUT_MS,
+      );
+      this.waiting.add(request);
+      PushNotifications.register().catch((error: unknown) =>
+        request.reject(error instanceof Error ? error : new Error(String(error))),
+      );
+    });
   }
 }
 
@@ -71,5 +115,6 @@ export const offPushMessaging: PushMessaging = {
     Promise.reject(new Error("push is off: this build has no Firebase configuration")),
   getToken: () =>
     Promise.reject(new Error("push is off: this build has no Firebase configuration")),
+  onTokenRefresh: () => () => {},
   onNotificationOpened: () => () => {},
 };

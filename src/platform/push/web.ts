@@ -57,6 +57,11 @@ export class WebPushMessaging implements PushMessaging {
     return this.token;
   }
 
+  // The installation token is made once and kept: it never changes.
+  onTokenRefresh(): () => void {
+    return () => {};
+  }
+
   onNotificationOpened(handler: () => void): () => void {
     this.startWorker();
     this.handlers.add(handler);
