@@ -19,12 +19,12 @@ const PIXEL: DeviceInfo = {
 };
 
 it.each([
-  ["the user's device name", PIXEL, "Jordan's Pixel"],
-  ["the model without one", { ...PIXEL, name: undefined }, "Pixel 8"],
-])("describes the phone's build with %s", async (_name, info, device) => {
+  ["a name the owner chose", PIXEL],
+  ["no name", { ...PIXEL, name: undefined }],
+])("describes the phone by its build, with %s left out", async (_name, info) => {
   plugin.getInfo.mockResolvedValueOnce(info);
   expect(await nativeDeviceInfo.buildInfo()).toEqual({
-    device,
+    device: "Pixel 8",
     model: "Pixel 8",
     release: "14",
     sdkInt: 34,

@@ -89,6 +89,22 @@ describe("the sign-in page in Android's own web view", () => {
     expect(state.loginToken).toBe("tok-2");
   });
 
+  it.each([
+    ["another host", "https://other.example/done?tessaltoken=stolen"],
+    ["another port of the service host", "http://10.0.2.2:9999/done?tessaltoken=stolen"],
+    ["another scheme", "https://10.0.2.2:8787/done?tessaltoken=stolen"],
+    ["no address", "not a url?tessaltoken=stolen"],
+  ])("takes no tessaltoken from %s, and keeps the token channel", async (_name, address) => {
+    const view = new FakeView();
+    openNativeSignInView(view, model, () => {});
+    await settle();
+    view.events?.onUrlChange(address);
+    expect(state.loginToken).toBe("");
+    expect(view.session.removeChannel).not.toHaveBeenCalled();
+    view.events?.onMessage("tokenChannel", "tok-4");
+    expect(state.loginToken).toBe("tok-4");
+  });
+
   it("closes the view when released, even before it has finished opening", async () => {
     const view = new FakeView(false);
     const close = openNativeSignInView(view, model, () => {});

@@ -28,7 +28,12 @@ export function openNativeSignInView(
       {
         onPageStarted: () => model.pageStarted(),
         onPageFinished: () => model.pageFinished(),
-        onUrlChange: (url) => model.onUrlChange(url),
+        // Any page the sign-in leads to may carry a "tessaltoken"; only the service host's counts.
+        onUrlChange: (url) => {
+          if (URL.canParse(url) && new URL(url).origin === model.serviceOrigin) {
+            model.onUrlChange(url);
+          }
+        },
         onMessage: (channel, text) => {
           if (channel === "tokenChannel") model.onTokenMessage(text);
           else if (channel === "errChannel") model.onErrorMessage(text);
