@@ -12,6 +12,7 @@ import { installErrorHandler } from "./errors.ts";
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SESSION_IDLE_SECONDS,
   DEFAULT_SESSION_TTL_SECONDS,
   DEFAULT_TIMEOUTS,
   type ServerOptions,
@@ -23,7 +24,7 @@ import { barcodeRoutes } from "./routes/barcode.ts";
 import { contentHostRoutes } from "./routes/content_host.ts";
 import { crashReportRoutes } from "./routes/crash_reports.ts";
 import { downloadRoutes } from "./routes/downloads.ts";
-import { feedbackRoutes } from "./routes/feedback.ts";
+import { feedbackRoutes, LONGEST_FEEDBACK_QUERY_BYTES } from "./routes/feedback.ts";
 import { pictureRoutes } from "./routes/pictures.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { schoolApiRoutes } from "./routes/school_api.ts";
@@ -41,6 +42,8 @@ import { TopicStore } from "./store/topics.ts";
 
 // No request body of the app comes near this; crash reports have their own, larger limit.
 const BODY_LIMIT = 64 * 1024;
+// Room for a browser's or web view's headers beside the longest query of the GET calls.
+const MAX_REQUEST_HEAD_BYTES = LONGEST_FEEDBACK_QUERY_BYTES + 16 * 1024;
 
 export type { ServerOptions } from "./options.ts";
 
@@ -62,14 +65,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     pictures,
     devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
-    members: new MemberStore(db),
+    members: new MemberStore(db, {
+      lifetimeSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+      idleSeconds: options.sessionIdleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS,
+    }),
     submissions: new SubmissionStore(db, storageLimits),
     origins: new OriginPolicy({
       publicOrigin: options.publicOrigin,
       allowedHosts: options.allowedHosts,
       appOrigins: corsOrigins,
     }),
-    sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
     demoPassword,
     simulate: options.simulate ?? {},
   };
@@ -80,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     http: {
+      maxHeaderSize: MAX_REQUEST_HEAD_BYTES,
       headersTimeout: timeouts.headersMs,
       // Node checks the two time-outs above only this often.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),

@@ -18,7 +18,6 @@ export interface ServerContext {
   members: MemberStore;
   submissions: SubmissionStore;
   origins: OriginPolicy;
-  sessionTtlSeconds: number;
   demoPassword: string;
   simulate: FailureSimulation;
 }

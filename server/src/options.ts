@@ -39,8 +39,10 @@ export interface ServerOptions {
    * development server and the Android app. Public documents are open to every origin.
    */
   corsOrigins?: string[];
-  /** How long a member session stays valid. */
+  /** How long a member session stays valid, however often it is used. */
   sessionTtlSeconds?: number;
+  /** How long a member session stays valid without being used (the app cannot sign out). */
+  sessionIdleSeconds?: number;
   /** Password of the demo members, set when the database is seeded. */
   demoPassword?: string;
   simulate?: FailureSimulation;
@@ -70,6 +72,7 @@ export const DEFAULT_CORS_ORIGINS = [
   "https://localhost",
 ];
 export const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
+export const DEFAULT_SESSION_IDLE_SECONDS = 12 * 60 * 60;
 // Long enough for a phone on a slow mobile network to send a crash batch; short enough that
 // stalled connections do not pile up.
 export const DEFAULT_TIMEOUTS: Timeouts = {

@@ -1,5 +1,10 @@
 // Reads the server's settings from environment variables (see server/README.md).
-import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS, type ServerOptions } from "./options.ts";
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_SESSION_IDLE_SECONDS,
+  DEFAULT_TIMEOUTS,
+  type ServerOptions,
+} from "./options.ts";
 import { interfaceHosts } from "./origins.ts";
 import { DEFAULT_RATE_LIMITS } from "./security/rate_limits.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
@@ -55,6 +60,7 @@ export function settingsFromEnv(env: Env): ListenSettings {
       sessionTtlSeconds: env.SESSION_TTL_SECONDS
         ? number(env, "SESSION_TTL_SECONDS", 0)
         : undefined,
+      sessionIdleSeconds: number(env, "SESSION_IDLE_SECONDS", DEFAULT_SESSION_IDLE_SECONDS),
       demoPassword: text(env, "DEMO_PASSWORD"),
       simulate: {
         barcodeBackendFailure: flag(env.SIMULATE_BARCODE_FAILURE),

@@ -2,6 +2,7 @@
 // and many addresses together cannot grow the database past its bound (the oldest rows go).
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MAX_COMMENT_CODE_POINTS } from "./routes/feedback.ts";
 import { PUBLIC_WRITES_PER_MINUTE } from "./security/rate_limits.ts";
 import { startTestServer, type TestServer } from "./testing/test_server.ts";
 
@@ -26,7 +27,7 @@ const fromAnywhere = (request: InjectOptions) => {
 };
 
 const feedback = (i: number): InjectOptions => ({
-  url: `/schoolsubmitfeedback.php?school_id=20&name=${q(`flood ${i}`)}&email=a%40b.c&comments=${"x".repeat(5000)}`,
+  url: `/schoolsubmitfeedback.php?school_id=20&name=${q(`flood ${i}`)}&email=a%40b.c&comments=${"x".repeat(MAX_COMMENT_CODE_POINTS)}`,
 });
 const crashBatch = (i: number): InjectOptions => ({
   method: "POST",
@@ -118,4 +119,56 @@ it.each([
   expect(statuses.filter((s) => s === 429)).toHaveLength(30);
   expect(Number(limited?.headers["retry-after"])).toBeGreaterThan(0);
   expect(limited?.json()).toEqual({ message: expect.stringMatching(/^Too many requests/) });
+});
+
+describe("a registration flood from many addresses", () => {
+  const BOUND = 30;
+  let flooded: TestServer;
+  beforeAll(async () => {
+    flooded = await startTestServer({ storageLimits: { devices: BOUND } });
+  });
+  afterAll(() => flooded.close());
+
+  let address = 0;
+  const register = (token: string) =>
+    flooded.app.inject({
+      url: `/api/push/register-android?schoolid=20&devicetoken=${token}`,
+      remoteAddress: `127.0.${(address >> 8) & 255}.${address++ & 255}`,
+    });
+  const choose = (token: string) =>
+    flooded.app.inject({
+      method: "PUT",
+      url: `/api/devices/${token}/notificationcategories`,
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify([{ notification_category_code: "FIT", accept_notifications: false }]),
+      remoteAddress: "127.0.200.1",
+    });
+  const fitChoice = async (token: string) => {
+    const topics = (
+      await flooded.app.inject({ url: `/api/devices/${token}/notificationcategories` })
+    ).json() as { notification_category_code: string; accept_notifications: boolean }[];
+    return topics.find((t) => t.notification_category_code === "FIT")?.accept_notifications;
+  };
+
+  it("keeps the devices that hold topic choices", async () => {
+    for (const member of ["member-1:APA91b", "member-2:APA91b"]) {
+      await register(member);
+      expect((await choose(member)).statusCode).toBe(200);
+    }
+    for (let i = 0; i < 10 * BOUND; i += 1) {
+      expect((await register(`made-up-${i}:APA91b`)).statusCode).toBe(200);
+    }
+    expect(await fitChoice("member-1:APA91b")).toBe(false);
+    expect(await fitChoice("member-2:APA91b")).toBe(false);
+    expect(flooded.query("SELECT COUNT(*) AS n FROM devices")).toEqual([{ n: BOUND }]);
+  });
+
+  it("lets a new device in when every other one holds choices", async () => {
+    for (let i = 0; i < BOUND; i += 1) await choose(`chooser-${i}:APA91b`);
+    expect((await register("newcomer:APA91b")).statusCode).toBe(200);
+    expect(flooded.query("SELECT token FROM devices WHERE token = 'newcomer:APA91b'")).toHaveLength(
+      1,
+    );
+    expect(flooded.query("SELECT COUNT(*) AS n FROM devices")).toEqual([{ n: BOUND }]);
+  });
 });

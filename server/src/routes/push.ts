@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { schoolOrFail } from "../http.ts";
+import { refuseCrossSiteWrite } from "../security/cross_site.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import { DEVICE_TOKEN_SCHEMA, ID_SCHEMA, objectSchema, text } from "../validation.ts";
 
@@ -34,7 +35,11 @@ const QUERY_SCHEMA = objectSchema(
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: RegisterQuery }>(
     "/api/push/register-android",
-    { schema: { querystring: QUERY_SCHEMA }, config: PUBLIC_WRITE_LIMIT },
+    {
+      schema: { querystring: QUERY_SCHEMA },
+      config: PUBLIC_WRITE_LIMIT,
+      onRequest: refuseCrossSiteWrite,
+    },
     (request, reply) => {
       const query = request.query;
       const plan = schoolOrFail(reply, query.schoolid);

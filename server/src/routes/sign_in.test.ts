@@ -2,7 +2,11 @@
 // sign-ins, expired sessions, and the simulated back-end failures.
 import { Writable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_SESSION_TTL_SECONDS } from "../options.ts";
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SESSION_IDLE_SECONDS,
+  DEFAULT_SESSION_TTL_SECONDS,
+} from "../options.ts";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 
 let server: TestServer | undefined;
@@ -181,13 +185,34 @@ describe("hand-over to an app on another origin", () => {
 });
 
 describe("refused barcode requests", () => {
-  it("answers 401 with the session-expired message once the session has run out", async () => {
+  it("ends a session left unused for the idle time, while one in use lives on", async () => {
+    let now = new Date("2025-03-04T09:00:00");
+    const s = await start({ today: undefined, now: () => now });
+    const used = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    const left = hiddenToken((await signIn(s, "priya.natarajan")).body);
+    const pass = (seconds: number) => {
+      now = new Date(now.getTime() + seconds * 1000);
+    };
+    pass(DEFAULT_SESSION_IDLE_SECONDS - 3600);
+    expect((await barcode(s, used)).statusCode).toBe(200);
+    pass(3601);
+    expect((await barcode(s, used)).statusCode).toBe(200);
+    const idle = await barcode(s, left);
+    expect(idle.statusCode).toBe(401);
+    expect(idle.json().message).toContain("HTTP Code: 401");
+  });
+
+  it("ends a session seven days after the sign-in, however often it is used", async () => {
     let now = new Date("2025-03-04T09:00:00");
     const s = await start({ today: undefined, now: () => now });
     const token = hiddenToken((await signIn(s, "jordan.ellery")).body);
-    now = new Date(now.getTime() + (DEFAULT_SESSION_TTL_SECONDS - 60) * 1000);
-    expect((await barcode(s, token)).statusCode).toBe(200);
-    now = new Date(now.getTime() + 61_000);
+    const end = now.getTime() + DEFAULT_SESSION_TTL_SECONDS * 1000;
+    // Used twice a day, it never goes idle.
+    while (now.getTime() < end - 60_000) {
+      now = new Date(Math.min(now.getTime() + 11 * 3600_000, end - 60_000));
+      expect((await barcode(s, token)).statusCode).toBe(200);
+    }
+    now = new Date(end + 1000);
     const expired = await barcode(s, token);
     expect(expired.statusCode).toBe(401);
     expect(expired.json().message).toContain("HTTP Code: 401");

@@ -125,7 +125,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
     }
     limit.giveBack(request, memberKey);
-    const token = ctx.members.startSession(member.id, ctx.clock.now(), ctx.sessionTtlSeconds);
+    const token = ctx.members.startSession(member.id, ctx.clock.now());
     if (plan.signInByRedirect) {
       return reply
         .header("cache-control", "no-store")

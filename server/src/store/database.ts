@@ -56,7 +56,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_digest BLOB PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY,
@@ -77,6 +78,18 @@ CREATE TABLE IF NOT EXISTS crash_reports (
   received_at TEXT NOT NULL
 );
 `;
+
+/** Columns added since a data directory was first made; its rows get the column's default. */
+function addMissingColumns(db: Db): void {
+  const sessionColumns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as {
+    name: string;
+  }[];
+  if (!sessionColumns.some((column) => column.name === "last_used_at")) {
+    db.exec(
+      "ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0; UPDATE sessions SET last_used_at = created_at",
+    );
+  }
+}
 
 interface SeedMember {
   schoolId: number;
@@ -122,6 +135,7 @@ export async function openDatabase(
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  addMissingColumns(db);
   const { count } = db.prepare("SELECT COUNT(*) AS count FROM schools").get() as { count: number };
   if (count === 0) {
     // Each member gets its own salt; the hashes are worked out side by side.

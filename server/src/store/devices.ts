@@ -1,6 +1,6 @@
 // Push registrations, one row per device token.
 import type { Db } from "./database.ts";
-import { keepNewest, type StorageLimits } from "./retention.ts";
+import type { StorageLimits } from "./retention.ts";
 
 export interface DeviceRegistration {
   token: string;
@@ -17,14 +17,26 @@ export class DeviceStore {
   private readonly upsert;
   private readonly school;
   private readonly forgetChoices;
-  private readonly trim;
+  private readonly count;
+  private readonly dropWithoutChoices;
+  private readonly dropOldest;
 
   constructor(
     private readonly db: Db,
-    limits: StorageLimits,
+    private readonly limits: StorageLimits,
   ) {
-    // The devices heard from least recently go first, their topic choices with them.
-    this.trim = keepNewest(db, "devices", "updated_at", "token", limits.devices);
+    this.count = db.prepare("SELECT COUNT(*) AS n FROM devices");
+    // A flood of made-up registrations must not undo a member's topic choices: the devices
+    // without choices go first, those heard from least recently first.
+    this.dropWithoutChoices = db.prepare(
+      `DELETE FROM devices WHERE token IN (SELECT d.token FROM devices d
+         WHERE d.token <> @keep AND NOT EXISTS (SELECT 1 FROM device_topics c WHERE c.token = d.token)
+         ORDER BY d.updated_at LIMIT @excess)`,
+    );
+    this.dropOldest = db.prepare(
+      `DELETE FROM devices WHERE token IN (SELECT token FROM devices WHERE token <> @keep
+         ORDER BY updated_at LIMIT @excess)`,
+    );
     this.upsert = db.prepare(
       `INSERT INTO devices (token, school_id, app_name, app_version, app_platform, device_name,
          device_model, device_version, registered_at, updated_at)
@@ -46,8 +58,20 @@ export class DeviceStore {
       if (previous !== undefined && previous !== device.schoolId)
         this.forgetChoices.run(device.token);
       this.upsert.run({ ...device, at: at.toISOString() });
-      this.trim();
+      if (previous === undefined) this.trim(device.token);
     })();
+  }
+
+  /**
+   * Keeps the table at its bound after `keep` was added: a device with choices goes only when
+   * no other device without choices remains.
+   */
+  private trim(keep: string): void {
+    const { n } = this.count.get() as { n: number };
+    const excess = n - this.limits.devices;
+    if (excess <= 0) return;
+    const dropped = this.dropWithoutChoices.run({ keep, excess }).changes;
+    if (dropped < excess) this.dropOldest.run({ keep, excess: excess - dropped });
   }
 
   schoolOf(token: string): number | undefined {

@@ -1,6 +1,9 @@
 // What the server keeps across a restart on the same data directory.
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
+import { DATABASE_FILE } from "./database.ts";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,4 +58,26 @@ it("keeps registrations, topic choices, feedback and sessions", async () => {
   ]);
   // Seeding runs once: the demo members are not duplicated.
   expect(server.query("SELECT COUNT(*) AS n FROM members")).toEqual([{ n: 3 }]);
+});
+
+it("opens a data directory made before sessions recorded their last use", async () => {
+  let app = server.app;
+  const signIn = await app.inject({
+    method: "POST",
+    url: "/sso/login/login-start.php?id=20",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: "username=jordan.ellery&password=court-side-42",
+  });
+  const session = /id="tessalLoginTokenResponse" value="([^"]*)"/.exec(signIn.body)?.[1];
+  await app.close();
+  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  db.exec("ALTER TABLE sessions DROP COLUMN last_used_at");
+  db.close();
+
+  app = await server.restart();
+  const barcode = await app.inject({
+    url: "/sso/api/barcode.php?id=20",
+    headers: { authorization: `Bearer ${session}` },
+  });
+  expect(barcode.statusCode).toBe(200);
 });
