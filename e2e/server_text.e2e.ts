@@ -109,3 +109,92 @@ test("web addresses in a plain text become bold links; others stay text", async 
   await expect.poll(() => openedAddresses(page)).toEqual(["https://clubs.example.edu/rowing"]);
   await expect(page).toHaveURL("/");
 });
+
+test.describe("markup cannot draw over the app or move it", () => {
+  const PICTURE =
+    "data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIxMDAiIGhlaWdodD0iNTAiLz4=";
+  const cases: [name: string, html: string, tapped: string, kept: Record<string, string>][] = [
+    [
+      "a link styled as a full-screen overlay",
+      '<a href="https://other.example/win" class="nx-loading-overlay" style="position:fixed;inset:0;z-index:2147483647;transform:scale(9);width:100vw;height:100vh;margin-top:-500px;color:rgb(200, 0, 0);font-weight:700;text-align:center">Win</a>',
+      "Win",
+      {
+        position: "static",
+        "z-index": "auto",
+        transform: "none",
+        "margin-top": "0px",
+        color: "rgb(200, 0, 0)",
+        "font-weight": "700",
+      },
+    ],
+    [
+      "a paragraph placed over the top bar",
+      '<p style="position:absolute;top:0;left:0;background-color:rgb(0, 0, 255);font-style:italic">Back</p>',
+      "Back",
+      {
+        position: "static",
+        top: "auto",
+        "background-color": "rgb(0, 0, 255)",
+        "font-style": "italic",
+      },
+    ],
+    [
+      "an image map whose area leads away",
+      `<img alt="Gym map" src="${PICTURE}" usemap="#m"><map name="m"><area shape="rect" coords="0,0,100,50" href="https://other.example/area"></map>`,
+      "Gym map",
+      {},
+    ],
+  ];
+
+  for (const [name, html, tapped, kept] of cases) {
+    test(name, async ({ page }) => {
+      await show(page, "html", html);
+      const target = box(page).getByText(tapped).or(box(page).getByAltText(tapped));
+      for (const [property, value] of Object.entries(kept)) {
+        await expect(target).toHaveCSS(property, value);
+      }
+      await expect(
+        box(page).locator(".nx-html-display").locator("map, area, [class], [id]"),
+      ).toHaveCount(0);
+      await target.click();
+      await page.waitForTimeout(200);
+      await expect(page).toHaveURL("/");
+      // Only the one link policy opens anything.
+      expect(await openedAddresses(page)).toEqual(
+        html.includes("other.example/win") ? ["https://other.example/win"] : [],
+      );
+    });
+  }
+
+  test("every link goes through the one link policy, whatever its element or scheme", async ({
+    page,
+  }) => {
+    const links: [href: string, opens: string | undefined][] = [
+      ["https://rec.example.edu/a", "https://rec.example.edu/a"],
+      ["http://rec.example.edu/b", "http://rec.example.edu/b"],
+      ["mailto:rec@example.edu", "mailto:rec@example.edu"],
+      ["tel:+15550100", "tel:+15550100"],
+      ["javascript:window.top.__ran.push('js')", undefined],
+      ["data:text/html,<b>x</b>", undefined],
+      ["file:///etc/passwd", undefined],
+      ["blob:https://other.example/1", undefined],
+      ["/embeddedUrl?url=https://other.example/", undefined],
+      ["//other.example/c", undefined],
+    ];
+    await show(
+      page,
+      "html",
+      links.map(([href], i) => `<p><a href="${href}">link ${i}</a></p>`).join(""),
+    );
+    await page.evaluate(() => window.__kelvaraTest?.recordUrlLaunches());
+    for (const [i] of links.entries()) {
+      await box(page).getByText(`link ${i}`, { exact: true }).click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.__kelvaraTest?.launchedUrls())).toEqual(
+      links.flatMap(([, opens]) => (opens ? [opens] : [])),
+    );
+    expect(await page.evaluate(() => window.__ran)).toEqual([]);
+    await expect(page).toHaveURL("/");
+  });
+});

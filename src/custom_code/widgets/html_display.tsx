@@ -8,7 +8,8 @@ import { sanitizeHtml } from "./sanitize_html";
 /** Hands a tapped link of the text to the launcher; the web view itself never follows it. */
 function openTappedLink(event: MouseEvent<HTMLDivElement>): void {
   if (!(event.target instanceof Element)) return;
-  const link = event.target.closest("a");
+  // Any element the sanitiser left an address on is a link, not only <a>.
+  const link = event.target.closest("[href]");
   if (link === null || !event.currentTarget.contains(link)) return;
   event.preventDefault();
   const href = link.getAttribute("href");

@@ -13,13 +13,16 @@ import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_opt
 import { CustomLoader } from "../custom_loader";
 import { CustomWebViewModel, type FramePort } from "./custom_web_view_model";
 
-// Pages run their scripts and forms and may open links in a new window, which leaves the
-// frame's limits; they never navigate the app itself. A page of the app's own origin gets no
-// access to that origin: it could otherwise reach the app's storage.
-const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+// Pages run their scripts and forms and may open links in a new window; they never navigate
+// the app itself. An outside page keeps its own origin, and its new windows leave the frame's
+// limits. A page of the app's own origin gets neither: with its origin, or in a window free of
+// the sandbox, it could reach the app's storage.
+const SANDBOX = "allow-scripts allow-forms allow-popups";
 
 function sandboxFor(address: URL): string {
-  return address.origin === window.location.origin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+  return address.origin === window.location.origin
+    ? SANDBOX
+    : `${SANDBOX} allow-popups-to-escape-sandbox allow-same-origin`;
 }
 
 function framePort(frame: RefObject<HTMLIFrameElement | null>): FramePort | undefined {
