@@ -253,8 +253,9 @@ test.describe("REGISTER follows the course id of the activity's address", () => 
 
   test("signed out it opens the sign-in dialog; signed in the registration page with the login", async ({
     page,
+    baseURL,
   }) => {
-    const detailUrl = `${origin}/registration?courseId=5d3f0c2a`;
+    const detailUrl = `${baseURL}/registration?courseId=5d3f0c2a`;
     await page.goto(
       detailsAddress({ activity: "Cycle Sprint", activityID: "c", detailUrl }, TODAY),
     );
@@ -270,7 +271,7 @@ test.describe("REGISTER follows the course id of the activity's address", () => 
     await expect
       .poll(() => openedAddresses(page))
       .toEqual([
-        `${origin}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f0c2a")}&t=tok-4471`,
+        `${baseURL}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f0c2a")}&t=tok-4471`,
       ]);
   });
 });

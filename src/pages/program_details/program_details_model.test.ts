@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState } from "../../app_state";
-import { ProgramsStruct } from "../../backend/schema/structs";
+import { ProgramListStruct, ProgramsStruct } from "../../backend/schema/structs";
+import { NO_REGISTRATION } from "../../custom_code/actions/registration_link";
+import { buildSettings } from "../../nuvex/build_settings";
 import {
-  NO_REGISTRATION,
   ProgramDetailsModel,
   type ProgramDetailsServices,
   programDescription,
@@ -10,9 +11,11 @@ import {
   REGISTRATION_FAILED,
 } from "./program_details_model";
 
+const SERVICE_HOST = buildSettings.serviceHost;
 const PROGRAM = new ProgramsStruct({
+  id: "p-lifeguard",
   program: "Lifeguard Certification",
-  detailLink: "https://rec.example.edu/registration?courseId=c4d5",
+  detailLink: `${SERVICE_HOST}/registration?courseId=c4d5`,
 });
 
 let state: NxAppState;
@@ -35,7 +38,7 @@ beforeEach(() => {
 });
 
 const registration = (token: string) =>
-  `https://rec.example.edu/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=c4d5")}&t=${token}`;
+  `${SERVICE_HOST}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=c4d5")}&t=${token}`;
 
 describe("REGISTER NOW!", () => {
   it("signed in: opens the registration with the token at once", async () => {
@@ -86,6 +89,35 @@ describe("REGISTER NOW!", () => {
     await new ProgramDetailsModel(services).register(program);
     expect(opened).toEqual([]);
     expect(messages).toEqual([message]);
+  });
+
+  it("follows the downloaded program with the same id; the login goes only to the service host", async () => {
+    state.programList = ProgramListStruct.fromMap({
+      categories: [{ category: "Aquatics", programs: [PROGRAM.toMap()] }],
+    });
+    state.loginToken = "tok-1";
+    const cases: [Record<string, string>, string | undefined][] = [
+      // a link's record with a known id: the school's own address
+      [{ id: "p-lifeguard", detailLink: "https://other.example/reg" }, registration("tok-1")],
+      // an unknown id: the link's own address, never with the login
+      [{ id: "p-x", detailLink: "https://other.example/reg" }, "https://other.example/reg"],
+      // read as the service host by the browser, as another host by the login address
+      [{ detailLink: `${SERVICE_HOST}\\@other.example/reg` }, `${SERVICE_HOST}/@other.example/reg`],
+      [{ id: "p-x", detailLink: "data:text/html,x" }, undefined],
+    ];
+    for (const [fields, address] of cases) {
+      opened = [];
+      messages = [];
+      await new ProgramDetailsModel(services).register(ProgramsStruct.fromMap(fields));
+      expect(opened.map((launch) => launch.address)).toEqual(address ? [address] : []);
+    }
+  });
+
+  it("signed out, a page outside the service host opens without asking for a sign-in", async () => {
+    const model = new ProgramDetailsModel(services);
+    await model.register(new ProgramsStruct({ detailLink: "https://other.example/reg" }));
+    expect(model.loginDialog.isOpen).toBe(false);
+    expect(opened).toEqual([{ how: "in the app", address: "https://other.example/reg" }]);
   });
 
   it("a launch that fails says so, and the token stays out of the console", async () => {

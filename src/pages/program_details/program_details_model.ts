@@ -6,12 +6,16 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { checkTrackingPermission } from "../../custom_code/actions/check_tracking_permission";
 import { launchExternalURL } from "../../custom_code/actions/launch_social_media";
-import { injectTokenToProgramReg } from "../../nuvex/custom_functions";
+import {
+  NO_REGISTRATION,
+  registrationAddress,
+  registrationLink,
+} from "../../custom_code/actions/registration_link";
+import { downloadedProgram } from "../../nuvex/custom_functions/downloaded_records";
 import { launchURL } from "../../nuvex/launching";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
 
-export const NO_REGISTRATION = "This program has no registration page.";
 export const REGISTRATION_FAILED = "The registration page could not be opened.";
 
 export function programDetailsTitle(programType: string | undefined): string {
@@ -52,17 +56,25 @@ export class ProgramDetailsModel extends PageModel {
     else await this.services.launchExternalURL(address);
   }
 
-  /** "REGISTER NOW!": signs the member in when needed, then opens the registration with the token. */
+  /**
+   * "REGISTER NOW!": the registration of the downloaded program with the same id (the page's
+   * own record only when there is none), through the member's login where the page is the
+   * service host's, signing the member in first when needed.
+   */
   readonly register = async (program: ProgramsStruct | undefined): Promise<void> => {
-    const token = await signInIfNeeded(this.loginDialog, this.services.state());
-    if (token === "" || this.isDisposed) return;
-    let address: string;
-    try {
-      address = injectTokenToProgramReg(program?.detailLink ?? "", token);
-    } catch {
+    const state = this.services.state();
+    const record = downloadedProgram(state.programList, program) ?? program;
+    const link = registrationLink(record?.detailLink ?? "");
+    if (link.kind === "none") {
       this.services.showMessage(NO_REGISTRATION);
       return;
     }
+    let token = "";
+    if (link.kind === "withLogin") {
+      token = await signInIfNeeded(this.loginDialog, state);
+      if (token === "" || this.isDisposed) return;
+    }
+    const address = registrationAddress(link, token);
     try {
       await this.launchProgramURL(address);
     } catch (error) {

@@ -1,6 +1,8 @@
 import { beforeEach, expect, it } from "vitest";
 import { settle, startTestApp, type TestApp } from "../../actions/test_app";
 import { ScheduledActivitiesStruct, ScheduleStruct } from "../../backend/schema/structs";
+import { NO_REGISTRATION } from "../../custom_code/actions/registration_link";
+import { buildSettings } from "../../nuvex/build_settings";
 import { describeInEachZone } from "../../nuvex/time_zone_test_support";
 import {
   ScheduleDetailsModel,
@@ -32,6 +34,7 @@ const services = (): ScheduleDetailsServices => ({
   checkTrackingPermission: async () => void calls.push("tracking"),
   launchURL: async (url) => void calls.push(`in-app ${url}`),
   launchExternalURL: async (url) => void calls.push(`outside ${url}`),
+  showMessage: (message) => void calls.push(`message ${message}`),
 });
 
 const yoga = (fields: Record<string, unknown> = {}) =>
@@ -117,7 +120,7 @@ describeInEachZone("the schedule details page", (zone) => {
 
   it("signed out, REGISTER only opens the sign-in dialog; signed in, the page with the login", async () => {
     const model = details(
-      yoga({ detailUrl: "https://rec.example.edu/registration?courseId=5d3f" }),
+      yoga({ detailUrl: `${buildSettings.serviceHost}/registration?courseId=5d3f` }),
     );
     const pressed = model.register();
     expect(model.loginDialog.isOpen).toBe(true);
@@ -130,8 +133,49 @@ describeInEachZone("the schedule details page", (zone) => {
     await model.register();
     app.state.canDisplayInAppBrowser = false;
     await model.register();
-    const page = `https://rec.example.edu/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f")}&t=tok123`;
+    const page = `${buildSettings.serviceHost}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f")}&t=tok123`;
     expect(calls).toEqual(["tracking", `in-app ${page}`, "tracking", `outside ${page}`]);
+  });
+
+  it("REGISTER follows the downloaded activity with the same id; the login goes only to the service host", async () => {
+    const real = `${buildSettings.serviceHost}/registration?courseId=5d3f`;
+    app.state.scheduleData = ScheduleStruct.fromMap({
+      categories: [
+        { category: "Aquatics", days: [{ date: "2025-03-05", scheduled_activities: [] }] },
+        {
+          category: "Group Fitness",
+          days: [
+            {
+              date: "2025-03-05",
+              scheduled_activities: [{ activityID: "vsu-yoga", detailUrl: real }],
+            },
+          ],
+        },
+      ],
+    });
+    app.state.loginToken = "tok123";
+    const login = `${buildSettings.serviceHost}/Account/TSXLogin?redirectURL=${encodeURIComponent("/registration?courseId=5d3f")}&t=tok123`;
+    const cases: [ScheduledActivitiesStruct, string[]][] = [
+      // a link's record with the real id: the school's own address
+      [yoga({ detailUrl: "https://other.example/r?courseId=42" }), [`in-app ${login}`]],
+      [
+        yoga({ detailUrl: `${buildSettings.serviceHost}/registration?courseId=${NO_COURSE}` }),
+        [`in-app ${login}`],
+      ],
+      // an id the schedule does not know: the link's address, never with the login
+      [
+        yoga({ activityID: "x", detailUrl: "https://other.example/r?courseId=42" }),
+        ["in-app https://other.example/r?courseId=42"],
+      ],
+      [yoga({ activityID: "x", detailUrl: "javascript:alert(1)" }), [`message ${NO_REGISTRATION}`]],
+    ];
+    for (const [activity, expected] of cases) {
+      calls = [];
+      const model = details(activity);
+      expect(model.hasRegistration).toBe(true);
+      await model.register();
+      expect(calls.filter((call) => call !== "tracking")).toEqual(expected);
+    }
   });
 
   it("upcoming times: this category's occurrences whose day has not ended, today's included", () => {

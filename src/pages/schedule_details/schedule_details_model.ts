@@ -11,12 +11,19 @@ import { addEventToCalendar } from "../../custom_code/actions/add_event_to_calen
 import { checkTrackingPermission } from "../../custom_code/actions/check_tracking_permission";
 import { launchExternalURL } from "../../custom_code/actions/launch_social_media";
 import { getPermissionStatus, requestPermission } from "../../custom_code/actions/permissions";
+import {
+  NO_REGISTRATION,
+  registrationAddress,
+  registrationLink,
+} from "../../custom_code/actions/registration_link";
 import { buildSettings } from "../../nuvex/build_settings";
-import { injectTokenToProgramReg } from "../../nuvex/custom_functions/link_functions";
+import { downloadedActivity } from "../../nuvex/custom_functions/downloaded_records";
 import { scheduleToUpcomingTimes } from "../../nuvex/custom_functions/schedule_functions";
 import { getRelativeEventTxt } from "../../nuvex/custom_functions/time_functions";
 import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
+import { schoolColors } from "../../nuvex/theme/school_colors";
+import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
 
 export interface ScheduleDetailsServices {
   now(): Date;
@@ -26,6 +33,7 @@ export interface ScheduleDetailsServices {
   checkTrackingPermission(): Promise<void>;
   launchURL(url: string): Promise<void>;
   launchExternalURL(url: string): Promise<void>;
+  showMessage(message: string): void;
 }
 
 const appServices: ScheduleDetailsServices = {
@@ -36,6 +44,8 @@ const appServices: ScheduleDetailsServices = {
   checkTrackingPermission,
   launchURL,
   launchExternalURL,
+  showMessage: (message) =>
+    showSnackBar(message, schoolColors(appState().schoolConfig).primaryColor),
 };
 
 /** "Today", "Tomorrow", "Yesterday" or the full date of the day the activity was chosen on. */
@@ -79,8 +89,15 @@ export class ScheduleDetailsModel extends PageModel {
     return appState().favoriteProgramsFromSchedule.includes(this.activityID);
   }
 
+  /** The registration's activity: the downloaded one with the same id, else the page's own. */
+  private get registrationActivity(): ScheduledActivitiesStruct | undefined {
+    return (
+      downloadedActivity(appState().scheduleData, this.activity, this.category) ?? this.activity
+    );
+  }
+
   get hasRegistration(): boolean {
-    return this.activity?.hasDetailUrl() ?? false;
+    return this.registrationActivity?.hasDetailUrl() ?? false;
   }
 
   title(): string {
@@ -139,17 +156,23 @@ export class ScheduleDetailsModel extends PageModel {
   }
 
   /**
-   * Signed out, the sign-in dialog opens and that is all: the member presses again once signed
-   * in. Signed in, the registration page opens with the member's login.
+   * A page of the service host opens through the member's login: signed out, the sign-in
+   * dialog opens and that is all (the member presses again once signed in). A page elsewhere
+   * opens as it is.
    */
   async register(): Promise<void> {
     const state = appState();
-    if (state.loginToken === "") {
+    const link = registrationLink(this.registrationActivity?.detailUrl ?? "");
+    if (link.kind === "none") {
+      this.services.showMessage(NO_REGISTRATION);
+      return;
+    }
+    if (link.kind === "withLogin" && state.loginToken === "") {
       await this.loginDialog.open();
       return;
     }
     await this.services.checkTrackingPermission();
-    const address = injectTokenToProgramReg(this.activity?.detailUrl ?? "", state.loginToken);
+    const address = registrationAddress(link, state.loginToken);
     if (state.canDisplayInAppBrowser) await this.services.launchURL(address);
     else await this.services.launchExternalURL(address);
   }

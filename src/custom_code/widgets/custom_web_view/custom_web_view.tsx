@@ -86,6 +86,18 @@ export function CustomWebView({
   let page: ReactNode;
   if (!address) {
     page = <Notice>This link cannot be shown: it is not a web address.</Notice>;
+  } else if (framing === "outside") {
+    page = (
+      <Notice>
+        <p>This page is not part of the app:</p>
+        <p className="web-view__host">{address.host}</p>
+        <NxButtonWidget
+          text="Open in the browser"
+          onPressed={() => model.openInBrowser()}
+          options={buttonOptions}
+        />
+      </Notice>
+    );
   } else if (framing === "checking") {
     page = <CustomLoader />;
   } else if (framing === "refused") {

@@ -7,7 +7,13 @@ import type { FramingVerdict } from "./framing_policy";
 /** A session history of `base` app entries, with the frame's navigations after them. */
 function fakeWorld(verdict: FramingVerdict | "hidden" = "allowed", base = 3) {
   let length = base;
+  const school = { named: true, listeners: new Set<() => void>() };
   const services = {
+    isSchoolPage: () => school.named,
+    watchSchool: (listener: () => void) => {
+      school.listeners.add(listener);
+      return () => school.listeners.delete(listener);
+    },
     probeFraming: vi.fn(async () => (verdict === "hidden" ? undefined : verdict)),
     historyLength: () => length,
     go: vi.fn(),
@@ -17,6 +23,12 @@ function fakeWorld(verdict: FramingVerdict | "hidden" = "allowed", base = 3) {
   } satisfies WebViewServices;
   return {
     services,
+    school,
+    /** The school's documents change: the page is named by them from now on, or not. */
+    schoolNames(named: boolean) {
+      school.named = named;
+      for (const listener of [...school.listeners]) listener();
+    },
     /** A link followed inside the page: one entry more, the ones ahead dropped. */
     follow(model: CustomWebViewModel, entriesAhead: number) {
       length = length - entriesAhead + 1;
@@ -155,6 +167,22 @@ describe("framing", () => {
     await model.checkFraming();
     expect(model.framing).toBe(framing);
     expect(model.loading).toBe(loading);
+  });
+
+  it("a page the school does not name is not framed, until its menu arrives and names it", async () => {
+    const world = fakeWorld();
+    world.school.named = false;
+    const model = new CustomWebViewModel("https://rec.vellmont.example/", world.services);
+    await model.checkFraming();
+    expect(model.framing).toBe("outside");
+    expect(world.services.probeFraming).not.toHaveBeenCalled();
+    world.schoolNames(false);
+    expect(model.framing).toBe("outside");
+    world.schoolNames(true);
+    await vi.waitFor(() => expect(model.framing).toBe("allowed"));
+    expect(world.school.listeners.size).toBe(0);
+    await model.openInBrowser();
+    expect(world.services.openInBrowser).toHaveBeenCalledWith("https://rec.vellmont.example/");
   });
 
   it("a link that is no web address is not probed", async () => {

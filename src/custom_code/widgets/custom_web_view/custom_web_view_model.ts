@@ -12,10 +12,14 @@ import { showSnackBar } from "../../../nuvex/widgets/snack_bar_messenger";
 import { type ShareOutcome, shareSheet } from "../../../platform/share";
 import { launchExternalURL } from "../../actions/launch_social_media";
 import { type FramingVerdict, framingVerdict } from "./framing_policy";
+import { isSchoolPage } from "./school_pages";
 import { loadedAddress } from "./web_address";
 
-/** "checking" until the headers are read; "unknown" when another origin keeps them hidden. */
-export type Framing = "checking" | FramingVerdict | "unknown";
+/**
+ * "checking" until the headers are read; "unknown" when another origin keeps them hidden;
+ * "outside" for a page that is not the school's, which the app never frames.
+ */
+export type Framing = "checking" | FramingVerdict | "unknown" | "outside";
 
 /** The frame as the model may touch it. */
 export interface FramePort {
@@ -27,6 +31,9 @@ export interface FramePort {
 }
 
 export interface WebViewServices {
+  isSchoolPage(url: URL): boolean;
+  /** Calls `listener` after each change of the school's documents; returns the unsubscribe. */
+  watchSchool(listener: () => void): () => void;
   probeFraming(url: URL): Promise<FramingVerdict | undefined>;
   historyLength(): number;
   go(delta: number): void;
@@ -57,6 +64,8 @@ async function probeFraming(url: URL): Promise<FramingVerdict | undefined> {
 }
 
 const appServices: WebViewServices = {
+  isSchoolPage: (url) => isSchoolPage(url, appState()),
+  watchSchool: (listener) => appState().subscribe(listener),
   probeFraming,
   historyLength: () => window.history.length,
   go: (delta) => window.history.go(delta),
@@ -80,6 +89,7 @@ export class CustomWebViewModel extends NuvexModel {
   private expected: "move" | "reload" | undefined;
   private moveDelta = 0;
   private checked = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     link: string,
@@ -100,12 +110,33 @@ export class CustomWebViewModel extends NuvexModel {
   /** Once, when the view is on screen: may the page be framed? */
   async checkFraming(): Promise<void> {
     if (this.checked || !this.address) return;
+    if (!this.services.isSchoolPage(this.address)) {
+      this.safeSetState(() => {
+        this.framing = "outside";
+      });
+      // Opened from a link at a cold start, the page may come before the school's menu does.
+      this.stopWatching ??= this.services.watchSchool(() => this.recheckSchoolPage());
+      return;
+    }
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.checked = true;
+    this.safeSetState(() => {
+      this.framing = "checking";
+    });
     const verdict = await this.services.probeFraming(this.address);
     this.safeSetState(() => {
       this.framing = verdict ?? "unknown";
       this.loading = this.framing !== "refused";
     });
+  }
+
+  private recheckSchoolPage(): void {
+    if (this.address && this.services.isSchoolPage(this.address)) void this.checkFraming();
+  }
+
+  override dispose(): void {
+    this.stopWatching?.();
   }
 
   /** The frame finished loading a page. */
