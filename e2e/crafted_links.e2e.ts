@@ -58,10 +58,18 @@ test.describe("registration from a crafted record", () => {
   type Records = Awaited<ReturnType<typeof demoRecords>>;
   /** What pressing the button leads to: an address opened, the sign-in dialog, or a message. */
   type Outcome = { opens: (base: string, r: Records) => string } | "sign-in" | "message";
-  const program = (fields: object) =>
-    `/programDetails?programType=Aquatics&program=${encodeURIComponent(JSON.stringify({ program: "Swim", ...fields }))}`;
-  const activity = (fields: object) =>
-    `/scheduleDetails?category=Aquatics&activity=${encodeURIComponent(JSON.stringify({ activity: "Swim", ...fields }))}`;
+  const PAGES = {
+    program: {
+      path: (fields: object) =>
+        `/programDetails?programType=Aquatics&program=${encodeURIComponent(JSON.stringify({ program: "Swim", ...fields }))}`,
+      button: "REGISTER NOW!",
+    },
+    activity: {
+      path: (fields: object) =>
+        `/scheduleDetails?category=Aquatics&activity=${encodeURIComponent(JSON.stringify({ activity: "Swim", ...fields }))}`,
+      button: "REGISTER",
+    },
+  };
   const loginFor = (base: string, link: string) => {
     const target = new URL(link);
     return `${base}/Account/TSXLogin?redirectURL=${encodeURIComponent(target.pathname + target.search)}&t=`;
@@ -70,90 +78,77 @@ test.describe("registration from a crafted record", () => {
 
   const cases: [
     name: string,
-    path: (r: Records) => string,
-    button: string,
-    signedIn: boolean,
-    outcome: Outcome,
+    kind: keyof typeof PAGES,
+    fields: (r: Records) => object,
+    signedIn: Outcome,
+    signedOut: Outcome | undefined,
   ][] = [
     [
       "program, outside page",
-      () => program({ detailLink: `${OTHER}/r?courseId=42` }),
-      "REGISTER NOW!",
-      true,
+      "program",
+      () => ({ detailLink: `${OTHER}/r?courseId=42` }),
       outside,
-    ],
-    [
-      "program, outside page",
-      () => program({ detailLink: `${OTHER}/r?courseId=42` }),
-      "REGISTER NOW!",
-      false,
       outside,
     ],
     [
       "program of the school with an outside page",
-      (r) => program({ id: r.program.id, detailLink: `${OTHER}/r?courseId=42` }),
-      "REGISTER NOW!",
-      true,
+      "program",
+      (r) => ({ id: r.program.id, detailLink: `${OTHER}/r?courseId=42` }),
       { opens: (base, r) => loginFor(base, r.program.detailLink) },
-    ],
-    [
-      "program of the school with an outside page",
-      (r) => program({ id: r.program.id, detailLink: `${OTHER}/r?courseId=42` }),
-      "REGISTER NOW!",
-      false,
       "sign-in",
     ],
     [
       "program, script address",
-      () => program({ detailLink: "javascript:alert(1)" }),
-      "REGISTER NOW!",
-      true,
+      "program",
+      () => ({ detailLink: "javascript:alert(1)" }),
       "message",
+      undefined,
     ],
     [
       "activity, outside page",
-      () => activity({ detailUrl: `${OTHER}/r?courseId=42` }),
-      "REGISTER",
-      true,
+      "activity",
+      () => ({ detailUrl: `${OTHER}/r?courseId=42` }),
       outside,
-    ],
-    [
-      "activity, outside page",
-      () => activity({ detailUrl: `${OTHER}/r?courseId=42` }),
-      "REGISTER",
-      false,
       outside,
     ],
     [
       "activity of the school with an outside page",
-      (r) => activity({ activityID: r.activity.activityID, detailUrl: `${OTHER}/r?courseId=42` }),
-      "REGISTER",
-      true,
+      "activity",
+      (r) => ({ activityID: r.activity.activityID, detailUrl: `${OTHER}/r?courseId=42` }),
       { opens: (base, r) => loginFor(base, r.activity.detailUrl) },
+      "sign-in",
     ],
   ];
 
-  for (const [name, path, button, signedIn, outcome] of cases) {
-    test(`${name}, signed ${signedIn ? "in" : "out"}`, async ({ page, request, baseURL }) => {
-      const records = await demoRecords(request);
-      const token = signedIn ? await memberToken(request) : undefined;
-      await openAt(page, path(records), token);
-      await topPage(page).getByRole("button", { name: button, exact: true }).click();
-      const dialog = page.getByRole("dialog", { name: "Member sign-in" });
-      if (outcome === "sign-in") {
-        await expect(dialog).toBeVisible();
-      } else if (outcome === "message") {
-        await expect(page.getByRole("status")).toHaveText("This program has no registration page.");
-      } else {
+  for (const [name, kind, fields, signedInOutcome, signedOutOutcome] of cases) {
+    for (const [signedIn, outcome] of [
+      [true, signedInOutcome],
+      [false, signedOutOutcome],
+    ] as const) {
+      if (outcome === undefined) continue;
+      test(`${name}, signed ${signedIn ? "in" : "out"}`, async ({ page, request, baseURL }) => {
+        const records = await demoRecords(request);
+        const token = signedIn ? await memberToken(request) : undefined;
+        await openAt(page, PAGES[kind].path(fields(records)), token);
+        await topPage(page).getByRole("button", { name: PAGES[kind].button, exact: true }).click();
+        const dialog = page.getByRole("dialog", { name: "Member sign-in" });
+        if (outcome === "sign-in" || outcome === "message") {
+          if (outcome === "sign-in") await expect(dialog).toBeVisible();
+          else
+            await expect(page.getByRole("status")).toHaveText(
+              "This program has no registration page.",
+            );
+          expect(await launches(page)).toEqual([]);
+          return;
+        }
         await expect.poll(() => launches(page)).toHaveLength(1);
         const [launch] = await launches(page);
         const expected = outcome.opens(baseURL ?? "", records);
         // The token only ever follows an address of the service host.
         expect(launch?.url).toBe(expected.endsWith("&t=") ? `${expected}${token}` : expected);
         await expect(dialog).toHaveCount(0);
-      }
-      if (outcome === "sign-in" || outcome === "message") expect(await launches(page)).toEqual([]);
-    });
+      });
+    }
   }
 });
 
