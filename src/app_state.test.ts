@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NxAppState } from "./app_state";
+import { NxAppState, SAVE_FAILED_MESSAGE } from "./app_state";
 import { SchoolConfigStruct } from "./backend/schema/structs";
 import { installCrashReporter } from "./crash_reporting/crash_reporter";
+import { currentSnackBar } from "./nuvex/widgets/snack_bar_messenger";
 import { type PersistedValues, persistedFields } from "./persisted_fields";
 import { FakeCrashReporter } from "./platform/crash_reporting/fake";
 import * as preferences from "./platform/preferences";
@@ -251,6 +252,38 @@ describe("persisted writes", () => {
     expect(prefs.data.get("nx_notificationsRead")).toBe('["12"]');
   });
 
+  // Another tab stores ["7","8"] while this one, still holding ["7"], changes the list.
+  it.each([
+    ["adding", (s: NxAppState) => s.addToFavoriteOccupancyFacilities("9"), ["7", "8", "9"]],
+    ["removing", (s: NxAppState) => s.removeFromFavoriteOccupancyFacilities("7"), ["8"]],
+  ])(
+    "%s keeps the other tab's change, and this state takes the merge",
+    async (_, change, merged) => {
+      const state = await restored({ nx_favoriteOccupancyFacilities: '["7"]' });
+      prefs.data.set("nx_favoriteOccupancyFacilities", '["7","8"]');
+      const seen = vi.fn();
+      state.subscribe(seen);
+      change(state);
+      await state.writesSettled();
+      expect(JSON.parse(prefs.data.get("nx_favoriteOccupancyFacilities") ?? "")).toEqual(merged);
+      expect(state.favoriteOccupancyFacilities).toEqual(merged);
+      expect(seen).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a field changed in another tab is read again and shown", async () => {
+    const state = await restored({ nx_favoriteProgramsFromSchedule: '["Yoga"]' });
+    const seen = vi.fn();
+    state.subscribe(seen);
+    prefs.changeElsewhere("nx_favoriteProgramsFromSchedule", '["Yoga","Swim"]');
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+    expect(state.favoriteProgramsFromSchedule).toEqual(["Yoga", "Swim"]);
+    // a damaged value from elsewhere leaves what this tab had
+    prefs.changeElsewhere("nx_favoriteProgramsFromSchedule", "{");
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(2));
+    expect(state.favoriteProgramsFromSchedule).toEqual(["Yoga", "Swim"]);
+  });
+
   it("keeps the login token out of the plain preference store", async () => {
     const state = await restored();
     state.loginToken = "tok-very-secret";
@@ -271,6 +304,7 @@ describe("persisted writes", () => {
     expect(reporter.lines).toContain("Error saving nx_loginToken: Error: QuotaExceededError");
     expect(reporter.records).toMatchObject([{ fatal: false }]);
     expect(JSON.stringify([reporter.lines, reporter.records])).not.toContain("tok-unsaved");
+    expect(currentSnackBar()?.message).toBe(SAVE_FAILED_MESSAGE);
     // a later write that succeeds settles cleanly again
     secure.write = FakeSecureStorage.prototype.write;
     state.loginToken = "tok-saved";

@@ -15,6 +15,8 @@ import {
 import { crashReporter } from "./crash_reporting/crash_reporter";
 import { reportCaught } from "./crash_reporting/report_caught";
 import { FutureRequestManager } from "./nuvex/request_manager";
+import { schoolColors } from "./nuvex/theme/school_colors";
+import { showSnackBar } from "./nuvex/widgets/snack_bar_messenger";
 import {
   initialValues,
   kindOf,
@@ -26,6 +28,16 @@ import {
 import { openPreferences, type PreferenceStore } from "./platform/preferences";
 
 type Listener = () => void;
+
+/** Shown when the device refused to keep a change (its storage full, for one). */
+export const SAVE_FAILED_MESSAGE =
+  "Your change could not be saved on this device. Free up some space and try again.";
+
+const persistedNames = Object.keys(persistedFields) as PersistedName[];
+
+type PersistedListName = {
+  [N in PersistedName]: PersistedValues[N] extends readonly unknown[] ? N : never;
+}[PersistedName];
 
 /** The fields a writer may assign: every data field but the store handle and the cache. */
 type StatePatch = Partial<
@@ -183,10 +195,9 @@ export class NxAppState implements PersistedValues {
     const kind = kindOf(name);
     kind.changed?.(this.persisted[name], value);
     this.persisted[name] = value;
-    const key = persistedKey(name);
     // Without an opened store the value lives in memory only.
-    const write = kind.write(this.prefs, key, value);
-    if (write) this.track(key, write);
+    const prefs = this.prefs;
+    if (prefs) this.write(name, () => kind.write(prefs, persistedKey(name), value));
   }
 
   // --- list operations ---------------------------------------------------------------------
@@ -194,23 +205,50 @@ export class NxAppState implements PersistedValues {
   // Lists are replaced, never changed in place, so a reader holding the old one sees the change.
 
   addToFavoriteOccupancyFacilities(id: string): void {
-    this.favoriteOccupancyFacilities = [...this.favoriteOccupancyFacilities, id];
+    this.changeList("favoriteOccupancyFacilities", (list) => [...list, id]);
   }
 
   removeFromFavoriteOccupancyFacilities(id: string): void {
-    this.favoriteOccupancyFacilities = withoutFirst(this.favoriteOccupancyFacilities, id);
+    this.changeList("favoriteOccupancyFacilities", (list) => withoutFirst(list, id));
   }
 
   addToFavoriteProgramsFromSchedule(value: string): void {
-    this.favoriteProgramsFromSchedule = [...this.favoriteProgramsFromSchedule, value];
+    this.changeList("favoriteProgramsFromSchedule", (list) => [...list, value]);
   }
 
   removeFromFavoriteProgramsFromSchedule(value: string): void {
-    this.favoriteProgramsFromSchedule = withoutFirst(this.favoriteProgramsFromSchedule, value);
+    this.changeList("favoriteProgramsFromSchedule", (list) => withoutFirst(list, value));
   }
 
   addToNotificationsRead(id: number): void {
-    this.notificationsRead = [...this.notificationsRead, id];
+    this.changeList("notificationsRead", (list) => [...list, id]);
+  }
+
+  /**
+   * Changes a persisted list at once, then makes the same change on the stored list and writes
+   * that: another tab of the app may have changed it meanwhile, and its change must survive.
+   * When the stored list held such a change, this state takes the merged list and notifies.
+   */
+  private changeList<N extends PersistedListName>(
+    name: N,
+    change: (list: PersistedValues[N]) => PersistedValues[N],
+  ): void {
+    this.persisted[name] = change(this.persisted[name]);
+    const prefs = this.prefs;
+    if (!prefs) return;
+    const key = persistedKey(name);
+    const kind = kindOf(name);
+    this.write(name, async (superseded) => {
+      const stored = await kind.read(prefs, key).catch(() => undefined);
+      const merged = stored === undefined ? this.persisted[name] : change(stored);
+      await kind.write(prefs, key, merged);
+      // A later change of this list, still to be written, will take the stored list itself.
+      if (!superseded() && !sameItems(merged, this.persisted[name])) {
+        this.update(() => {
+          this.persisted[name] = merged;
+        });
+      }
+    });
   }
 
   updateNotificationCategoryListAtIndex(
@@ -252,9 +290,10 @@ export class NxAppState implements PersistedValues {
     try {
       const prefs = await openPreferences();
       this.prefs = prefs;
-      for (const name of Object.keys(persistedFields) as PersistedName[]) {
+      for (const name of persistedNames) {
         await this._safeInit(() => this.restore(prefs, name));
       }
+      prefs.watch((key) => this.pickUp(prefs, key));
       crashReporter().log("Successfully initializing persisted state.");
     } catch (error) {
       reportCaught(error, {
@@ -279,21 +318,46 @@ export class NxAppState implements PersistedValues {
     if (value !== undefined) this.persisted[name] = value;
   }
 
+  /** A field another tab of the app changed is read again, so this one shows it and builds on it. */
+  private async pickUp(prefs: PreferenceStore, key: string): Promise<void> {
+    const name = persistedNames.find((candidate) => persistedKey(candidate) === key);
+    if (name === undefined) return;
+    await this._safeInit(() => this.restore(prefs, name));
+    this.update(() => {});
+  }
+
   // --- writes --------------------------------------------------------------------------------
 
   private readonly pendingWrites = new Set<Promise<unknown>>();
+  /** Each field's last write: the next one starts after it, so writes land in the order made. */
+  private readonly lastWrite = new Map<PersistedName, Promise<unknown>>();
 
-  /** A failed write is reported, so a value that will be gone after a restart does not pass unseen. */
-  private track(key: string, write: Promise<void>): void {
-    const settled = write.then(
-      () => undefined,
-      (error: unknown) => {
-        reportCaught(error, { log: `Error saving ${key}: ${error}` });
-        return { failed: error };
-      },
-    );
+  /**
+   * Starts a write after the field's earlier ones. A failed write is reported and the member is
+   * told, so a choice that will be gone after a restart does not pass unseen.
+   */
+  private write(
+    name: PersistedName,
+    run: (superseded: () => boolean) => Promise<void> | undefined,
+  ): void {
+    const key = persistedKey(name);
+    const superseded = () => this.lastWrite.get(name) !== settled;
+    const settled: Promise<unknown> = (this.lastWrite.get(name) ?? Promise.resolve())
+      .then(() => run(superseded))
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          reportCaught(error, { log: `Error saving ${key}: ${error}` });
+          showSnackBar(SAVE_FAILED_MESSAGE, schoolColors(this.schoolConfig).primaryColor);
+          return { failed: error };
+        },
+      );
+    this.lastWrite.set(name, settled);
     this.pendingWrites.add(settled);
-    settled.then(() => this.pendingWrites.delete(settled));
+    settled.then(() => {
+      this.pendingWrites.delete(settled);
+      if (this.lastWrite.get(name) === settled) this.lastWrite.delete(name);
+    });
   }
 
   /** Resolves when every store write started so far has finished; fails when one of them failed. */
@@ -304,7 +368,11 @@ export class NxAppState implements PersistedValues {
   }
 }
 
-function withoutFirst(list: readonly string[], value: string): string[] {
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
+
+function withoutFirst<T>(list: readonly T[], value: T): T[] {
   const index = list.indexOf(value);
   return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
 }

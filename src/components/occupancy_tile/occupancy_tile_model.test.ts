@@ -43,11 +43,12 @@ describe("star", () => {
     expect(order).toEqual(["page sees true", "page sees false"]);
   });
 
-  it("starts from its inputs once", () => {
+  it("fills its ring from the first inputs; the star follows the stored list", () => {
     const model = new FacilityOccupancyTileModel();
     expect(model.percent).toBe(0);
     model.start(30, 60, true);
+    // another tab took the star off
     model.start(60, 60, false);
-    expect([model.percent, model.isFavorite]).toEqual([0.5, true]);
+    expect([model.percent, model.isFavorite]).toEqual([0.5, false]);
   });
 });

@@ -28,11 +28,13 @@ export class FacilityOccupancyTileModel extends NuvexModel {
   isFavorite = false;
   private started = false;
 
+  /** The ring fills once; the star follows the stored list, which another tab may change. */
   start(count: number, maximumOccupancy: number, isFavorite: boolean): void {
-    if (this.started) return;
+    const first = !this.started;
     this.started = true;
+    if (!first && isFavorite === this.isFavorite) return;
     this.safeSetState(() => {
-      this.percent = occupancyPercent(count, maximumOccupancy);
+      if (first) this.percent = occupancyPercent(count, maximumOccupancy);
       this.isFavorite = isFavorite;
     });
   }

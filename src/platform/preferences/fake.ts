@@ -15,4 +15,17 @@ export class FakePreferenceBackend implements PreferenceBackend {
   async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
+
+  private readonly watchers = new Set<(key: string) => void>();
+
+  watch(listener: (key: string) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** Another tab of the app stores `raw` under `key`. */
+  changeElsewhere(key: string, raw: string): void {
+    this.data.set(key, raw);
+    for (const watcher of [...this.watchers]) watcher(key);
+  }
 }

@@ -9,6 +9,8 @@ export interface PreferenceBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Calls `listener` with each key changed outside this app instance (another browser tab). */
+  watch?(listener: (key: string) => void): () => void;
 }
 
 export class PreferenceTypeError extends TypeError {}
@@ -51,6 +53,11 @@ export class PreferenceStore {
 
   remove(key: string): Promise<void> {
     return this.backend.remove(key);
+  }
+
+  /** Calls `listener` with each key changed elsewhere; a store only this instance uses never does. */
+  watch(listener: (key: string) => void): () => void {
+    return this.backend.watch?.(listener) ?? (() => {});
   }
 
   private async read<T>(

@@ -14,4 +14,14 @@ export const webBackend: PreferenceBackend = {
   async remove(key) {
     localStorage.removeItem(PREFIX + key);
   },
+  watch(listener) {
+    // The browser tells every other tab of this origin about a write.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === localStorage && event.key?.startsWith(PREFIX)) {
+        listener(event.key.slice(PREFIX.length));
+      }
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  },
 };
