@@ -12,6 +12,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
+    // The web app's service worker would answer requests that page.route never sees; only the
+    // tests of the worker itself let it run.
+    serviceWorkers: "block",
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" },
   },
   webServer: {

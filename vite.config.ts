@@ -1,8 +1,12 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { webApp } from "./scripts/web_app_plugin.ts";
 
-export default defineConfig({
-  plugins: [react()],
-  build: { target: "es2022", sourcemap: true },
-  server: { port: 5173 },
+export default defineConfig(({ mode }) => {
+  const env = { ...process.env, ...loadEnv(mode, process.cwd(), "") };
+  return {
+    plugins: [react(), webApp(env)],
+    build: { target: "es2022", sourcemap: true },
+    server: { port: 5173 },
+  };
 });

@@ -7,7 +7,8 @@ import Database from "better-sqlite3";
 
 const PREFIX = "kelvara-e2e-";
 
-function dataDirOf(port: string): string {
+/** The data folder of the reference server on `port`; the built app it serves is in "app". */
+export function dataDirOf(port: string): string {
   for (const name of readdirSync(tmpdir())) {
     if (!name.startsWith(PREFIX)) continue;
     const dir = join(tmpdir(), name);

@@ -27,7 +27,7 @@ function readJson(file) {
 
 // Type check and lint count as one check each.
 for (const [label, cmd, args] of [
-  ["type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]],
+  ["type check", "npm", ["run", "--silent", "typecheck"]],
   ["lint", bin("biome"), ["check", "."]],
 ]) {
   if (run(label, cmd, args)) passed += 1;

@@ -3,6 +3,7 @@
 import type { ErrorInfo } from "react";
 import { crashReporter, stackOf, type ToolkitErrorDetails } from "./crash_reporting/crash_reporter";
 import { log } from "./crash_reporting/log";
+import { isUnreachable } from "./crash_reporting/unreachable";
 
 export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
 
@@ -24,8 +25,12 @@ export function setToolkitErrorHook(hook: ToolkitErrorHook): void {
   toolkitErrorHook = hook;
 }
 
-/** The guarded zone's handler: every uncaught error is recorded as fatal. */
+/**
+ * The guarded zone's handler: every uncaught error is recorded as fatal, except the network
+ * being out of reach, which is no fault of the app.
+ */
 export function handleUncaughtError(error: unknown, stack: string | undefined): void {
+  if (isUnreachable(error)) return;
   crashReporter().recordError(error, stack, { fatal: true });
 }
 
@@ -48,8 +53,12 @@ export function installToolkitErrorHook(): void {
   };
 }
 
-/** React root callback → the current toolkit hook. */
+/**
+ * React root callback → the current toolkit hook. A page whose code could not be fetched says
+ * so itself (it is offline) and is no crash.
+ */
 export function reportRenderError(error: unknown, info: ErrorInfo): void {
+  if (isUnreachable(error)) return;
   toolkitErrorHook({
     exception: error,
     stack: stackOf(error),

@@ -4,12 +4,14 @@ import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
 import { loadJsonPath } from "./backend/schema/util/json_path";
+import { showUpdatePrompt } from "./components/update_prompt/update_prompt";
 import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
 import { buildSettings } from "./nuvex/build_settings";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
+import { appWorker } from "./platform/app_worker";
 import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
 
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  appWorker().start(showUpdatePrompt);
 }
 
 function showStartFailure(): void {

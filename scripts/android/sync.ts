@@ -25,7 +25,8 @@ if (firebaseFile) {
 writeFileSync(NETWORK_CONFIG, networkSecurityConfig(cleartextHosts(hosts)));
 
 const env = { ...process.env, ...hosts, ...firebase };
-buildApp({ extraEnv: { ...hosts, ...firebase } });
+// The Android shell loads the app from its own files: no service worker.
+buildApp({ extraEnv: { ...hosts, ...firebase, KELVARA_NATIVE_SHELL: "1" } });
 
 // Capacitor 8's CLI needs Node 22; the npm package "node" supplies one where this Node is older.
 const cli = ["node_modules/@capacitor/cli/bin/capacitor", "sync", "android"];

@@ -2,13 +2,11 @@
 // server (the one the app was loaded from, else localhost); none of them is a real secret.
 
 import { Capacitor } from "@capacitor/core";
+import { buildSetting, schoolHosts } from "./school_hosts";
 
 const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value !== "string" || value === "" ? fallback : value;
-}
+const setting = (name: string, fallback: string): string => buildSetting(env, name, fallback);
 
 /** A setting that must be a positive number; anything else keeps the default. */
 function positiveNumber(text: string, fallback: number): number {
@@ -28,13 +26,13 @@ function defaultServiceHost(): string {
   return servedByServer && loadedFrom ? loadedFrom.origin : "http://localhost:8787";
 }
 
-const serviceHost = setting("VITE_SERVICE_HOST", defaultServiceHost()).replace(/\/+$/, "");
+const { serviceHost, contentHost } = schoolHosts(env, defaultServiceHost());
 
 export const buildSettings = {
   /** Service host base address, no trailing "/". */
   serviceHost,
   /** Content host base address, always ending with "/". */
-  contentHost: setting("VITE_CONTENT_HOST", `${serviceHost}/content/`).replace(/\/*$/, "/"),
+  contentHost,
   /** Push and crash project options (fixed per build). */
   firebase: {
     apiKey: setting("VITE_FIREBASE_API_KEY", "AIzaDemoKeyForLocalBuildsOnly0000000000"),

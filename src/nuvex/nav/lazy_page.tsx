@@ -1,6 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, useContext } from "react";
 import { loadJsonPath } from "../../backend/schema/util/json_path";
-import { PageEntryContext } from "./router_context";
+import { PageAttemptContext } from "./router_context";
 
 /** The code a page needs before it can draw. */
 export interface PageCode {
@@ -47,16 +47,17 @@ export function lazyPage<K extends string, P extends object>(
     },
   };
 
-  // What each opening of the page draws, fixed at its first draw: the page itself when its code
-  // was in, else a lazy wrapper. Kept per opening, which outlives the page's own state while its
-  // code loads: the opening that failed keeps showing its failure, a later one tries again.
+  // What each try at drawing the page (its opening, or a Retry) draws, fixed at its first draw:
+  // the page itself when its code was in, else a lazy wrapper. Kept per try, which outlives the
+  // page's own state while its code loads: the try that failed keeps showing its failure, a
+  // later one loads again.
   const perOpening = new WeakMap<
     object,
     ComponentType<P> | LazyExoticComponent<ComponentType<P>>
   >();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when the route table loads, like lazy() itself
   function LazyPage(props: P) {
-    const opening = useContext(PageEntryContext) ?? perOpening;
+    const opening = useContext(PageAttemptContext) ?? perOpening;
     let Page = perOpening.get(opening);
     if (!Page) {
       Page = loaded ?? lazy(async () => ({ default: await fetchCode() }));

@@ -8,7 +8,7 @@ import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
-import { PageEntryContext } from "./router_context";
+import { PageAttemptContext, PageEntryContext } from "./router_context";
 
 export type PagePlace = "top" | "covered" | "leaving";
 
@@ -34,6 +34,7 @@ export const PageHost = memo(function PageHost({ entry, place, enters }: PageHos
   const section = useRef<HTMLElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(false);
+  const [attempt, setAttempt] = useState<object>(() => ({}));
 
   useEffect(() => {
     if (!entering) return;
@@ -83,8 +84,13 @@ export const PageHost = memo(function PageHost({ entry, place, enters }: PageHos
       <PageEntryContext.Provider value={entry}>
         <PageTapArea>
           {/* one page that fails to draw (or to load its code) leaves the others as they are */}
-          <ErrorBoundary fallback={<PageFailure />}>
-            <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+          <ErrorBoundary
+            fallback={(failure) => <PageFailure failure={failure} />}
+            onRetry={() => setAttempt({})}
+          >
+            <PageAttemptContext.Provider value={attempt}>
+              <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+            </PageAttemptContext.Provider>
           </ErrorBoundary>
         </PageTapArea>
       </PageEntryContext.Provider>

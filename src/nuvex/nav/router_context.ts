@@ -4,6 +4,8 @@ import type { NxPageEntry, NxRouter } from "./nx_router";
 
 export const RouterContext = createContext<NxRouter | undefined>(undefined);
 export const PageEntryContext = createContext<NxPageEntry | undefined>(undefined);
+/** One try at drawing a page: a new one after Retry, so what failed to load loads anew. */
+export const PageAttemptContext = createContext<object | undefined>(undefined);
 
 /** The router pages navigate with. */
 export function useNxRouter(): NxRouter {

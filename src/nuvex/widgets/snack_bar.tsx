@@ -6,6 +6,8 @@ import { readableTextOn } from "../theme/contrast";
 import { useNuvexTheme } from "../theme/theme_provider";
 
 const SHOWN_MS = 4000;
+// Long enough to reach for the button.
+const SHOWN_WITH_ACTION_MS = 10000;
 
 export interface SnackBarProps {
   /** A headline line above the message. */
@@ -27,10 +29,11 @@ export function SnackBar({
   onDismiss,
 }: SnackBarProps) {
   const theme = useNuvexTheme();
+  const shownMs = actionLabel === undefined ? SHOWN_MS : SHOWN_WITH_ACTION_MS;
   useEffect(() => {
-    const timer = setTimeout(onDismiss, SHOWN_MS);
+    const timer = setTimeout(onDismiss, shownMs);
     return () => clearTimeout(timer);
-  }, [onDismiss]);
+  }, [onDismiss, shownMs]);
   // The palette's text colours are too faint on the default teal to be read.
   const text = backgroundColor ? readableTextOn(backgroundColor) : colors.black87;
   return (

@@ -16,6 +16,8 @@ export function SnackBarHost() {
       title={shown.title}
       message={shown.message}
       backgroundColor={shown.backgroundColor}
+      actionLabel={shown.action?.label}
+      onAction={shown.action?.onPressed}
       onDismiss={onDismiss}
     />
   );

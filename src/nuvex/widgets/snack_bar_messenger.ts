@@ -8,6 +8,13 @@ export interface SnackBarMessage {
   readonly backgroundColor?: Color;
   /** A headline line above the message. */
   readonly title?: string;
+  readonly action?: SnackBarAction;
+}
+
+/** A button on the bar, such as "Reload". */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
 }
 
 type Listener = () => void;
@@ -22,8 +29,13 @@ function publish(next: SnackBarMessage | undefined): void {
 }
 
 /** Shows `message` (under `title`, when given), replacing the one on screen. */
-export function showSnackBar(message: string, backgroundColor?: Color, title?: string): void {
-  publish({ id: nextId++, message, backgroundColor, title });
+export function showSnackBar(
+  message: string,
+  backgroundColor?: Color,
+  title?: string,
+  action?: SnackBarAction,
+): void {
+  publish({ id: nextId++, message, backgroundColor, title, action });
 }
 
 /** Hides the message `id`, unless another one has replaced it meanwhile. */

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../nuvex/build_settings";
+import { NOTIFICATION_OPENED_MESSAGE } from "../../service_worker/messages";
 import { installPreferenceBackend } from "../preferences";
 import { FakePreferenceBackend } from "../preferences/fake";
-import { NOTIFICATION_OPENED_MESSAGE, WebPushMessaging } from "./web";
+import { WebPushMessaging } from "./web";
 
 const APP_ORIGIN = "https://app.example";
 
-/** The page's service-worker container: a message target whose registration can be made to fail. */
+/** The page's service-worker container: a message target. */
 class FakeContainer extends EventTarget {
-  registered: string[] = [];
-  registerError: Error | undefined;
   startMessages = vi.fn();
-
-  async register(url: string): Promise<void> {
-    this.registered.push(url);
-    if (this.registerError) throw this.registerError;
-  }
 }
 
 let prefs: FakePreferenceBackend;
@@ -57,21 +51,7 @@ describe("installation token", () => {
   });
 });
 
-describe("service worker", () => {
-  it("is registered once, on first use, and a refused registration throws nothing", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    container.registerError = new Error("SecurityError");
-    const push = new WebPushMessaging();
-    expect(container.registered).toEqual([]);
-
-    push.onNotificationOpened(() => {});
-    await push.getToken();
-    await push.getToken();
-
-    expect(container.registered).toEqual(["/sw.js"]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("SecurityError"));
-  });
-
+describe("notification taps", () => {
   it.each([
     {
       label: "our tap message",

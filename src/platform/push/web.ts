@@ -1,17 +1,13 @@
 // Web push: the browser's Notification permission plus a random installation token kept in
-// the preference store. A service worker turns a tapped notification into a message to the
-// open app. It is registered on first use only, and a failed registration just means taps
-// are not reported.
-
-import { log } from "../../crash_reporting/log";
+// the preference store. The app's service worker (registered at start, see app_worker) turns
+// a tapped notification into a message to the open app; without one, taps go unreported.
 import { buildSettings } from "../../nuvex/build_settings";
+import { NOTIFICATION_OPENED_MESSAGE } from "../../service_worker/messages";
 import { initializeProject, projectOptions } from "../firebase";
 import { openPreferences } from "../preferences";
 import type { PushMessaging, PushProject } from "./index";
 
 const TOKEN_KEY = "push_installation_token";
-/** The message public/sw.js posts after a tap. */
-export const NOTIFICATION_OPENED_MESSAGE = "kelvara.notification-opened";
 
 /** 256 random bits, base64url: safe in a URL path as it is and not guessable. */
 function newInstallationToken(): string {
@@ -35,7 +31,7 @@ function isOpenedMessage(event: MessageEvent): boolean {
 export class WebPushMessaging implements PushMessaging {
   private token: Promise<string> | undefined;
   private readonly handlers = new Set<() => void>();
-  private workerStarted = false;
+  private listening = false;
 
   projects(): readonly PushProject[] {
     const options = projectOptions();
@@ -48,7 +44,6 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string> {
-    this.startWorker();
     // One pending read for overlapping callers, so a first launch makes one token, not two.
     this.token ??= this.loadToken().catch((error: unknown) => {
       this.token = undefined;
@@ -63,7 +58,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   onNotificationOpened(handler: () => void): () => void {
-    this.startWorker();
+    this.listen();
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
@@ -77,9 +72,9 @@ export class WebPushMessaging implements PushMessaging {
     return token;
   }
 
-  private startWorker(): void {
-    if (this.workerStarted) return;
-    this.workerStarted = true;
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
     const container = globalThis.navigator?.serviceWorker;
     if (!container) return; // no service workers here (plain http, old browser): taps go unreported
     container.addEventListener("message", (event) => {
@@ -87,8 +82,5 @@ export class WebPushMessaging implements PushMessaging {
       for (const handler of [...this.handlers]) handler();
     });
     container.startMessages();
-    container.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      log.warn(`Service worker not registered: ${error}`);
-    });
   }
 }

@@ -1,0 +1,33 @@
+// A tapped notification brings the app forward and tells the open app, which then shows its
+// notifications page.
+import { NOTIFICATION_OPENED_MESSAGE } from "./messages";
+
+export interface AppWindow {
+  readonly url: string;
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
+export interface WindowClients {
+  matchAll(options: {
+    type: "window";
+    includeUncontrolled: boolean;
+  }): Promise<readonly AppWindow[]>;
+  openWindow(url: string): Promise<unknown>;
+}
+
+export async function bringAppForward(clients: WindowClients, scope: string): Promise<void> {
+  const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
+  const open = windows.find((client) => client.url.startsWith(scope));
+  if (!open) {
+    // Not running: start it. A fresh start shows the home page, not the notifications.
+    await clients.openWindow(scope);
+    return;
+  }
+  try {
+    await open.focus();
+  } catch {
+    // Focus can be refused; the app still hears about the tap.
+  }
+  open.postMessage({ type: NOTIFICATION_OPENED_MESSAGE });
+}
