@@ -8,6 +8,7 @@ class FakeRegistration implements WorkerRegistration {
   registerError: Error | undefined;
   readonly messageSW = vi.fn(async (_data: object) => undefined);
   readonly messageSkipWaiting = vi.fn();
+  readonly update = vi.fn(async () => undefined);
 
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
@@ -23,12 +24,21 @@ class FakeRegistration implements WorkerRegistration {
   }
 }
 
-function startWorker(loaded: string[] = []) {
+function startWorker(loaded: string[] = [], registerError?: Error) {
   const registration = new FakeRegistration();
-  const page = { reload: vi.fn(), loadedAddresses: () => loaded };
+  registration.registerError = registerError;
+  const shown: Array<() => void> = [];
+  const page = {
+    reload: vi.fn(),
+    loadedAddresses: () => loaded,
+    onShown: (listener: () => void) => shown.push(listener),
+  };
+  const showApp = () => {
+    for (const listener of shown) listener();
+  };
   const prompts: Array<() => void> = [];
   webAppWorker(() => registration, page).start((reload) => prompts.push(reload));
-  return { registration, page, prompts };
+  return { registration, page, prompts, showApp };
 }
 
 describe("a new version", () => {
@@ -63,6 +73,21 @@ describe("a new version", () => {
     prompts[0]?.();
     expect(page.reload).toHaveBeenCalledTimes(1);
   });
+  it("is looked for when the app comes back to the foreground, and offered again there", () => {
+    const { registration, page, prompts, showApp } = startWorker();
+    showApp();
+    expect(registration.update).toHaveBeenCalledTimes(1);
+    expect(prompts).toHaveLength(0);
+
+    registration.emit("waiting");
+    showApp();
+
+    expect(prompts).toHaveLength(2);
+    expect(registration.update).toHaveBeenCalledTimes(1);
+    prompts[1]?.();
+    expect(registration.messageSkipWaiting).toHaveBeenCalledTimes(1);
+    expect(page.reload).not.toHaveBeenCalled();
+  });
 });
 
 describe("the first version", () => {
@@ -83,9 +108,7 @@ describe("the first version", () => {
 
   it("leaves the app running when the browser refuses the worker", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const registration = new FakeRegistration();
-    registration.registerError = new Error("SecurityError");
-    webAppWorker(() => registration).start(() => {});
+    startWorker([], new Error("SecurityError"));
     await vi.waitFor(() =>
       expect(warn).toHaveBeenCalledWith(expect.stringContaining("SecurityError")),
     );

@@ -11,6 +11,8 @@ export interface WorkerRegistration {
     listener: (event: { isUpdate?: boolean; isExternal?: boolean }) => void,
   ): void;
   register(): Promise<unknown>;
+  /** Asks the server whether there is a new version. */
+  update(): Promise<unknown>;
   messageSW(data: object): Promise<unknown>;
   messageSkipWaiting(): void;
 }
@@ -19,11 +21,17 @@ export interface WorkerPage {
   reload(): void;
   /** The addresses the page loaded so far. */
   loadedAddresses(): string[];
+  /** Calls `listener` each time the app comes back to the foreground. */
+  onShown(listener: () => void): void;
 }
 
 const browserPage: WorkerPage = {
   reload: () => window.location.reload(),
   loadedAddresses: () => performance.getEntriesByType("resource").map((entry) => entry.name),
+  onShown: (listener) =>
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible") listener();
+    }),
 };
 
 export function webAppWorker(
@@ -37,12 +45,24 @@ export function webAppWorker(
       // Whether this window asked the new version to take over (its member tapped Reload).
       let switching = false;
       let controlled = false;
+      // The switch to a new version the member has not taken yet.
+      let offered: (() => void) | undefined;
+      const offer = (reload: () => void) => {
+        offered = reload;
+        onUpdateReady(reload);
+      };
       worker.addEventListener("waiting", () =>
-        onUpdateReady(() => {
+        offer(() => {
           switching = true;
           worker.messageSkipWaiting();
         }),
       );
+      // An installed app may stay open for days: back in the foreground it offers a version
+      // still waiting again, or looks for a new one.
+      page.onShown(() => {
+        if (offered) onUpdateReady(offered);
+        else worker.update().catch(() => {});
+      });
       worker.addEventListener("controlling", (event) => {
         const replaced = event.isUpdate || controlled;
         controlled = true;
@@ -50,7 +70,7 @@ export function webAppWorker(
         if (switching) page.reload();
         // Reload in another window moved this one to the new version under its old code:
         // offer the reload here too.
-        else onUpdateReady(() => page.reload());
+        else offer(() => page.reload());
       });
       worker.addEventListener("activated", (event) => {
         if (event.isUpdate) return;
