@@ -1,7 +1,7 @@
 // The app's single shared state: the chosen school, loaded documents, favourites, read marks,
 // the login token and the push registration. Persisted fields are written when they change.
 import { useRef, useSyncExternalStore } from "react";
-import type { ApiCallResponse } from "./backend/api_requests/api_manager";
+import type { ApiCallResponse } from "./backend/api_requests/api_call_response";
 import {
   AdListStruct,
   ClubListStruct,

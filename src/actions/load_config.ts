@@ -1,10 +1,10 @@
 import { appState } from "../app_state";
+import type { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import {
   CMSAPICallsGroup,
   ConfigJsonCall,
   menuPictureUrl,
 } from "../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../backend/api_requests/api_manager";
 import { MenuItemsStruct, SchoolConfigStruct } from "../backend/schema/structs";
 import { preloadImage } from "../platform/image_cache";
 import { readDocument } from "./read_document";

@@ -1,8 +1,8 @@
 // The school documents that are only read and stored: schedule, ads, intramurals and clubs.
 
 import { appState, type NxAppState } from "../app_state";
+import type { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup, ScheduleJSONCall } from "../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../backend/api_requests/api_manager";
 import {
   AdListStruct,
   ClubListStruct,

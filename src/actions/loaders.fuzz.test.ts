@@ -10,7 +10,7 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../../server/src/app";
 import type { NxAppState } from "../app_state";
-import { ApiCallResponse } from "../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
 import type { BaseStruct } from "../backend/schema/util/base_struct";
 import { closuresOf } from "../pages/closures/closures_model";

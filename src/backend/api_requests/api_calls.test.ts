@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiCallResponse } from "./api_call_response";
 import {
   CMSAPICallsGroup,
   CMSDownloadsGroup,
@@ -6,7 +7,7 @@ import {
   ProgramsJSONCall,
   ScheduleJSONCall,
 } from "./api_calls";
-import { type ApiCallOptions, type ApiCallResponse, ApiManager } from "./api_manager";
+import { type ApiCallOptions, ApiManager } from "./api_manager";
 import { pointHostsAt } from "./point_hosts_at";
 import { type RecordingServer, startRecordingServer } from "./recording_server";
 

@@ -5,14 +5,9 @@ import { buildSettings } from "../../nuvex/build_settings";
 import { ParamType } from "../../nuvex/nav/serialization_util";
 import { getJsonField } from "../schema/util/json_path";
 import { castToType } from "../schema/util/schema_util";
-import {
-  _serializeJson,
-  type ApiCallOptions,
-  type ApiCallResponse,
-  ApiCallType,
-  ApiManager,
-  BodyType,
-} from "./api_manager";
+import type { ApiCallResponse } from "./api_call_response";
+import { type ApiCallOptions, ApiCallType, ApiManager } from "./api_manager";
+import { _serializeJson, BodyType } from "./request_body";
 
 // Read on every call rather than captured at import, so a test can point the app at its own server.
 function serviceHost(): string {

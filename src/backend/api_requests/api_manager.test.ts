@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../../nuvex/build_settings";
 import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
-import {
-  _serializeJson,
-  type ApiCallOptions,
-  ApiCallResponse,
-  ApiCallType,
-  ApiManager,
-  asQueryParams,
-  BodyType,
-  toStringMap,
-} from "./api_manager";
+import { ApiCallResponse } from "./api_call_response";
+import { type ApiCallOptions, ApiCallType, ApiManager } from "./api_manager";
 import { type RecordingServer, refusedOrigin, startRecordingServer } from "./recording_server";
+import { asQueryParams, BodyType } from "./request_body";
 
 let server: RecordingServer;
 
@@ -427,30 +420,5 @@ describe("failures give status -1 and never throw", () => {
     const response = await call(options);
     expect(response.statusCode).toBe(-1);
     expect(server.requests).toHaveLength(0);
-  });
-});
-
-describe("text helpers", () => {
-  it("toStringMap writes every value as its text", () => {
-    expect(
-      toStringMap({ a: null, b: undefined, c: 1.5, d: false, e: [1, "x"], f: { k: null } }),
-    ).toEqual({ a: "null", b: "null", c: "1.5", d: "false", e: "[1, x]", f: "{k: null}" });
-  });
-
-  it.each([
-    [[], "[]"],
-    [[{ a: 1, b: [true, null, "x"] }], '[{"a":1,"b":[true,null,"x"]}]'],
-    [[{ when: new Date(0) }], "[]"],
-    [[{ n: Number.NaN }], "[]"],
-    [[new Map([["a", 1]])], "[]"],
-    [[{ f: () => 1 }], "[]"],
-  ])("_serializeJson(%o) is %s", (list, text) => {
-    expect(_serializeJson(list)).toBe(text);
-  });
-
-  it("_serializeJson of a list that contains itself is []", () => {
-    const list: unknown[] = [];
-    list.push(list);
-    expect(_serializeJson(list)).toBe("[]");
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState } from "../../app_state";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import {
   BACKEND_DOWN_MESSAGE,
   BarcodeImageModel,

@@ -1,8 +1,8 @@
 // The member's barcode: fetched with the login token, refreshed every 28 seconds after a first
 // success, with the screen at full brightness and screenshots blocked while it lives.
 import { appState, type NxAppState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { isJsonObject } from "../../backend/schema/util/json_object";
 import { getJsonField } from "../../backend/schema/util/json_path";
 import { log } from "../../crash_reporting/log";

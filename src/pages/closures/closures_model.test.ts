@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { ClosuresStruct } from "../../backend/schema/structs";
 import { closureLines } from "../../components/closure_item/closure_item_model";
 import { ClosuresModel, closuresOf, closuresTitle } from "./closures_model";

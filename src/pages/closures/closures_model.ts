@@ -3,8 +3,8 @@
 // (an advertisement turning over every 15 seconds) must not send the request again.
 import { downloadArgs } from "../../actions/download_args";
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { ClosuresStruct } from "../../backend/schema/structs";
 import { isJsonObject } from "../../backend/schema/util/json_object";
 import { ClosureItemModel } from "../../components/closure_item/closure_item_model";

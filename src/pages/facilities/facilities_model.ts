@@ -2,8 +2,8 @@
 // visit of the page until a pull-down clears it.
 import { downloadArgs } from "../../actions/download_args";
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { type FacilitiesStruct, FacilityListStruct } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";

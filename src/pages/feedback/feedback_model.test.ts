@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp } from "../../actions/test_app";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { FeedbackModel, type FeedbackServices } from "./feedback_model";
 
 function fakeServices(status: number) {

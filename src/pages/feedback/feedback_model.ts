@@ -1,8 +1,8 @@
 // The feedback form: three fields checked on a submit attempt, one request per accepted press,
 // the outcome in a snack bar, and home again once the school has the message.
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import { schoolColors } from "../../nuvex/theme/school_colors";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveDocuments, withDocumentServer } from "../../actions/action_test_support";
 import { settle, startTestApp, type TestApp } from "../../actions/test_app";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { pointHostsAt } from "../../backend/api_requests/point_hosts_at";
 import { refusedOrigin } from "../../backend/api_requests/recording_server";
 import {

@@ -3,8 +3,8 @@
 import { loadAll } from "../../actions/load_all";
 import { type NavigationHandle, requestNotification } from "../../actions/push_registration";
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { barcodeSaysSignedOut, CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { type MenuStruct, SchoolConfigStruct } from "../../backend/schema/structs";
 import { DrawerModel } from "../../components/drawer_widget/drawer_model";
 import { MenuItemModel } from "../../components/menu_item_widget/menu_item_model";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "../../app_state";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { NotificationCategoryStruct } from "../../backend/schema/structs";
 import {
   enableAllValue,

@@ -7,8 +7,8 @@ import {
 } from "../../actions/get_notification_categories";
 import { appLifeCycleObserver, requestNotification } from "../../actions/push_registration";
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { NotificationCategoryStruct } from "../../backend/schema/structs";
 import { NotificationTopicSwitchTileModel } from "../../components/notification_topic_switch_tile/notification_topic_switch_tile_model";
 import { PageModel } from "../../components/page_scaffold/page_model";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
 import { routeQuery } from "../../nuvex/nav/routes";
 import { inFavoritesOrder, OccupancyModel, type OccupancyRouter } from "./occupancy_model";

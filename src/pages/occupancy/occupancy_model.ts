@@ -1,8 +1,8 @@
 // Live occupancy: downloaded every time the page opens without a list, favourites first. A
 // star change reopens the page at once with the re-sorted list instead of downloading again.
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import {
   type FacilityOccupancyStatsStruct,
   OccupancyStatsStruct,

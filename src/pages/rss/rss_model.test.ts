@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
-import { ApiCallResponse } from "../../backend/api_requests/api_manager";
+import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { dayRange } from "../../nuvex/calendar/calendar_dates";
 import { readFeedGame } from "./feed_game";
 import { RssModel, type RssServices } from "./rss_model";

@@ -1,8 +1,8 @@
 // The varsity feed page: the week calendar picks a day, and the list shows that day's games from
 // the feed, fetched once per run of the app unless the user pulls to refresh.
 import { appState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import type { ApiCallResponse } from "../../backend/api_requests/api_manager";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
