@@ -1,7 +1,6 @@
 // The schedule, its favourites and one activity's details, against the demo school's schedule
 // (built around the server's today) under a browser clock fixed at 10:00 of that day.
 import { readFile } from "node:fs/promises";
-import type { APIRequestContext, Page } from "@playwright/test";
 import {
   goBack,
   location,
@@ -14,80 +13,21 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
-
-interface Activity {
-  activity: string;
-  activityID: string;
-  startTime: string;
-  endTime: string;
-  location: string;
-  description?: string;
-  detailUrl?: string;
-}
-interface ScheduleDocument {
-  categories: { category: string; days: { date: string; scheduled_activities: Activity[] }[] }[];
-}
-
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-const TODAY = new Date();
-TODAY.setHours(10, 0, 0, 0);
-const dayFromToday = (offset: number) =>
-  new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + offset, 10);
-const fullDate = (d: Date) =>
-  d.toLocaleDateString("en-US", {
-    weekday: "long",
-    year: "numeric",
-    month: "long",
-    day: "numeric",
-  });
-
-async function scheduleOf(request: APIRequestContext, school = 20): Promise<ScheduleDocument> {
-  return (await request.get(`/content/${school}/schedule.json`)).json();
-}
-
-function activitiesOn(doc: ScheduleDocument, category: string, day: Date): Activity[] {
-  const found = doc.categories.find((c) => c.category === category);
-  return found?.days.find((d) => d.date === iso(day))?.scheduled_activities ?? [];
-}
-
-const rows = (page: Page) => topPage(page).getByRole("button", { name: /^See activity details/ });
-const rowNames = (page: Page) => rows(page).locator(".schedule__name");
-
-/** Picks `day` in the week calendar, paging weeks with the chevrons as a member would. */
-async function selectDay(page: Page, day: Date): Promise<void> {
-  const sunday = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay());
-  await topPage(page).getByRole("button", { name: "Show this week" }).click();
-  const weeks = Math.round((sunday(day).getTime() - sunday(TODAY).getTime()) / (7 * 86_400_000));
-  for (let i = 0; i < Math.abs(weeks); i += 1) {
-    await topPage(page)
-      .getByRole("button", { name: weeks > 0 ? "Next week" : "Previous week" })
-      .click();
-  }
-  const button = topPage(page).getByRole("button", { name: fullDate(day), exact: true });
-  await button.click();
-  await expect(button).toHaveAttribute("aria-pressed", "true");
-}
-
-async function pushSchedule(page: Page, scheduleName: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      window.__kelvaraRouter?.pushNamed("schedule", { queryParameters: { scheduleName: name } }),
-    scheduleName,
-  );
-}
-
-const favouriteButton = (page: Page) =>
-  topPage(page).getByRole("button", { name: "Add activity to Favorites" });
-
-function detailsAddress(activity: Partial<Activity>, day: Date, category = "Group Fitness") {
-  const query = new URLSearchParams({
-    activity: JSON.stringify(activity),
-    day: String(day.getTime()),
-    category,
-  });
-  return `/scheduleDetails?${query}`;
-}
+import {
+  activitiesOn,
+  dayFromToday,
+  detailsAddress,
+  favouriteButton,
+  fullDate,
+  iso,
+  pushSchedule,
+  rowNames,
+  rows,
+  type ScheduleDocument,
+  scheduleOf,
+  selectDay,
+  TODAY,
+} from "./schedule_support";
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: TODAY });
