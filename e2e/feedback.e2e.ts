@@ -66,6 +66,36 @@ test("a valid form reaches the school and the app returns home", async ({ page, 
   await expect(topPage(page).getByRole("button", { name: "Go Back" })).toHaveCount(0);
 });
 
+test("the longest comment in four-byte characters fits the call; nothing goes past the limit", async ({
+  page,
+  baseURL,
+}) => {
+  await openHome(page);
+  await openTile(page, "Feedback");
+  const counter = topPage(page).getByText(/^\d+ \/ 1000$/);
+  await expect(counter).toHaveText("0 / 1000");
+  const stamp = String(Date.now());
+  const message = stamp + "😀".repeat(1000 - stamp.length);
+  await fill(page, "Sam Lee", "sam.lee@vellmont.example", "漢".repeat(2000));
+  await expect(counter).toHaveText("1000 / 1000");
+  await field(page, MESSAGE_HINT).fill(message.slice(0, -2));
+  await expect(counter).toHaveText("999 / 1000");
+  // Typed or pasted past the limit, the rest is left out.
+  await field(page, MESSAGE_HINT).press("End");
+  await page.keyboard.insertText("😀漢字");
+  await expect(counter).toHaveText("1000 / 1000");
+  await page.keyboard.type("x");
+  await expect(field(page, MESSAGE_HINT)).toHaveValue(message);
+  await submit(page);
+  await expect(page.getByRole("status")).toHaveText("Feedback submitted");
+  const rows = queryServerDatabase<{ name: string }>(
+    baseURL ?? "",
+    "SELECT name FROM feedback WHERE comments = ?",
+    message,
+  );
+  expect(rows).toEqual([{ name: "Sam Lee" }]);
+});
+
 test.describe("the server failing", () => {
   for (const [fault, label] of DOWNLOAD_FAULTS) {
     test(`${label}: the typed text stays and can be sent again`, async ({ page, consoleGuard }) => {

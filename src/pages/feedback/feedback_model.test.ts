@@ -41,6 +41,15 @@ describe("feedback submit", () => {
     expect(router.goNamed).not.toHaveBeenCalled();
   });
 
+  it("text typed or pasted past a field's limit is left out", () => {
+    const model = new FeedbackModel(fakeServices(200));
+    model.setValue("message", "😀".repeat(999));
+    model.setValue("message", `${"😀".repeat(999)}漢字`);
+    expect(model.values.message).toBe(`${"😀".repeat(999)}漢`);
+    model.setValue("name", "N".repeat(300));
+    expect(model.values.name).toBe("N".repeat(200));
+  });
+
   it("a sent form is emptied and the app goes home", async () => {
     const services = fakeServices(200);
     const model = new FeedbackModel(services);

@@ -7,7 +7,13 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
-import { validateEmail, validateMessage, validateName } from "./feedback_validation";
+import {
+  FIELD_LIMITS,
+  validateEmail,
+  validateMessage,
+  validateName,
+  withinLimit,
+} from "./feedback_validation";
 
 export type FeedbackField = "name" | "email" | "message";
 
@@ -43,10 +49,13 @@ export class FeedbackModel extends PageModel {
     super();
   }
 
-  /** Typing does not validate; it only takes away the error of the field being corrected. */
+  /**
+   * Typing does not validate; it only takes away the error of the field being corrected. Text
+   * typed or pasted past the field's limit is left out.
+   */
   setValue(field: FeedbackField, value: string): void {
     this.safeSetState(() => {
-      this.values[field] = value;
+      this.values[field] = withinLimit(value, FIELD_LIMITS[field]);
       if (this.errors[field] !== undefined) this.errors = { ...this.errors, [field]: undefined };
     });
   }

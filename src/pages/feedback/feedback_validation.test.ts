@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { validateEmail, validateMessage, validateName } from "./feedback_validation";
+import {
+  codePointCount,
+  FIELD_LIMITS,
+  validateEmail,
+  validateMessage,
+  validateName,
+  withinLimit,
+} from "./feedback_validation";
 
 describe("feedback field rules", () => {
   it.each([
@@ -29,5 +36,18 @@ describe("feedback field rules", () => {
   ])("empty is refused, blanks pass (%#)", (validate, error) => {
     expect(validate("")).toBe(error);
     expect(validate("   ")).toBeUndefined();
+  });
+});
+
+describe("field limits, counted in code points", () => {
+  it.each([
+    ["ASCII", "a".repeat(1001), "a".repeat(1000)],
+    ["CJK", "漢".repeat(2000), "漢".repeat(1000)],
+    ["four-byte characters", "😀".repeat(1001), "😀".repeat(1000)],
+    ["a pair at the cut, kept whole", `${"a".repeat(999)}😀😀`, `${"a".repeat(999)}😀`],
+    ["a text within the limit", "漢😀a", "漢😀a"],
+  ])("%s", (_case, typed, kept) => {
+    expect(withinLimit(typed, FIELD_LIMITS.message)).toBe(kept);
+    expect(codePointCount(kept)).toBe(Math.min(codePointCount(typed), 1000));
   });
 });

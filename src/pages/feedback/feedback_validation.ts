@@ -19,3 +19,29 @@ export function validateEmail(value: string): string | undefined {
 export function validateMessage(value: string): string | undefined {
   return value === "" ? "Message cannot be empty" : undefined;
 }
+
+/**
+ * The longest text of each field, in Unicode code points, as the school's server takes it. The
+ * texts travel in a GET address: a four-byte character takes twelve bytes there, and the server
+ * makes room for the longest texts in any script.
+ */
+export const FIELD_LIMITS = { name: 200, email: 320, message: 1000 } as const;
+
+export function codePointCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
+/** `text` cut after `limit` code points (a surrogate pair is never split). */
+export function withinLimit(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = 0;
+  let count = 0;
+  for (const character of text) {
+    if (count === limit) return text.slice(0, end);
+    end += character.length;
+    count += 1;
+  }
+  return text;
+}

@@ -9,6 +9,7 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { type FeedbackField, FeedbackModel } from "./feedback_model";
+import { codePointCount, FIELD_LIMITS } from "./feedback_validation";
 
 function MailIcon() {
   return (
@@ -25,6 +26,8 @@ interface FieldProps {
   field: FeedbackField;
   hint: string;
   multiline?: boolean;
+  /** Shows how much of the field's limit the text uses. */
+  counted?: boolean;
   inputMode?: "email" | "text";
   autoFocus?: boolean;
   /** Where the keyboard's action key moves the focus. */
@@ -37,6 +40,7 @@ function FormField({
   field,
   hint,
   multiline,
+  counted,
   inputMode,
   autoFocus,
   next,
@@ -45,7 +49,12 @@ function FormField({
   const theme = useNuvexTheme();
   const { primaryColor } = useSchoolColors();
   const errorId = useId();
+  const counterId = useId();
   const error = model.errors[field];
+  const value = model.values[field];
+  const describedBy = [error === undefined ? "" : errorId, counted ? counterId : ""]
+    .filter((id) => id !== "")
+    .join(" ");
   const style = {
     ...theme.text("bodyMedium", { color: colors.ink }),
     "--field-focus": primaryColor.toCss(),
@@ -55,9 +64,9 @@ function FormField({
     className: "feedback__field",
     "aria-label": hint,
     placeholder: hint,
-    value: model.values[field],
+    value,
     "aria-invalid": error !== undefined,
-    "aria-describedby": error === undefined ? undefined : errorId,
+    "aria-describedby": describedBy === "" ? undefined : describedBy,
     style,
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -87,6 +96,15 @@ function FormField({
           onKeyDown={onKeyDown}
           onChange={(event) => model.setValue(field, event.target.value)}
         />
+      )}
+      {counted && (
+        <p
+          id={counterId}
+          className="feedback__counter"
+          style={theme.text("bodySmall", { color: colors.white })}
+        >
+          {codePointCount(value)} / {FIELD_LIMITS[field]}
+        </p>
       )}
       {error !== undefined && (
         <p
@@ -137,6 +155,7 @@ export function FeedbackWidget() {
           field="message"
           hint="Type your comments and feedback in this field"
           multiline
+          counted
         />
         <div className="feedback__submit">
           <NxButtonWidget
