@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { contentPolicyPlugin } from "./scripts/content_policy_plugin.ts";
 import { webApp } from "./scripts/web_app_plugin.ts";
 
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), "") };
   return {
-    plugins: [react(), webApp(env)],
+    plugins: [react(), webApp(env), contentPolicyPlugin(env)],
     build: { target: "es2022", sourcemap: true },
     server: { port: 5173 },
   };

@@ -44,3 +44,36 @@ test("another site's page cannot frame the sign-in page", async ({
     outside.close();
   }
 });
+
+test("the app's page carries its own content policy: served without one, it loads no outside picture", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/violates the following Content Security Policy directive/);
+  // As in a shell that serves the app's files itself: no policy header on the page.
+  await page.route("/", async (route) => {
+    const answer = await route.fetch();
+    const headers = { ...answer.headers() };
+    delete headers["content-security-policy"];
+    await route.fulfill({ response: answer, headers });
+  });
+  const outside: string[] = [];
+  await page.route("https://other.example/**", (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 204 });
+  });
+  const response = await page.goto("/");
+  expect(response?.headers()["content-security-policy"]).toBeUndefined();
+  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(meta).toHaveAttribute("content", /img-src 'self' data: blob:/);
+  await page.waitForFunction(() => window.__kelvaraTest !== undefined);
+  await page.evaluate(() =>
+    window.__kelvaraTest?.showServerText(
+      "html",
+      '<p>Pool rules</p><img alt="lane map" src="https://other.example/lanes.png">',
+    ),
+  );
+  await expect(page.getByTestId("server-text")).toContainText("Pool rules");
+  await page.waitForTimeout(300);
+  expect(outside).toEqual([]);
+});

@@ -1,31 +1,9 @@
-// Security headers on every answer. The app's own pages run under a policy that allows exactly
-// what they load: scripts, styles, fonts and pictures of this server (the image cache hands
-// pictures over as blob: addresses, the build inlines small assets as data:), the service
-// worker and the PDF worker, and frames for the sign-in page and outside pages shown in the
-// in-app browser. The server's HTML pages (sign-in, registration, information) load nothing
+// Security headers on every answer. The app's own pages run under the app's policy
+// (app_policy.ts). The server's HTML pages (sign-in, registration, information) load nothing
 // but their own style and may be framed only by the app.
 import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
-
-type Directives = Record<string, string[]>;
-
-const APP_DIRECTIVES: Directives = {
-  "default-src": ["'self'"],
-  "script-src": ["'self'"],
-  "style-src": ["'self'"],
-  // React, Leaflet and pdf.js position their elements with style attributes.
-  "style-src-attr": ["'unsafe-inline'"],
-  "img-src": ["'self'", "data:", "blob:"],
-  "font-src": ["'self'", "data:"],
-  "connect-src": ["'self'"],
-  "worker-src": ["'self'", "blob:"],
-  "frame-src": ["'self'", "https:"],
-  "manifest-src": ["'self'"],
-  "object-src": ["'none'"],
-  "base-uri": ["'self'"],
-  "form-action": ["'self'"],
-  "frame-ancestors": ["'self'"],
-};
+import { APP_DIRECTIVES } from "./app_policy.ts";
 
 const HELMET_OPTIONS: FastifyHelmetOptions = {
   contentSecurityPolicy: { useDefaults: false, directives: APP_DIRECTIVES },
