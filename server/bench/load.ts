@@ -1,17 +1,24 @@
 // Load check of the busiest calls (school downloads and live occupancy) on loopback, the cold
-// start that every browser-test run pays, and the app's own files with and without a sign-in
-// flood going on (password hashing must not starve file serving). Bounded: a few seconds a run.
+// start that every browser-test run pays, the app's own files with and without a sign-in flood
+// going on (password hashing must not starve file serving), other clients' answers while one
+// address holds thousands of slow connections, and the bytes a first start costs with and
+// without compression. Bounded: a few seconds a run.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon, { type Options, type Result } from "autocannon";
-import { freePort } from "../../bench/bench_support";
+import { buildApp, freePort } from "../../bench/bench_support";
+import { precompressAppFiles } from "../src/compression/app_files.ts";
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from "../src/security/connections.ts";
+import { compressionRows, measureCompression } from "./compression_check.ts";
 import { startSignInFlood } from "./sign_in_flood.ts";
+import { holdSlowConnections } from "./slow_connections.ts";
 
 const DURATION_SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
 const CONNECTIONS = 50;
 const FLOOD_ATTACKERS = 100;
+const SLOW_CONNECTIONS = 3000;
 // Served by the static file route as the built app's files are; the size of a bundled chunk.
 const APP_FILE = "/assets/app-bench.js";
 
@@ -73,11 +80,15 @@ async function waitForAnswer(url: string, child: ChildProcess, deadline: number)
 
 const dataDir = mkdtempSync(join(tmpdir(), "kelvara-load-"));
 const appDir = join(dataDir, "app");
-mkdirSync(join(appDir, "assets"), { recursive: true });
-writeFileSync(join(appDir, "index.html"), "<!doctype html><title>bench</title>");
-writeFileSync(join(appDir, APP_FILE), `// ${"x".repeat(100)}\n`.repeat(1500));
 const port = await freePort();
 const address = `http://127.0.0.1:${port}`;
+await buildApp(appDir, address);
+mkdirSync(join(appDir, "assets"), { recursive: true });
+writeFileSync(join(appDir, APP_FILE), `// ${"x".repeat(100)}\n`.repeat(1500));
+// The started server makes these copies in the background; made here, they are all in place.
+const compressing = performance.now();
+await precompressAppFiles(appDir);
+const compressSeconds = (performance.now() - compressing) / 1000;
 // The server runs in its own process so the load generator does not share its thread.
 const started = performance.now();
 const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
@@ -120,6 +131,24 @@ try {
   console.log(
     `flood: ${(flood.attempts / seconds).toFixed(0)} attempts/s (${statuses}); p99 with/without: ${(flooded.latency.p99 / Math.max(1, quiet.latency.p99)).toFixed(1)}x`,
   );
+
+  const occupancy = `${address}/api/schools/20/occupancy-stats`;
+  const served = await measure(occupancy);
+  const slow = await holdSlowConnections(port, "127.3.0.1", SLOW_CONNECTIONS);
+  const held = slow.open();
+  const besideSlow = await measure(occupancy);
+  slow.close();
+  console.log(
+    `\none address (127.3.0.1) opening ${SLOW_CONNECTIONS} slow connections: the server holds ${held} (cap ${DEFAULT_CONNECTIONS_PER_ADDRESS}), closes the rest`,
+  );
+  console.log(HEADER);
+  console.log(row(served, "occupancy, no slow connections"));
+  console.log(row(besideSlow, `occupancy, beside ${held} slow connections`));
+
+  console.log(
+    `\ncompression (copies of the app's files made in ${compressSeconds.toFixed(1)} s, once per build)`,
+  );
+  for (const line of compressionRows(await measureCompression(address, appDir))) console.log(line);
 } finally {
   server.kill("SIGTERM");
   await new Promise((resolve) => server.once("exit", resolve));

@@ -4,6 +4,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createClock } from "./clock.ts";
+import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
 import { corsDelegator } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
@@ -31,6 +32,11 @@ import { schoolApiRoutes } from "./routes/school_api.ts";
 import { signInRoutes } from "./routes/sign_in.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  defaultTotalConnections,
+  limitConnections,
+} from "./security/connections.ts";
 import { registerSecurityHeaders } from "./security/headers.ts";
 import { DEFAULT_RATE_LIMITS, registerRateLimits } from "./security/rate_limits.ts";
 import { openDatabase } from "./store/database.ts";
@@ -105,6 +111,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       },
     },
   });
+  limitConnections(app.server, {
+    perAddress: options.connections?.perAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+    total: options.connections?.total ?? defaultTotalConnections(),
+  });
   app.addHook("onClose", () => {
     db.close();
   });
@@ -117,6 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   installErrorHandler(app);
+  compressJsonAnswers(app);
   // No call takes plain text; the crash collector takes JSON only.
   app.removeContentTypeParser("text/plain");
 

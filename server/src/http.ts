@@ -7,6 +7,7 @@ export function fail(reply: FastifyReply, status: number, message: string): Fast
   return reply.code(status).type("application/json; charset=utf-8").send({ message });
 }
 
+/** Sends JSON bytes that the caller keeps; their compressed copies are kept with them. */
 export function sendJsonBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
   return reply
     .type("application/json; charset=utf-8")

@@ -1,4 +1,5 @@
 // What a server instance is built from. main.ts fills it from the environment; tests build it directly.
+import type { ConnectionLimits } from "./security/connections.ts";
 import type { RateLimits } from "./security/rate_limits.ts";
 import type { StorageLimits } from "./store/retention.ts";
 
@@ -51,6 +52,8 @@ export interface ServerOptions {
   /** Where log lines go; standard output by default. */
   logStream?: NodeJS.WritableStream;
   timeouts?: Partial<Timeouts>;
+  /** Open connections per client address and in all; by default below the descriptor limit. */
+  connections?: Partial<ConnectionLimits>;
   /**
    * Draws every picture before the server is ready, so that no request waits behind a drawing
    * (the started server does; tests leave it off and draw what they ask for).

@@ -35,6 +35,8 @@ describe("settings from the environment", () => {
       REQUEST_TIMEOUT_MS: "90000",
       HEADERS_TIMEOUT_MS: "30000",
       KEEP_ALIVE_TIMEOUT_MS: "5000",
+      MAX_CONNECTIONS_PER_ADDRESS: "40",
+      MAX_CONNECTIONS: "900",
       FEEDBACK_MAX_ENTRIES: "10",
       CRASH_MAX_RECORDS: "20",
       DEVICE_MAX_ROWS: "30",
@@ -53,6 +55,7 @@ describe("settings from the environment", () => {
       demoPassword: "another-one",
       simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
       timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
+      connections: { perAddress: 40, total: 900 },
       storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
       rateLimits: { publicWritesPerMinute: 7, memberFailures: 3, addressFailures: 9 },
     });

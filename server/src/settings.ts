@@ -6,6 +6,7 @@ import {
   type ServerOptions,
 } from "./options.ts";
 import { interfaceHosts } from "./origins.ts";
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from "./security/connections.ts";
 import { DEFAULT_RATE_LIMITS } from "./security/rate_limits.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 
@@ -90,6 +91,10 @@ export function settingsFromEnv(env: Env): ListenSettings {
           "SIGN_IN_ADDRESS_FAILURES",
           DEFAULT_RATE_LIMITS.addressFailures,
         ),
+      },
+      connections: {
+        perAddress: number(env, "MAX_CONNECTIONS_PER_ADDRESS", DEFAULT_CONNECTIONS_PER_ADDRESS),
+        total: env.MAX_CONNECTIONS ? number(env, "MAX_CONNECTIONS", 0) : undefined,
       },
       timeouts: {
         requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),

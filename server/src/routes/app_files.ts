@@ -1,9 +1,11 @@
 // Serves the built app at "/". The app's own locations ("/schedule", "/notificaionSettings", ...)
-// are not files, so they fall back to index.html and the app's router takes over.
+// are not files, so they fall back to index.html and the app's router takes over. Text files
+// go out as their brotli or gzip copies, made in the background after the start.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { precompressAppFiles } from "../compression/app_files.ts";
 import { fail } from "../http.ts";
 
 // Paths of the service and content hosts; a miss there is a real 404, never the app.
@@ -35,11 +37,16 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
       prefix: "/",
       wildcard: true,
       index: "index.html",
+      preCompressed: true,
       setHeaders: (reply, path) => {
         // Vite names bundled assets by content hash, so they never change under one address.
         const hashed = path.startsWith(resolve(root, "assets"));
         reply.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
       },
+    });
+    // Until a copy is made its file goes out as it is.
+    precompressAppFiles(root).catch((error) => {
+      app.log.warn({ err: error }, "the app's files could not be compressed");
     });
   } else {
     app.get("/", (_request, reply) =>
