@@ -1,6 +1,8 @@
-// The built app's text files get brotli and gzip copies beside them (`x.js.br`, `x.js.gz`),
-// made once and served as they are (the static file route picks the copy the client takes).
-// A copy older than its file is made again; one that saves little is not kept.
+// The built app's bundled text files get brotli and gzip copies beside them (`x.js.br`,
+// `x.js.gz`), made once and served as they are (the static file route picks the copy the
+// client takes). Only the bundle's assets, named by their content's hash, get copies: a file
+// that can change under its name (index.html, the service worker) would be served from a copy
+// gone stale. A copy older than its file is made again; one that saves little is not kept.
 import { readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { compress, type Encoding, SUFFIXES } from "./codecs.ts";
@@ -28,9 +30,11 @@ const modified = (path: string) =>
     () => undefined,
   );
 
-/** Makes the missing or stale compressed copies, one file at a time; resolves when done. */
+/** Makes the missing or stale copies of the assets, one file at a time; resolves when done. */
 export async function precompressAppFiles(root: string): Promise<void> {
-  for (const file of await filesUnder(root)) {
+  const assets = join(root, "assets");
+  const files = await filesUnder(assets).catch(() => []);
+  for (const file of files) {
     const source = await stat(file);
     if (source.size < MIN_BYTES) continue;
     let bytes: Buffer | undefined;

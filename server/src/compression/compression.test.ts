@@ -42,17 +42,25 @@ const ENCODINGS: [string, string | undefined][] = [
 
 describe("the app's files", () => {
   it.each(ENCODINGS)("for Accept-Encoding %s go out as %s", async (accept, encoding) => {
-    for (const [url, body, type] of [
-      ["/assets/index-3f2a9c.js", SCRIPT, "javascript"],
-      ["/schedule", INDEX, "text/html"],
-    ]) {
-      const response = await server.app.inject({ url, headers: { "accept-encoding": accept } });
-      expect(response.statusCode).toBe(200);
-      expect(response.headers["content-encoding"]).toBe(encoding);
-      expect(response.headers["content-type"]).toContain(type);
-      expect(response.headers.vary).toMatch(/accept-encoding/i);
-      expect(decoded(response)).toBe(body);
-    }
+    const response = await server.app.inject({
+      url: "/assets/index-3f2a9c.js",
+      headers: { "accept-encoding": accept },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-encoding"]).toBe(encoding);
+    expect(response.headers["content-type"]).toContain("javascript");
+    expect(response.headers["cache-control"]).toContain("immutable");
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(response)).toBe(SCRIPT);
+  });
+
+  it("that may change under their name go out as they are", async () => {
+    const response = await server.app.inject({
+      url: "/schedule",
+      headers: { "accept-encoding": "br" },
+    });
+    expect(response.headers["content-encoding"]).toBeUndefined();
+    expect(response.body).toBe(INDEX);
   });
 
   it("get a new copy when the file changes after its copy was made", async () => {
