@@ -51,3 +51,5 @@ const service = platformService<AuthWebViewService | undefined>({
 
 /** The platform's sign-in web view; undefined in a browser. */
 export const authWebView = service.current;
+
+export const installAuthWebView = service.install;

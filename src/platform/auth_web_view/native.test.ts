@@ -147,6 +147,16 @@ describe("the sign-in web view on Android", () => {
     );
   });
 
+  it("a close the app asks for is not reported as the user's (InAppBrowserPlugin.close sends closeEvent itself)", async () => {
+    plugin.close.mockImplementationOnce(async () =>
+      plugin.emit("closeEvent", { id: "view-1", url: SIGN_IN }),
+    );
+    const { seen, events } = recorder();
+    const session = await open(events);
+    await session.close();
+    expect(seen).not.toContain("closed");
+  });
+
   it("stops listening when the view cannot open", async () => {
     plugin.openWebView.mockRejectedValueOnce(new Error("no activity"));
     await expect(open(recorder().events)).rejects.toThrow("no activity");

@@ -29,6 +29,8 @@ export const nativeAuthWebView: AuthWebViewService = {
     const removed = new Set<string>();
     let currentUrl = options.url;
     let id: string | undefined;
+    // The plugin reports a close the app asked for as a closeEvent too; only the user's counts.
+    let closedByApp = false;
     // Events name the view they come from; until its id is known, any one counts.
     const ours = (event: { id?: string }) =>
       id === undefined || event.id === undefined || event.id === id;
@@ -54,7 +56,7 @@ export const nativeAuthWebView: AuthWebViewService = {
           events.onMessage(message.channel, String(message.text ?? ""));
       }),
       browser.addListener("closeEvent", (event) => {
-        if (ours(event)) events.onClosed();
+        if (ours(event) && !closedByApp) events.onClosed();
       }),
     ];
     const stopListening = () => {
@@ -86,6 +88,7 @@ export const nativeAuthWebView: AuthWebViewService = {
         await browser.reload({ id });
       },
       async close() {
+        closedByApp = true;
         stopListening();
         await browser.close({ id });
       },

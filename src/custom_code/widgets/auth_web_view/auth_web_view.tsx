@@ -1,15 +1,15 @@
 // The sign-in page in a frame. On the service host's own origin the app reaches into the page
 // (channels, probe, address); on another origin the page posts on the channels itself with
 // `window.postMessage`, and only the frame's own messages from that origin count. On Android
-// the platform's own web view shows the page over the app instead.
+// the platform's own web view shows the page over the whole app instead, with a close of its own
+// that ends the sign-in as the dialog's Close (or, on a page, its back arrow) would.
 import "./auth_web_view.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useCloseDialog } from "../../../components/modal_dialog/modal_dialog";
 import { useCreateModel } from "../../../nuvex/models/create_model";
 import { useNxRouter, usePageEntry } from "../../../nuvex/nav/router_context";
 import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
-import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
-import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
 import { type AuthWebViewService, authWebView } from "../../../platform/auth_web_view";
 import { AuthWebViewModel, type WebViewHost } from "./auth_web_view_model";
 import { openNativeSignInView } from "./native_sign_in_view";
@@ -62,7 +62,6 @@ export function AuthWebView({
 }) {
   const model = useCreateModel(AuthWebViewModel, () => new AuthWebViewModel(address));
   const { primaryColor } = useSchoolColors();
-  const buttonOptions = useSchoolButtonOptions(40);
   const frame = useRef<HTMLIFrameElement>(null);
   const lastAddress = useRef("");
   /** Pages the frame has shown; from the second on, each may have added a history entry. */
@@ -70,8 +69,7 @@ export function AuthWebView({
   const router = useNxRouter();
   const entry = usePageEntry();
   const nativeView = authWebView();
-  /** The user closed the platform's view; a button opens it again. */
-  const [nativeClosed, setNativeClosed] = useState(false);
+  const closeDialog = useCloseDialog();
 
   useEffect(() => {
     if (nativeView) return;
@@ -120,23 +118,14 @@ export function AuthWebView({
   };
 
   if (nativeView) {
+    const endSignIn = closeDialog ?? (() => router.safePop());
     return (
       <div className="nx-auth-web-view" style={{ maxWidth: width, maxHeight: height }}>
-        {nativeClosed ? (
-          <div className="nx-auth-web-view__reopen">
-            <NxButtonWidget
-              text="Sign in"
-              onPressed={() => setNativeClosed(false)}
-              options={buttonOptions}
-            />
+        <NativeSignInView view={nativeView} model={model} onClosed={endSignIn}>
+          <div className="nx-loading-overlay">
+            <CircularProgress size={36} color={primaryColor} label="Loading sign-in" />
           </div>
-        ) : (
-          <NativeSignInView view={nativeView} model={model} onClosed={() => setNativeClosed(true)}>
-            <div className="nx-loading-overlay">
-              <CircularProgress size={36} color={primaryColor} label="Loading sign-in" />
-            </div>
-          </NativeSignInView>
-        )}
+        </NativeSignInView>
       </div>
     );
   }
