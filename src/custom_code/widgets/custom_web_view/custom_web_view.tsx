@@ -1,5 +1,6 @@
 // A web page inside the app with its own bar: back, forward, refresh and share. A page that
-// does not allow being framed is offered in the browser instead of an empty box.
+// does not allow being framed is offered in the browser instead of an empty box. On Android
+// the platform's own web view shows the page instead, with the same four on its bar.
 import "./custom_web_view.css";
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useCreateModel } from "../../../nuvex/models/create_model";
@@ -10,8 +11,10 @@ import { NuvexIconButton } from "../../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../../nuvex/widgets/school_button_options";
+import { webPageView } from "../../../platform/web_page_view";
 import { CustomLoader } from "../custom_loader";
 import { CustomWebViewModel, type FramePort } from "./custom_web_view_model";
+import { NativeWebPage } from "./native_web_page";
 
 // Pages run their scripts and forms and may open links in a new window; they never navigate
 // the app itself. An outside page keeps its own origin, and its new windows leave the frame's
@@ -79,9 +82,27 @@ export function CustomWebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const { address, framing } = model;
 
+  const nativeView = webPageView();
+
   useEffect(() => {
     void model.checkFraming();
   }, [model]);
+
+  if (nativeView && address && framing === "allowed") {
+    return (
+      <div className="web-view">
+        <div className="web-view__page">
+          <CustomLoader />
+          <NativeWebPage
+            view={nativeView}
+            address={address}
+            title={title}
+            onFailed={(error) => model.nativeViewFailed(error)}
+          />
+        </div>
+      </div>
+    );
+  }
 
   let page: ReactNode;
   if (!address) {

@@ -10,6 +10,7 @@ import { NuvexModel } from "../../../nuvex/models/nuvex_model";
 import { schoolColors } from "../../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../../nuvex/widgets/snack_bar_messenger";
 import { type ShareOutcome, shareSheet } from "../../../platform/share";
+import { webPageView } from "../../../platform/web_page_view";
 import { launchExternalURL } from "../../actions/launch_social_media";
 import { type FramingVerdict, framingVerdict } from "./framing_policy";
 import { isSchoolPage } from "./school_pages";
@@ -66,7 +67,8 @@ async function probeFraming(url: URL): Promise<FramingVerdict | undefined> {
 const appServices: WebViewServices = {
   isSchoolPage: (url) => isSchoolPage(url, appState()),
   watchSchool: (listener) => appState().subscribe(listener),
-  probeFraming,
+  // The platform's own web view (Android) is no frame: no page's framing headers concern it.
+  probeFraming: (url) => (webPageView() ? Promise.resolve("allowed") : probeFraming(url)),
   historyLength: () => window.history.length,
   go: (delta) => window.history.go(delta),
   share: (text, subject) => shareSheet().share(text, subject),
@@ -128,6 +130,15 @@ export class CustomWebViewModel extends NuvexModel {
     this.safeSetState(() => {
       this.framing = verdict ?? "unknown";
       this.loading = this.framing !== "refused";
+    });
+  }
+
+  /** The platform's own web view could not show the page: it is offered in the browser. */
+  nativeViewFailed(error: unknown): void {
+    reportCaught(error, { log: `Error opening a web page: ${error}` });
+    this.safeSetState(() => {
+      this.framing = "refused";
+      this.loading = false;
     });
   }
 

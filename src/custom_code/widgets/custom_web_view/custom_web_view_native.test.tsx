@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+// On Android an outside page shows in the platform's own web view, not in a frame.
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NxAppState, replaceAppState } from "../../../app_state";
+import { installCrashReporter } from "../../../crash_reporting/crash_reporter";
+import { AppRouter } from "../../../nuvex/nav/app_router";
+import { MemoryHistory } from "../../../nuvex/nav/memory_history";
+import { NxRouter } from "../../../nuvex/nav/nx_router";
+import { NuvexThemeProvider } from "../../../nuvex/theme/theme_provider";
+import { FakeCrashReporter } from "../../../platform/crash_reporting/fake";
+import {
+  installWebPageView,
+  type WebPageViewOptions,
+  type WebPageViewService,
+} from "../../../platform/web_page_view";
+import { CustomWebView } from "./custom_web_view";
+
+/** The platform's view: what it was opened with, whether it is open, and the user's close. */
+class FakePageView implements WebPageViewService {
+  options: WebPageViewOptions | undefined;
+  showing = false;
+  failure: Error | undefined;
+  private onClosed: (() => void) | undefined;
+
+  async open(options: WebPageViewOptions, onClosed: () => void) {
+    if (this.failure) throw this.failure;
+    this.options = options;
+    this.onClosed = onClosed;
+    this.showing = true;
+    return {
+      close: async () => {
+        this.showing = false;
+      },
+    };
+  }
+
+  userCloses(): void {
+    this.showing = false;
+    this.onClosed?.();
+  }
+}
+
+let view: FakePageView;
+let crash: FakeCrashReporter;
+let router: NxRouter;
+let root: ReturnType<typeof createRoot>;
+let container: HTMLElement;
+
+beforeEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  replaceAppState(new NxAppState());
+  crash = new FakeCrashReporter();
+  installCrashReporter(crash);
+  view = new FakePageView();
+  installWebPageView(view);
+  vi.spyOn(globalThis, "fetch");
+  router = new NxRouter(
+    [
+      { name: "_initialize", path: "/", builder: () => <p>home</p> },
+      {
+        name: "embeddedUrl",
+        path: "/embeddedUrl",
+        builder: () => <CustomWebView link="http://rec.vellmont.example/guide" title="Guide" />,
+      },
+    ],
+    new MemoryHistory("/"),
+  );
+  container = document.body.appendChild(document.createElement("div"));
+  root = createRoot(container);
+  await act(async () => {
+    root.render(
+      <NuvexThemeProvider mode="light">
+        <AppRouter router={router} />
+      </NuvexThemeProvider>,
+    );
+  });
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  router.dispose();
+  installWebPageView(undefined);
+  vi.restoreAllMocks();
+});
+
+async function openPage(): Promise<void> {
+  await act(async () => void router.pushNamed("embeddedUrl"));
+  await act(async () => {});
+}
+
+const routeNames = () => router.entries().map((entry) => entry.route.name);
+
+describe("an outside page on Android", () => {
+  it("opens in the platform's view at its https address, with no frame and no header probe", async () => {
+    await openPage();
+    expect(view.showing).toBe(true);
+    expect(view.options).toMatchObject({
+      url: "https://rec.vellmont.example/guide",
+      title: "Guide",
+      shareSubject: "Share Link",
+    });
+    expect(container.querySelector("iframe")).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("closed by the user leaves the page; leaving the page otherwise closes the view", async () => {
+    await openPage();
+    await act(async () => view.userCloses());
+    expect(routeNames()).toEqual(["_initialize"]);
+
+    await openPage();
+    expect(view.showing).toBe(true);
+    await act(async () => router.pop());
+    // The page goes once its leaving transition has run.
+    await vi.waitFor(() => expect(view.showing).toBe(false));
+  });
+
+  it("that the view cannot show is offered in the browser, and the failure reported", async () => {
+    view.failure = new Error("no activity");
+    await openPage();
+    expect(container.textContent).toContain("This page cannot be shown inside the app.");
+    expect(container.textContent).toContain("Open in the browser");
+    expect(crash.records.map((r) => [String(r.error), r.fatal])).toEqual([
+      ["Error: no activity", false],
+    ]);
+  });
+});
