@@ -4,10 +4,12 @@ import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "../../../app_state";
+import { MenuStruct } from "../../../backend/schema/structs";
 import { installCrashReporter } from "../../../crash_reporting/crash_reporter";
 import { AppRouter } from "../../../nuvex/nav/app_router";
 import { MemoryHistory } from "../../../nuvex/nav/memory_history";
 import { NxRouter } from "../../../nuvex/nav/nx_router";
+import { ParamType } from "../../../nuvex/nav/serialization_util";
 import { NuvexThemeProvider } from "../../../nuvex/theme/theme_provider";
 import { FakeCrashReporter } from "../../../platform/crash_reporting/fake";
 import {
@@ -50,7 +52,16 @@ let container: HTMLElement;
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  replaceAppState(new NxAppState());
+  // The school's menu names the guide, so the app may show it.
+  replaceAppState(new NxAppState()).set({
+    menuList: [
+      MenuStruct.fromMap({
+        title: "Guide",
+        functionality_type: 7,
+        link: "http://rec.vellmont.example/guide",
+      }),
+    ],
+  });
   crash = new FakeCrashReporter();
   installCrashReporter(crash);
   view = new FakePageView();
@@ -62,7 +73,12 @@ beforeEach(async () => {
       {
         name: "embeddedUrl",
         path: "/embeddedUrl",
-        builder: () => <CustomWebView link="http://rec.vellmont.example/guide" title="Guide" />,
+        builder: (params) => (
+          <CustomWebView
+            link={String(params.getParam("url", ParamType.String, false) ?? "")}
+            title="Guide"
+          />
+        ),
       },
     ],
     new MemoryHistory("/"),
@@ -86,8 +102,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openPage(): Promise<void> {
-  await act(async () => void router.pushNamed("embeddedUrl"));
+async function openPage(url = "http://rec.vellmont.example/guide"): Promise<void> {
+  await act(async () => void router.pushNamed("embeddedUrl", { queryParameters: { url } }));
   await act(async () => {});
 }
 
@@ -116,6 +132,13 @@ describe("an outside page on Android", () => {
     await act(async () => router.pop());
     // The page goes once its leaving transition has run.
     await vi.waitFor(() => expect(view.showing).toBe(false));
+  });
+
+  it("the school does not name stays out of the platform's view too", async () => {
+    await openPage("https://other.example/login");
+    expect(view.showing).toBe(false);
+    expect(container.textContent).toContain("This page is not part of the app:");
+    expect(container.textContent).toContain("other.example");
   });
 
   it("that the view cannot show is offered in the browser, and the failure reported", async () => {
