@@ -2,14 +2,11 @@
 // Which parts of the screen an advertisement rotation redraws: the banners, and nothing else
 // (not the tiles, not the side menu, not the page covered by another).
 import { act, Profiler, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "./app_state";
 import { AdListStruct, MenuStruct, SchoolConfigStruct } from "./backend/schema/structs";
-import { AppRouter } from "./nuvex/nav/app_router";
-import { MemoryHistory } from "./nuvex/nav/memory_history";
-import { NxRouter } from "./nuvex/nav/nx_router";
-import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+import { type MountedPages, mountPages } from "./mount_pages_for_test";
+import type { NxRouter } from "./nuvex/nav/nx_router";
 import { routeTable } from "./route_table";
 
 const commits = vi.hoisted(() => new Map<string, number>());
@@ -68,13 +65,11 @@ vi.mock("./pages/social_media/social_media_accounts", async (original) => {
   };
 });
 
-let container: HTMLElement;
-let root: ReturnType<typeof createRoot>;
+let app: MountedPages;
 let router: NxRouter;
 let state: NxAppState;
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   state = replaceAppState(new NxAppState());
   state.set({
     schoolConfig: SchoolConfigStruct.fromMap({
@@ -91,16 +86,8 @@ beforeEach(async () => {
       ],
     }),
   });
-  router = new NxRouter(routeTable, new MemoryHistory("/"));
-  container = document.body.appendChild(document.createElement("div"));
-  root = createRoot(container);
-  await act(async () => {
-    root.render(
-      <NuvexThemeProvider mode="light">
-        <AppRouter router={router} />
-      </NuvexThemeProvider>,
-    );
-  });
+  app = await mountPages(routeTable);
+  router = app.router;
   await act(async () => {
     void router.pushNamed("socialMedia", { queryParameters: { title: "Follow Us" } });
   });
@@ -114,9 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  router.dispose();
+  app.unmount();
 });
 
 describe("an advertisement rotation", () => {

@@ -1,37 +1,16 @@
-import type { InAppBrowserPlugin } from "@capgo/inappbrowser";
+import { InAppBrowser } from "@capgo/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeInAppBrowser } from "../fake_in_app_browser";
 import type { AuthWebViewEvents } from "./index";
 
-/** Any of the plugin's listeners; each event here carries what its listener expects. */
-type Listener = (event: never) => void;
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Listener>>();
-  return {
-    listeners,
-    emit(name: string, event: Record<string, unknown>) {
-      for (const l of [...(listeners.get(name) ?? [])]) (l as (e: unknown) => void)(event);
-    },
-    addListener: vi.fn(async (name: string, listener: Listener) => {
-      const set = listeners.get(name) ?? new Set();
-      listeners.set(name, set);
-      set.add(listener);
-      return { remove: async () => void set.delete(listener) };
-    }),
-    openWebView: vi.fn(async (_o: object) => ({ id: "view-1" })),
-    executeScript: vi.fn(async (_o: { code: string; id?: string }) => {}),
-    reload: vi.fn(async (_o: object) => {}),
-    close: vi.fn(async (_o: object) => {}),
-  };
-});
-vi.mock("@capgo/inappbrowser", () => ({
-  InAppBrowser: plugin satisfies Pick<
-    InAppBrowserPlugin,
-    "addListener" | "openWebView" | "executeScript" | "reload" | "close"
-  >,
+vi.mock("@capgo/inappbrowser", async (original) => ({
+  ...(await original<typeof import("@capgo/inappbrowser")>()),
+  InAppBrowser: (await import("../fake_in_app_browser")).fakeInAppBrowser("view-1"),
 }));
 
 import { channelScript, nativeAuthWebView } from "./native";
 
+const plugin = InAppBrowser as unknown as FakeInAppBrowser;
 const SIGN_IN = "http://10.0.2.2:8787/sso/login/login-start.php?id=20";
 
 function recorder() {

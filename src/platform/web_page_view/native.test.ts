@@ -1,36 +1,20 @@
 // The plugin's events as InAppBrowserPlugin.java sends them: "closeEvent" with the view's id and
 // address, both when the user closes the view and when the app's own close() does.
-import type { InAppBrowserPlugin } from "@capgo/inappbrowser";
+import { InAppBrowser } from "@capgo/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../nuvex/color";
+import type { FakeInAppBrowser } from "../fake_in_app_browser";
 
-type Listener = (event: never) => void;
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Listener>>();
-  return {
-    listeners,
-    emit(name: string, event: Record<string, unknown>) {
-      for (const l of [...(listeners.get(name) ?? [])]) (l as (e: unknown) => void)(event);
-    },
-    addListener: vi.fn(async (name: string, listener: Listener) => {
-      const set = listeners.get(name) ?? new Set();
-      listeners.set(name, set);
-      set.add(listener);
-      return { remove: async () => void set.delete(listener) };
-    }),
-    openWebView: vi.fn(async (_o: object) => ({ id: "page-1" })),
-    close: vi.fn(async (_o: object) => {}),
-  };
-});
 vi.mock("@capgo/inappbrowser", async (original) => ({
   ...(await original<typeof import("@capgo/inappbrowser")>()),
-  InAppBrowser: plugin satisfies Pick<InAppBrowserPlugin, "addListener" | "openWebView" | "close">,
+  InAppBrowser: (await import("../fake_in_app_browser")).fakeInAppBrowser("page-1"),
 }));
 
 import { nativeWebPageView } from "./native";
 
 const PAGE = "https://rec.vellmont.example/guide";
-const listening = () => [...plugin.listeners.values()].reduce((n, set) => n + set.size, 0);
+const plugin = InAppBrowser as unknown as FakeInAppBrowser;
+const listening = () => plugin.listening();
 const open = (onClosed: () => void) =>
   nativeWebPageView.open(
     { url: PAGE, title: "Guide", barColor: new Color(0xffbe965c), shareSubject: "Share Link" },

@@ -2,15 +2,11 @@
 // On Android the sign-in page covers the whole app, the dialog's Close and the page's back arrow
 // included: the view's own close must end the sign-in as those would.
 import { act } from "react";
-import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NxAppState, replaceAppState } from "../../../app_state";
 import { DialogController } from "../../../components/modal_dialog/dialog_controller";
 import { ModalDialog } from "../../../components/modal_dialog/modal_dialog";
-import { AppRouter } from "../../../nuvex/nav/app_router";
-import { MemoryHistory } from "../../../nuvex/nav/memory_history";
-import { NxRouter } from "../../../nuvex/nav/nx_router";
-import { NuvexThemeProvider } from "../../../nuvex/theme/theme_provider";
+import { type MountedPages, mountPages } from "../../../mount_pages_for_test";
 import {
   type AuthWebViewEvents,
   type AuthWebViewService,
@@ -50,50 +46,33 @@ function SignInDialogPage() {
 }
 
 let view: FakeView;
-let router: NxRouter;
-let root: ReturnType<typeof createRoot>;
-let container: HTMLElement;
+let app: MountedPages;
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   replaceAppState(new NxAppState());
   view = new FakeView();
   installAuthWebView(view);
-  router = new NxRouter(
-    [
-      { name: "_initialize", path: "/", builder: () => <p>home</p> },
-      {
-        name: "barcode",
-        path: "/barcode",
-        builder: () => <AuthWebView width={390} height={844} address={ADDRESS} />,
-      },
-      { name: "programDetails", path: "/programDetails", builder: () => <SignInDialogPage /> },
-    ],
-    new MemoryHistory("/"),
-  );
-  container = document.body.appendChild(document.createElement("div"));
-  root = createRoot(container);
-  await act(async () => {
-    root.render(
-      <NuvexThemeProvider mode="light">
-        <AppRouter router={router} />
-      </NuvexThemeProvider>,
-    );
-  });
+  app = await mountPages([
+    { name: "_initialize", path: "/", builder: () => <p>home</p> },
+    {
+      name: "barcode",
+      path: "/barcode",
+      builder: () => <AuthWebView width={390} height={844} address={ADDRESS} />,
+    },
+    { name: "programDetails", path: "/programDetails", builder: () => <SignInDialogPage /> },
+  ]);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  router.dispose();
+  app.unmount();
   installAuthWebView(undefined);
 });
 
-const routeNames = () => router.entries().map((entry) => entry.route.name);
+const routeNames = () => app.router.entries().map((entry) => entry.route.name);
 
 describe("closing Android's sign-in view", () => {
   it("on a page leaves the page, as its back arrow does", async () => {
-    await act(async () => void router.pushNamed("barcode"));
+    await act(async () => void app.router.pushNamed("barcode"));
     await act(async () => {});
     expect(view.showing).toBe(true);
 
@@ -103,7 +82,7 @@ describe("closing Android's sign-in view", () => {
   });
 
   it("in the sign-in dialog closes the dialog, as its Close does, and keeps the page", async () => {
-    await act(async () => void router.pushNamed("programDetails"));
+    await act(async () => void app.router.pushNamed("programDetails"));
     await act(async () => void dialog.open());
     expect(view.showing).toBe(true);
 

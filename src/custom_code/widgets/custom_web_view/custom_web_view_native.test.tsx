@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
 // On Android an outside page shows in the platform's own web view, not in a frame.
 import { act } from "react";
-import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "../../../app_state";
 import { MenuStruct } from "../../../backend/schema/structs";
 import { installCrashReporter } from "../../../crash_reporting/crash_reporter";
-import { AppRouter } from "../../../nuvex/nav/app_router";
-import { MemoryHistory } from "../../../nuvex/nav/memory_history";
-import { NxRouter } from "../../../nuvex/nav/nx_router";
+import { type MountedPages, mountPages } from "../../../mount_pages_for_test";
 import { ParamType } from "../../../nuvex/nav/serialization_util";
-import { NuvexThemeProvider } from "../../../nuvex/theme/theme_provider";
 import { FakeCrashReporter } from "../../../platform/crash_reporting/fake";
 import {
   installWebPageView,
@@ -46,12 +42,9 @@ class FakePageView implements WebPageViewService {
 
 let view: FakePageView;
 let crash: FakeCrashReporter;
-let router: NxRouter;
-let root: ReturnType<typeof createRoot>;
-let container: HTMLElement;
+let app: MountedPages;
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The school's menu names the guide, so the app may show it.
   replaceAppState(new NxAppState()).set({
     menuList: [
@@ -67,47 +60,33 @@ beforeEach(async () => {
   view = new FakePageView();
   installWebPageView(view);
   vi.spyOn(globalThis, "fetch");
-  router = new NxRouter(
-    [
-      { name: "_initialize", path: "/", builder: () => <p>home</p> },
-      {
-        name: "embeddedUrl",
-        path: "/embeddedUrl",
-        builder: (params) => (
-          <CustomWebView
-            link={String(params.getParam("url", ParamType.String, false) ?? "")}
-            title="Guide"
-          />
-        ),
-      },
-    ],
-    new MemoryHistory("/"),
-  );
-  container = document.body.appendChild(document.createElement("div"));
-  root = createRoot(container);
-  await act(async () => {
-    root.render(
-      <NuvexThemeProvider mode="light">
-        <AppRouter router={router} />
-      </NuvexThemeProvider>,
-    );
-  });
+  app = await mountPages([
+    { name: "_initialize", path: "/", builder: () => <p>home</p> },
+    {
+      name: "embeddedUrl",
+      path: "/embeddedUrl",
+      builder: (params) => (
+        <CustomWebView
+          link={String(params.getParam("url", ParamType.String, false) ?? "")}
+          title="Guide"
+        />
+      ),
+    },
+  ]);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  router.dispose();
+  app.unmount();
   installWebPageView(undefined);
   vi.restoreAllMocks();
 });
 
 async function openPage(url = "http://rec.vellmont.example/guide"): Promise<void> {
-  await act(async () => void router.pushNamed("embeddedUrl", { queryParameters: { url } }));
+  await act(async () => void app.router.pushNamed("embeddedUrl", { queryParameters: { url } }));
   await act(async () => {});
 }
 
-const routeNames = () => router.entries().map((entry) => entry.route.name);
+const routeNames = () => app.router.entries().map((entry) => entry.route.name);
 
 describe("an outside page on Android", () => {
   it("opens in the platform's view at its https address, with no frame and no header probe", async () => {
@@ -118,7 +97,7 @@ describe("an outside page on Android", () => {
       title: "Guide",
       shareSubject: "Share Link",
     });
-    expect(container.querySelector("iframe")).toBeNull();
+    expect(app.container.querySelector("iframe")).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -129,7 +108,7 @@ describe("an outside page on Android", () => {
 
     await openPage();
     expect(view.showing).toBe(true);
-    await act(async () => router.pop());
+    await act(async () => app.router.pop());
     // The page goes once its leaving transition has run.
     await vi.waitFor(() => expect(view.showing).toBe(false));
   });
@@ -137,15 +116,15 @@ describe("an outside page on Android", () => {
   it("the school does not name stays out of the platform's view too", async () => {
     await openPage("https://other.example/login");
     expect(view.showing).toBe(false);
-    expect(container.textContent).toContain("This page is not part of the app:");
-    expect(container.textContent).toContain("other.example");
+    expect(app.container.textContent).toContain("This page is not part of the app:");
+    expect(app.container.textContent).toContain("other.example");
   });
 
   it("that the view cannot show is offered in the browser, and the failure reported", async () => {
     view.failure = new Error("no activity");
     await openPage();
-    expect(container.textContent).toContain("This page cannot be shown inside the app.");
-    expect(container.textContent).toContain("Open in the browser");
+    expect(app.container.textContent).toContain("This page cannot be shown inside the app.");
+    expect(app.container.textContent).toContain("Open in the browser");
     expect(crash.records.map((r) => [String(r.error), r.fatal])).toEqual([
       ["Error: no activity", false],
     ]);
