@@ -26,6 +26,7 @@ const SERVICES: [folder: string, getter: string, web: string, native: string][] 
   ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
   ["device_info", "deviceInfoService", "webDeviceInfo", "nativeDeviceInfo"],
   ["share", "shareSheet", "webShareSheet", "nativeShareSheet"],
+  ["keyboard", "keyboardVisibility", "webKeyboardVisibility", "nativeKeyboardVisibility"],
 ];
 
 type Exports = Record<string, unknown>;

@@ -4,8 +4,8 @@ import { useEffect, useState } from "react";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { keyboardVisibility } from "../../platform/keyboard";
 import { adPictureUrl, BannerModel, currentAd, openAd } from "./banner_model";
-import { subscribeKeyboardVisibility } from "./keyboard_visibility";
 
 export function BannerWidget() {
   useCreateModel(BannerModel, () => new BannerModel());
@@ -13,7 +13,7 @@ export function BannerWidget() {
   const adIndex = useAppState((state) => state.adIndex);
   const schoolID = useAppState((state) => state.schoolID);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  useEffect(() => subscribeKeyboardVisibility(setKeyboardVisible), []);
+  useEffect(() => keyboardVisibility().subscribe(setKeyboardVisible), []);
 
   const ad = currentAd(ads, adIndex);
   if (!ad || keyboardVisible) return null;

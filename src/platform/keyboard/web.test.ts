@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ViewportSource, watchViewportKeyboard } from "./keyboard_visibility";
+import { type ViewportSource, watchViewportKeyboard } from "./web";
 
 function viewport(layout: number) {
   let visual: number | undefined = layout;

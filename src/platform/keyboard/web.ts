@@ -1,9 +1,6 @@
-// Whether the on-screen keyboard is up. In the Android shell the keyboard plugin says so; in a
-// browser the keyboard shrinks the visual viewport, which is the only sign a page gets.
-import { Capacitor } from "@capacitor/core";
-import { Keyboard } from "@capacitor/keyboard";
-
-export type KeyboardListener = (visible: boolean) => void;
+// In a browser the on-screen keyboard shrinks the visual viewport, which is the only sign a
+// page gets of it.
+import type { KeyboardListener, KeyboardVisibility } from "./index";
 
 /** Less than this much of the layout height still visible means a keyboard covers the rest. */
 const VISIBLE_SHARE_WITH_KEYBOARD = 0.75;
@@ -40,18 +37,6 @@ export function watchViewportKeyboard(
   });
 }
 
-function watchNativeKeyboard(listener: KeyboardListener): () => void {
-  const handles = [
-    Keyboard.addListener("keyboardWillShow", () => listener(true)),
-    Keyboard.addListener("keyboardWillHide", () => listener(false)),
-  ];
-  return () => {
-    for (const handle of handles) void handle.then((h) => h.remove());
-  };
-}
-
-export function subscribeKeyboardVisibility(listener: KeyboardListener): () => void {
-  return Capacitor.isNativePlatform()
-    ? watchNativeKeyboard(listener)
-    : watchViewportKeyboard(listener);
-}
+export const webKeyboardVisibility: KeyboardVisibility = {
+  subscribe: (listener) => watchViewportKeyboard(listener),
+};
