@@ -1,28 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { RouteName } from "../src/nuvex/nav/routes";
-import { switchSchool, tiles, topPage } from "./app_driver";
-import { closeRoute, openRoute, PUSHED_ROUTES, ROUTE_COUNT } from "./every_route";
+import { topPage } from "./app_driver";
+import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
-
-async function openHomeOf(page: Page, school: number): Promise<void> {
-  await page.goto("/");
-  await expect(tiles(page).first()).toBeVisible();
-  if (school !== 20) await switchSchool(page, school);
-  await page.waitForLoadState("networkidle");
-}
-
-/** Runs `look` on the home page and on every other route, pushed over it. */
-async function onEveryRoute(page: Page, look: (route: RouteName) => Promise<void>) {
-  await look("_initialize");
-  for (const name of PUSHED_ROUTES) {
-    await test.step(name, async () => {
-      await openRoute(page, name);
-      await look(name);
-      await closeRoute(page);
-    });
-  }
-}
 
 for (const school of [20, 21]) {
   test(`school ${school}: no WCAG 2.x A/AA violation on any route`, async ({

@@ -2,8 +2,8 @@
 // running app (so the state, the school and the stored documents stay), looked at, and popped.
 import type { Page } from "@playwright/test";
 import type { RouteName } from "../src/nuvex/nav/routes";
-import { pageTitle, topPage } from "./app_driver";
-import { expect } from "./fixtures";
+import { pageTitle, switchSchool, tiles, topPage } from "./app_driver";
+import { expect, test } from "./fixtures";
 
 // Every route, so that a new one cannot be left out of the suites (the type check says so).
 const ALL_ROUTES: Record<RouteName, true> = {
@@ -62,4 +62,24 @@ export async function closeRoute(page: Page): Promise<void> {
 export async function expectNoPageFailure(page: Page): Promise<void> {
   await expect(pageTitle(page)).not.toHaveText("Something went wrong");
   await expect(page.locator(".app-error")).toHaveCount(0);
+}
+
+/** Opens the home page of `school` and waits until its documents are in. */
+export async function openHomeOf(page: Page, school: number): Promise<void> {
+  await page.goto("/");
+  await expect(tiles(page).first()).toBeVisible();
+  if (school !== 20) await switchSchool(page, school);
+  await page.waitForLoadState("networkidle");
+}
+
+/** Runs `look` on the home page and on every other route, pushed over it. */
+export async function onEveryRoute(page: Page, look: (route: RouteName) => Promise<void>) {
+  await look("_initialize");
+  for (const name of PUSHED_ROUTES) {
+    await test.step(name, async () => {
+      await openRoute(page, name);
+      await look(name);
+      await closeRoute(page);
+    });
+  }
 }

@@ -10,6 +10,7 @@ import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
 import { buildSettings } from "./nuvex/build_settings";
+import { applyTextScale } from "./nuvex/theme/text_scale";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
 import { appWorker } from "./platform/app_worker";
 import { platformCrashReporter } from "./platform/crash_reporting";
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   await clearCacheOnStart();
   await lockOrientation();
   await initializeThemeStore();
+  await applyTextScale();
   await appState().initializePersistedState();
   requestConfigEarly();
   showStoredMenu();

@@ -2,6 +2,7 @@
 import type { MouseEvent } from "react";
 import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
+import { rem } from "../../nuvex/theme/text_style";
 import { splitAtWebAddresses } from "./web_links";
 
 interface TextWithClickableLinksProps {
@@ -25,7 +26,7 @@ export function TextWithClickableLinks({
   return (
     <div
       className={className}
-      style={{ overflowY: "auto", fontSize, color: "#000", textAlign: "start" }}
+      style={{ overflowY: "auto", fontSize: rem(fontSize), color: "#000", textAlign: "start" }}
     >
       <p style={{ margin: 0, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {splitAtWebAddresses(text).map((piece, index) =>

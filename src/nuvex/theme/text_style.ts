@@ -46,11 +46,19 @@ const CSS_DECORATION: Record<TextDecoration, string> = {
   lineThrough: "line-through",
 };
 
+/** The layout's root font size, which the reader's text setting scales. */
+export const ROOT_PX = 16;
+
+/** A size of the design, in px at the designed text size, as CSS that follows the reader's. */
+export function rem(px: number): string {
+  return `${px / ROOT_PX}rem`;
+}
+
 export function textStyleCss(style: NxTextStyle): CSSProperties {
   const fallback = FALLBACK_FAMILIES[style.fontFamily] ?? "sans-serif";
   return {
     fontFamily: `"${style.fontFamily}", ${fallback}`,
-    fontSize: style.fontSize,
+    fontSize: rem(style.fontSize),
     fontWeight: style.fontWeight,
     color: style.color.toCss(),
     letterSpacing: style.letterSpacing,

@@ -45,16 +45,17 @@ export function NxButtonWidget({ text, icon, onPressed, options, ariaLabel }: Nx
   const showsLabel = text !== "" && textStyle?.fontSize !== 0;
   useShrinkToFit(label, textStyle?.fontSize, text);
 
-  const style: CSSProperties = {
+  const style = {
     ...(textStyle ? textStyleCss(textStyle) : {}),
     color: foreground.toCss(),
     backgroundColor: options.color?.toCss() ?? "transparent",
     width: options.width,
-    height: options.height,
+    // a height the stylesheet lets grow when the reader's text is larger than designed
+    "--nx-button-height": options.height === undefined ? undefined : `${options.height}px`,
     borderRadius: options.borderRadius,
     border: borderSide ? `${borderSide.width}px solid ${borderSide.color.toCss()}` : "none",
     boxShadow: elevationShadow(options.elevation),
-  };
+  } as CSSProperties;
   const iconOnly = icon !== undefined && !showsLabel;
   return (
     <button

@@ -1,6 +1,7 @@
 import { type RefObject, useLayoutEffect } from "react";
+import { rem } from "../theme/text_style";
 
-/** Shrinks a one-line label's font, a pixel at a time down to `minSize`, until it fits. */
+/** Shrinks a one-line label's font, a design pixel at a time down to `minSize`, until it fits. */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
   fontSize: number | undefined,
@@ -12,10 +13,10 @@ export function useShrinkToFit(
     const element = ref.current;
     if (!element || fontSize === undefined) return;
     let size = fontSize;
-    element.style.fontSize = `${size}px`;
+    element.style.fontSize = rem(size);
     while (size > minSize && element.scrollWidth > element.clientWidth) {
       size -= 1;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = rem(size);
     }
   }, [ref, fontSize, text, minSize]);
 }

@@ -13,6 +13,7 @@ import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
+import { useTextScale } from "../../nuvex/theme/text_scale";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -66,19 +67,21 @@ function ProgramList({
   };
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  const first = firstItemBelow(layout.items, scrollTop - OVERSCAN_PX);
-  const last = firstItemBelow(layout.items, scrollTop + viewport + OVERSCAN_PX);
+  // The layout is in the design's sizes; rows grow with the reader's text size.
+  const scale = useTextScale();
+  const first = firstItemBelow(layout.items, (scrollTop - OVERSCAN_PX) / scale);
+  const last = firstItemBelow(layout.items, (scrollTop + viewport + OVERSCAN_PX) / scale);
   const headerStyle = theme.text("titleMedium", { color: fontColor });
 
   return (
     <div ref={list} className="programs__list" onScroll={onScroll}>
-      <div className="programs__items" style={{ height: layout.height }}>
+      <div className="programs__items" style={{ height: layout.height * scale }}>
         {layout.items.slice(first, last + 1).map((item) =>
           item.kind === "header" ? (
             <div
               key={item.key}
               className="programs__item"
-              style={{ top: item.top, height: HEADER_HEIGHT }}
+              style={{ top: item.top * scale, height: HEADER_HEIGHT * scale }}
             >
               <CollapsibleHeader
                 title={item.section.category.category}
@@ -93,7 +96,7 @@ function ProgramList({
             <div
               key={item.key}
               className="programs__item"
-              style={{ top: item.top, height: ROW_HEIGHT }}
+              style={{ top: item.top * scale, height: ROW_HEIGHT * scale }}
             >
               <NavigationRow
                 title={item.program.program}

@@ -14,6 +14,7 @@ import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
+import { rem } from "../../nuvex/theme/text_style";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { ForwardArrowIcon } from "../../nuvex/widgets/forward_arrow_icon";
 import { fittingFontSize, ScheduleModel, scheduleTitle } from "./schedule_model";
@@ -33,7 +34,7 @@ function ActivityRow({
       <span className="nx-visually-hidden">See activity details: </span>
       <span
         className="schedule__name"
-        style={{ fontWeight: 700, fontSize: fittingFontSize(activity.activity, 13, 12, 370) }}
+        style={{ fontWeight: 700, fontSize: rem(fittingFontSize(activity.activity, 13, 12, 370)) }}
       >
         {activity.activity}
       </span>
@@ -41,12 +42,12 @@ function ActivityRow({
         className="schedule__location"
         style={{
           ...theme.text("labelSmall"),
-          fontSize: fittingFontSize(activity.location, 12, 8, 260),
+          fontSize: rem(fittingFontSize(activity.location, 12, 8, 260)),
         }}
       >
         {activity.location}
       </span>
-      <span className="schedule__time" style={{ fontWeight: 700, fontSize: 12 }}>
+      <span className="schedule__time" style={{ fontWeight: 700, fontSize: rem(12) }}>
         {time}
       </span>
       <ForwardArrowIcon size={24} color={colors.black} />

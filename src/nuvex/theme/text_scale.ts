@@ -1,0 +1,45 @@
+// How large the reader wants text, against the 16 px root the layout was drawn for. Every text
+// size is in rem, so it follows the root font size: the browser's setting, or on Android the
+// system's font scale applied to the root at start.
+import { useSyncExternalStore } from "react";
+import { textZoom } from "../../platform/text_zoom";
+import { ROOT_PX } from "./text_style";
+
+/** The root font size over the design's; 1 where it cannot be read. */
+export function textScale(): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+}
+
+/**
+ * Marks the root "large" when text is drawn larger than designed: styles that cut a text to its
+ * designed lines then let it wrap, and rows grow with it.
+ */
+function markTextSize(): void {
+  document.documentElement.dataset.textSize = textScale() > 1 ? "large" : "normal";
+}
+
+/** Start-up: sizes the root by the system's text setting and keeps the mark up to date. */
+export async function applyTextScale(): Promise<void> {
+  let scale = 1;
+  try {
+    scale = await textZoom().systemScale();
+  } catch {
+    // no reading of the setting: the designed size
+  }
+  if (Number.isFinite(scale) && scale > 0 && scale !== 1) {
+    document.documentElement.style.fontSize = `${scale * 100}%`;
+  }
+  markTextSize();
+  window.addEventListener("resize", markTextSize);
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+/** The text scale, read again when the window changes (a zoom or a new text setting). */
+export function useTextScale(): number {
+  return useSyncExternalStore(subscribeResize, textScale, () => 1);
+}
