@@ -1,6 +1,12 @@
+import type { Page } from "@playwright/test";
+import { topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { setTextSize, textLayoutFaults } from "./text_layout_support";
+
+async function faultsOf(page: Page, where: string): Promise<string[]> {
+  return (await textLayoutFaults(page)).map((fault) => `${where}: ${fault}`);
+}
 
 for (const school of [20, 21]) {
   test(`school ${school}: at 200% text no text on any route is cut off or drawn over another`, async ({
@@ -13,9 +19,31 @@ for (const school of [20, 21]) {
     await openHomeOf(page, school);
     const faults: string[] = [];
     await onEveryRoute(page, async (route) => {
-      for (const fault of await textLayoutFaults(page)) faults.push(`${route}: ${fault}`);
+      faults.push(...(await faultsOf(page, route)));
     });
     console.log(`200% text, school ${school}: ${ROUTE_COUNT} routes, ${faults.length} faults`);
     expect(faults).toEqual([]);
   });
 }
+
+// Opened without parameters the schedule is empty: its rows are looked at on a day with activities.
+test("at 200% text the schedule's rows and an activity's details grow to their texts", async ({
+  page,
+}) => {
+  await setTextSize(page, 200);
+  await openHomeOf(page, 20);
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("schedule", {
+      queryParameters: { scheduleName: "Group Fitness" },
+    }),
+  );
+  const rows = topPage(page).getByRole("button", { name: /^See activity details/ });
+  await expect(rows.first()).toBeVisible();
+  const faults = await faultsOf(page, "schedule");
+  const [row] = await rows.evaluateAll((buttons) => buttons.map((b) => b.clientHeight));
+  expect(row).toBeGreaterThan(50);
+  await rows.first().click();
+  await expect(topPage(page)).toHaveAttribute("data-route", "scheduleDetails");
+  faults.push(...(await faultsOf(page, "scheduleDetails")));
+  expect(faults).toEqual([]);
+});

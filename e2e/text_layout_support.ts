@@ -17,11 +17,11 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
  */
 export function textLayoutFaults(page: Page): Promise<string[]> {
   return topPage(page).evaluate((section) => {
-    const TOLERANCE = 1;
     const faults: string[] = [];
-    const shown: { text: string; element: Element; rects: DOMRect[] }[] = [];
+    const shown: { text: string; rects: DOMRect[]; slackY: number }[] = [];
     const label = (text: string) => JSON.stringify(text.trim().replace(/\s+/g, " ").slice(0, 40));
-    const clipsOverflow = (value: string) => value === "hidden" || value === "clip";
+    const clips = (value: string) => value === "hidden" || value === "clip";
+    const scrolls = (value: string) => value === "auto" || value === "scroll";
     const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? "";
@@ -30,60 +30,64 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      if (rects.length === 0) continue;
+      let rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       // a text left or right of the screen is on a closed drawer
       if (rects.every((r) => r.right <= 0 || r.left >= window.innerWidth)) continue;
+      // a glyph box is taller than a tight line; only more than that counts as cut
+      const slackY = Math.max(1, 0.2 * Number.parseFloat(getComputedStyle(element).fontSize));
       let clipped = false;
-      let outOfSight = false;
       // beyond a scrolling box, what is cut along its axis can be scrolled into view
-      let scrollsX = false;
-      let scrollsY = false;
-      for (let box: Element | null = element; box && !outOfSight; box = box.parentElement) {
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let box: Element | null = element; box && rects.length > 0; box = box.parentElement) {
         const style = getComputedStyle(box);
-        const clipX = !scrollsX && clipsOverflow(style.overflowX);
-        const clipY = !scrollsY && clipsOverflow(style.overflowY);
-        scrollsX ||= style.overflowX === "auto" || style.overflowX === "scroll";
-        scrollsY ||= style.overflowY === "auto" || style.overflowY === "scroll";
-        if (!clipX && !clipY) {
-          if (box === section) break;
-          continue;
+        const cutX = clips(style.overflowX) || scrolls(style.overflowX);
+        const cutY = clips(style.overflowY) || scrolls(style.overflowY);
+        if (cutX || cutY) {
+          // a box of a pixel keeps a text for screen readers only
+          if (box.clientWidth <= 1 || box.clientHeight <= 1) rects = [];
+          const outer = box.getBoundingClientRect();
+          const left = outer.left + box.clientLeft;
+          const top = outer.top + box.clientTop;
+          const right = left + box.clientWidth;
+          const bottom = top + box.clientHeight;
+          const beyond = (r: DOMRect) =>
+            (cutX &&
+              !scrolledX &&
+              clips(style.overflowX) &&
+              (r.left < left - 1 || r.right > right + 1)) ||
+            (cutY &&
+              !scrolledY &&
+              clips(style.overflowY) &&
+              (r.top < top - slackY || r.bottom > bottom + slackY));
+          rects = rects
+            .map((r) => {
+              const x0 = cutX ? Math.max(r.left, left) : r.left;
+              const x1 = cutX ? Math.min(r.right, right) : r.right;
+              const y0 = cutY ? Math.max(r.top, top) : r.top;
+              const y1 = cutY ? Math.min(r.bottom, bottom) : r.bottom;
+              if (x1 - x0 <= 1 || y1 - y0 <= 1) return undefined;
+              if (beyond(r)) clipped = true;
+              return new DOMRect(x0, y0, x1 - x0, y1 - y0);
+            })
+            .filter((r): r is DOMRect => r !== undefined);
+          scrolledX ||= scrolls(style.overflowX);
+          scrolledY ||= scrolls(style.overflowY);
         }
-        // a box of a pixel keeps a text for screen readers only
-        if (box.clientWidth <= 1 || box.clientHeight <= 1) {
-          outOfSight = true;
-          break;
-        }
-        const outer = box.getBoundingClientRect();
-        const left = outer.left + box.clientLeft - TOLERANCE;
-        const top = outer.top + box.clientTop - TOLERANCE;
-        const right = left + box.clientWidth + 2 * TOLERANCE;
-        const bottom = top + box.clientHeight + 2 * TOLERANCE;
-        const inside = rects.filter(
-          (r) =>
-            (!clipX || (r.left >= left && r.right <= right)) &&
-            (!clipY || (r.top >= top && r.bottom <= bottom)),
-        );
-        const touching = rects.filter(
-          (r) =>
-            (!clipX || (r.right > left && r.left < right)) &&
-            (!clipY || (r.bottom > top && r.top < bottom)),
-        );
-        if (touching.length === 0) outOfSight = true;
-        else if (inside.length < rects.length) clipped = true;
         if (box === section) break;
       }
-      if (outOfSight) continue;
+      if (rects.length === 0) continue;
       if (clipped) faults.push(`clipped: ${label(text)}`);
-      shown.push({ text, element, rects });
+      shown.push({ text, rects, slackY });
     }
-    const overlapping = (a: DOMRect, b: DOMRect) =>
+    const overlapping = (a: DOMRect, b: DOMRect, slackY: number) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.max(2, slackY);
     for (let i = 0; i < shown.length; i++) {
       for (let j = i + 1; j < shown.length; j++) {
         const [a, b] = [shown[i], shown[j]];
-        if (a.rects.some((ra) => b.rects.some((rb) => overlapping(ra, rb)))) {
+        const slackY = Math.max(a.slackY, b.slackY);
+        if (a.rects.some((ra) => b.rects.some((rb) => overlapping(ra, rb, slackY)))) {
           faults.push(`overlaps: ${label(a.text)} / ${label(b.text)}`);
         }
       }

@@ -49,8 +49,8 @@ export function NxButtonWidget({ text, icon, onPressed, options, ariaLabel }: Nx
     ...(textStyle ? textStyleCss(textStyle) : {}),
     color: foreground.toCss(),
     backgroundColor: options.color?.toCss() ?? "transparent",
-    width: options.width,
-    // a height the stylesheet lets grow when the reader's text is larger than designed
+    // a size the stylesheet lets grow when the reader's text is larger than designed
+    "--nx-button-width": options.width === undefined ? undefined : `${options.width}px`,
     "--nx-button-height": options.height === undefined ? undefined : `${options.height}px`,
     borderRadius: options.borderRadius,
     border: borderSide ? `${borderSide.width}px solid ${borderSide.color.toCss()}` : "none",
