@@ -39,6 +39,13 @@ export const location = (page: Page): string => {
   return url.pathname + url.search;
 };
 
+/**
+ * Waits until the start-up steps are done and the app has drawn itself in place of the loading
+ * frame that the page brings.
+ */
+export const appDrawn = (page: Page) =>
+  page.waitForFunction(() => document.querySelector("#root > .nx-theme") !== null);
+
 /** Opens `path` and waits for the home menu to arrive. */
 export async function openHome(page: Page, path = "/"): Promise<void> {
   await page.goto(path);

@@ -154,14 +154,27 @@ test("a tap on the banner opens the advertisement's address", async ({ page, bas
   await expect.poll(() => openedAddresses(page)).toEqual([`${baseURL}/pages/rec-guide`]);
 });
 
-test("the notifications tile shows the unread count", async ({ page }) => {
+test("the notifications tile shows the unread count, once the tile's picture is drawn", async ({
+  page,
+}) => {
   // Two of school 20's five notifications were read before.
   await page.addInitScript(() =>
     localStorage.setItem("CapacitorStorage.nx_notificationsRead", JSON.stringify(["1042", "1041"])),
   );
+  let releasePictures = () => {};
+  const pictures = new Promise<void>((resolve) => {
+    releasePictures = resolve;
+  });
+  await page.route("**/api2/getimage.php?**", async (route) => {
+    await pictures;
+    await route.continue();
+  });
   await openHome(page);
   const badge = page.getByTestId("unread-badge");
   await expect(badge).toHaveText("3");
+  await expect(badge).not.toHaveClass(/--shown/);
+  releasePictures();
+  await expect(badge).toHaveClass(/--shown/);
   await expect(badge).toBeVisible();
   await expect(page.locator(".nx-menu-item [id]", { hasText: "unread" })).toHaveText(
     "Notifications, 3 unread",

@@ -4,6 +4,25 @@ import { expect, test } from "./fixtures";
 const loader = (page: import("@playwright/test").Page) =>
   page.getByRole("progressbar", { name: "Loading" });
 
+test("before any of its code has arrived the page shows the app's loading frame", async ({
+  page,
+}) => {
+  let releaseCode = () => {};
+  const code = new Promise<void>((resolve) => {
+    releaseCode = resolve;
+  });
+  await page.route("**/*.js", async (route) => {
+    await code;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(loader(page)).toBeVisible();
+  await expect(loader(page)).toHaveCSS("background-color", "rgb(190, 150, 92)");
+  releaseCode();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+});
+
 test("on a slow first start the home page shows a loader until the menu arrives", async ({
   page,
 }) => {

@@ -1,3 +1,4 @@
+import { appDrawn } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 // Damage the protected store the way another app version or a broken profile leaves it, once,
@@ -28,23 +29,21 @@ test.describe("a damaged protected store", () => {
         route.fulfill({ json: [{ AppBarcodeIdNumber: "100200" }] }),
       );
       // drawn means restored: the start-up steps are done
-      const booted = () =>
-        page.waitForFunction(() => document.getElementById("root")?.childElementCount);
       await page.goto("/");
-      await booted();
+      await appDrawn(page);
       const signIn = (token: string) =>
         page.evaluate((t) => window.__kelvaraTest?.setLoginToken(t), token);
       const loggedIn = () => page.evaluate(() => window.__kelvaraTest?.state().loggedIn);
 
       await signIn("tok-after-damage");
       await page.reload();
-      await booted();
+      await appDrawn(page);
       expect(await loggedIn()).toBe(true);
 
       await signIn("");
       await signIn("tok-next-sign-in");
       await page.reload();
-      await booted();
+      await appDrawn(page);
       expect(await loggedIn()).toBe(true);
     });
   }

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { appDrawn } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 interface SentRecord {
@@ -24,15 +25,12 @@ async function watch(page: Page) {
   return { consoleLines, records };
 }
 
-const booted = (page: Page) =>
-  page.waitForFunction(() => document.getElementById("root")?.childElementCount);
-
 test("a first start with an empty store shows the app with school 20 defaults", async ({
   page,
 }) => {
   const seen = await watch(page);
   await page.goto("/");
-  await booted(page);
+  await appDrawn(page);
   await expect(page).toHaveTitle("Kelvara");
   expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
   const state = await page.evaluate(() => window.__kelvaraTest?.state());
@@ -59,7 +57,7 @@ test("an error thrown while drawing reaches the crash reporter as fatal and the 
   consoleGuard.expect(/drawing failed/);
   const seen = await watch(page);
   await page.goto("/");
-  await booted(page);
+  await appDrawn(page);
   await page.evaluate(() => window.__kelvaraTest?.throwWhileDrawing("drawing failed"));
   await expect
     .poll(() => seen.records.filter((r) => r.message.includes("drawing failed")).map((r) => r.kind))
@@ -85,10 +83,10 @@ test("the login token never shows in console output or crash records", async ({
     route.fulfill({ json: [{ AppBarcodeIdNumber: "100200" }] }),
   );
   await page.goto("/");
-  await booted(page);
+  await appDrawn(page);
   await page.evaluate((t) => window.__kelvaraTest?.setLoginToken(t), token);
   await page.reload();
-  await booted(page);
+  await appDrawn(page);
   expect(await page.evaluate(() => window.__kelvaraTest?.state().loggedIn)).toBe(true);
   await page.evaluate((t) => {
     window.__kelvaraTest?.log(`checking ${t}`);
@@ -110,13 +108,13 @@ test("the manifest keeps the app in portrait", async ({ request }) => {
 
 test("every start empties the network-image cache", async ({ page }) => {
   await page.goto("/");
-  await booted(page);
+  await appDrawn(page);
   await page.evaluate(async () => {
     const cache = await caches.open("kelvara-images");
     await cache.put("/cached-picture.png", new Response("png"));
   });
   await page.reload();
-  await booted(page);
+  await appDrawn(page);
   // the page may have cached its own pictures since; the old entry must be gone
   const left = await page.evaluate(async () => {
     const cache = await caches.open("kelvara-images");

@@ -22,17 +22,19 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const unreadNotificationCount = useAppState((state) => state.unreadNotificationCount);
-  const [loaded, setLoaded] = useState(false);
+  // The picture arrived or gave way to the title: the tile is drawn, and its badge may show.
+  const [drawn, setDrawn] = useState(false);
   const descriptionId = useId();
   // A second tap while the page it opened is still up is ignored.
   const { onPress } = usePressGuard(() => openMenuItem(menu, router));
 
   const badged = menu.functionalityType === NOTIFICATIONS_TYPE;
-  const showsBadge = badged && unreadNotificationCount >= 1;
+  const hasUnread = badged && unreadNotificationCount >= 1;
+  const showsBadge = hasUnread && drawn;
   // While the badge shrinks away it keeps showing the last count rather than 0.
   const shownCount = useRef(unreadNotificationCount);
-  if (showsBadge) shownCount.current = unreadNotificationCount;
-  const description = showsBadge ? `${menu.title}, ${unreadNotificationCount} unread` : menu.title;
+  if (hasUnread) shownCount.current = unreadNotificationCount;
+  const description = hasUnread ? `${menu.title}, ${unreadNotificationCount} unread` : menu.title;
   return (
     <div className="nx-menu-item">
       <button
@@ -48,10 +50,11 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
         }}
       >
         <NetworkImage
-          className={`nx-menu-item__picture${loaded ? " nx-menu-item__picture--loaded" : ""}`}
+          className={`nx-menu-item__picture${drawn ? " nx-menu-item__picture--loaded" : ""}`}
           src={menuPictureUrl(menu.imageIdentifier)}
           alt=""
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setDrawn(true)}
+          onError={() => setDrawn(true)}
           fallback={
             <span
               className="nx-menu-item__title"
