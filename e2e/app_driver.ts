@@ -46,6 +46,19 @@ export const location = (page: Page): string => {
 export const appDrawn = (page: Page) =>
   page.waitForFunction(() => document.querySelector("#root > .nx-theme") !== null);
 
+/** Holds back every request to `url` until the returned function is called. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens `path` and waits for the home menu to arrive. */
 export async function openHome(page: Page, path = "/"): Promise<void> {
   await page.goto(path);

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { location, longPress, openHome, tile, tiles } from "./app_driver";
+import { holdRequests, location, longPress, openHome, tile, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -161,14 +161,7 @@ test("the notifications tile shows the unread count, once the tile's picture is 
   await page.addInitScript(() =>
     localStorage.setItem("CapacitorStorage.nx_notificationsRead", JSON.stringify(["1042", "1041"])),
   );
-  let releasePictures = () => {};
-  const pictures = new Promise<void>((resolve) => {
-    releasePictures = resolve;
-  });
-  await page.route("**/api2/getimage.php?**", async (route) => {
-    await pictures;
-    await route.continue();
-  });
+  const releasePictures = await holdRequests(page, "**/api2/getimage.php?**");
   await openHome(page);
   const badge = page.getByTestId("unread-badge");
   await expect(badge).toHaveText("3");

@@ -1,4 +1,4 @@
-import { tiles } from "./app_driver";
+import { holdRequests, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 const loader = (page: import("@playwright/test").Page) =>
@@ -7,14 +7,7 @@ const loader = (page: import("@playwright/test").Page) =>
 test("before any of its code has arrived the page shows the app's loading frame", async ({
   page,
 }) => {
-  let releaseCode = () => {};
-  const code = new Promise<void>((resolve) => {
-    releaseCode = resolve;
-  });
-  await page.route("**/*.js", async (route) => {
-    await code;
-    await route.continue();
-  });
+  const releaseCode = await holdRequests(page, "**/*.js");
   await page.goto("/", { waitUntil: "commit" });
   await expect(loader(page)).toBeVisible();
   await expect(loader(page)).toHaveCSS("background-color", "rgb(190, 150, 92)");
