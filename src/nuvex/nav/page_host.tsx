@@ -51,7 +51,8 @@ export const PageHost = memo(function PageHost({ entry, place, enters }: PageHos
         (lastFocus.current?.isConnected ? lastFocus.current : element).focus({
           preventScroll: true,
         });
-      } else if (enters) {
+      } else if (enters && !element.contains(document.activeElement)) {
+        // A field the page focused as it drew keeps the focus.
         element.focus({ preventScroll: true });
       }
       wasCovered.current = false;
