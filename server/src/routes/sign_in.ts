@@ -6,10 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { SchoolPlan } from "../demo/plan.ts";
 import { SCHOOLS } from "../demo/schools.ts";
+import { ServiceBusyError } from "../errors.ts";
 import { sendPage } from "../html.ts";
 import { serverPageHeaders } from "../security/headers.ts";
 import { HashingBusyError, hashPassword, verifyPassword } from "../security/passwords.ts";
-import { signInLimit } from "../security/rate_limits.ts";
+import { type SignInAttempt, signInLimit } from "../security/rate_limits.ts";
 import { boundedText, parseId, queryOf } from "../validation.ts";
 import {
   COMPLETE_PATH,
@@ -94,7 +95,24 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     // One counter per member, however the school id is spelled.
     const memberKey = `${plan.id}|${username.toLowerCase()}`;
-    const attempt = limit.attempt(request, memberKey);
+    const busy = (retryAfterSeconds: number) =>
+      sendPage(
+        reply.header("retry-after", String(retryAfterSeconds)),
+        503,
+        signInForm(
+          plan,
+          username,
+          appOrigin,
+          "Many members are signing in right now. Try again in a moment.",
+        ),
+      );
+    let attempt: SignInAttempt;
+    try {
+      attempt = limit.attempt(request, memberKey);
+    } catch (error) {
+      if (error instanceof ServiceBusyError) return busy(error.retryAfterSeconds);
+      throw error;
+    }
     if (!attempt.counted) {
       const message = `Too many sign-in attempts. Try again in ${waitText(attempt.waitSeconds)}.`;
       return sendPage(
@@ -110,12 +128,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     } catch (error) {
       limit.giveBack(request, memberKey);
       if (!(error instanceof HashingBusyError)) throw error;
-      const message = "Many members are signing in right now. Try again in a moment.";
-      return sendPage(
-        reply.header("retry-after", String(BUSY_RETRY_SECONDS)),
-        503,
-        signInForm(plan, username, appOrigin, message),
-      );
+      return busy(BUSY_RETRY_SECONDS);
     }
     if (!member || !matches) {
       return sendPage(
