@@ -40,8 +40,12 @@ beforeAll(async () => {
     if (typeof delay === "number") await new Promise((resolve) => setTimeout(resolve, delay));
     else await delay;
   });
-  server.addHook("onSend", async (request, _reply, payload) => {
-    return firstMatch(replacedBodies, request.url) ?? payload;
+  server.addHook("onSend", async (request, reply, payload) => {
+    const replaced = firstMatch(replacedBodies, request.url);
+    if (replaced === undefined) return payload;
+    // The server has compressed the answer this replaces.
+    reply.removeHeader("content-encoding");
+    return replaced;
   });
   await server.listen({ host: "127.0.0.1", port: 0 });
   const address = server.server.address();

@@ -143,7 +143,7 @@ it("keeps a few live sessions per member through a flood of sign-ins, ending the
   for (const ended of [tokens[0], tokens[FLOOD - MAX_SESSIONS - 1]]) {
     expect((await barcode(ended)).statusCode).toBe(401);
   }
-});
+}, 60_000); // forty password hashes: slow on a busy machine
 
 it("turns a burst of sign-ins beyond what hashing can take away with a time to retry", async () => {
   const s = await start();

@@ -31,8 +31,17 @@ const closedSoon = (socket: Socket) =>
   new Promise<boolean>((resolve) => {
     if (socket.destroyed) resolve(true);
     socket.once("close", () => resolve(true));
-    setTimeout(() => resolve(false), 300);
+    setTimeout(() => resolve(false), 1000);
   });
+
+/** Waits (a few seconds at most) until the server has seen its connections close. */
+async function serverConnectionsDropTo(count: number): Promise<void> {
+  const open = () =>
+    new Promise<number>((resolve) => server.app.server.getConnections((_e, n) => resolve(n)));
+  for (let i = 0; i < 100 && (await open()) > count; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 function answerTo(from: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -54,6 +63,7 @@ it("caps the connections of one address and serves the others", async () => {
   const attacker = "127.0.7.1";
   const held: Socket[] = [];
   for (let i = 0; i < 2 * CAP; i += 1) held.push(await slowConnection(attacker));
+  await serverConnectionsDropTo(CAP);
   const closed = await Promise.all(held.map(closedSoon));
   expect(closed.filter((c) => !c)).toHaveLength(CAP);
   expect(closed.slice(CAP)).toEqual(Array(CAP).fill(true));
@@ -63,6 +73,6 @@ it("caps the connections of one address and serves the others", async () => {
 
   // Once the attacker lets go, its address is served again.
   for (const socket of held) socket.destroy();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await serverConnectionsDropTo(0);
   expect(await answerTo(attacker)).toMatch(/^HTTP\/1\.1 200/);
 });
