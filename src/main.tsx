@@ -12,7 +12,6 @@ import { MyApp } from "./my_app";
 import { buildSettings } from "./nuvex/build_settings";
 import { applyTextScale } from "./nuvex/theme/text_scale";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
-import { appWorker } from "./platform/app_worker";
 import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
 
@@ -39,7 +38,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  appWorker().start(showUpdatePrompt);
+  // The web app's service worker is not needed for the first page: its code loads after.
+  void import("./platform/app_worker").then(({ appWorker }) => appWorker().start(showUpdatePrompt));
 }
 
 function showStartFailure(): void {
