@@ -10,22 +10,20 @@ export const topPage = (page: Page): Locator => page.locator("section.nx-page:no
 export const pageTitle = (page: Page): Locator => topPage(page).getByRole("heading", { level: 1 });
 
 /** Every tile of the home menu. */
-export const tiles = (page: Page): Locator => page.getByRole("button", { name: "Open page" });
+export const tiles = (page: Page): Locator => page.locator(".nx-menu-item").getByRole("button");
 
-/**
- * The hidden description of the tile titled `title`: the title, and the unread count where the
- * tile has one ("Notifications, 3 unread").
- */
-export const tileDescription = (page: Page, title: string): Locator =>
-  page
-    .locator("span[id]")
-    .filter({ hasText: new RegExp(`^${escapeRegExp(title)}(, \\d+ unread)?$`) });
+/** The side menu, once opened. */
+export const sideMenu = (page: Page): Locator => page.getByRole("dialog", { name: "Menu" });
+
+/** A button named `title`, or by the title and an unread count ("Notifications, 3 unread"). */
+const titledButton = (page: Page, title: string): Locator =>
+  page.getByRole("button", { name: new RegExp(`^${escapeRegExp(title)}(, \\d+ unread)?$`) });
 
 /** The home menu's tile for the entry titled `title` (whatever its badge shows). */
 export const tileCell = (page: Page, title: string): Locator =>
-  page.locator(".nx-menu-item").filter({ has: tileDescription(page, title) });
+  page.locator(".nx-menu-item").filter({ has: titledButton(page, title) });
 
-/** The home menu's tile for the entry titled `title`. */
+/** The home menu's button for the entry titled `title`. */
 export const tile = (page: Page, title: string): Locator =>
   tileCell(page, title).getByRole("button");
 

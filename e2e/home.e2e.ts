@@ -39,8 +39,13 @@ test("school 20's home page: header, one tile per menu entry in order, the banne
   await openHome(page);
 
   await expect(tiles(page)).toHaveCount(menu.length);
-  const descriptions = await page.locator(".nx-menu-item [id]").allTextContents();
-  expect(descriptions.map((d) => d.replace(/, \d+ unread$/, ""))).toEqual(menu.map((m) => m.title));
+  // Each tile is named by its title and described by what a tap does.
+  for (const [index, entry] of menu.entries()) {
+    await expect(tiles(page).nth(index)).toHaveAccessibleName(
+      new RegExp(`^${entry.title}(, \\d+ unread)?$`),
+    );
+    await expect(tiles(page).nth(index)).toHaveAccessibleDescription("Open page");
+  }
   for (const entry of menu) {
     expect(pictures).toContain(`${baseURL}/api2/getimage.php?guid=${entry.image_identifier}`);
   }
@@ -169,9 +174,7 @@ test("the notifications tile shows the unread count, once the tile's picture is 
   releasePictures();
   await expect(badge).toHaveClass(/--shown/);
   await expect(badge).toBeVisible();
-  await expect(page.locator(".nx-menu-item [id]", { hasText: "unread" })).toHaveText(
-    "Notifications, 3 unread",
-  );
+  await expect(tile(page, "Notifications")).toHaveAccessibleName("Notifications, 3 unread");
 });
 
 test.describe("side menu", () => {
@@ -265,7 +268,9 @@ test.describe("side menu", () => {
 
     await expect(tiles(page)).toHaveCount(menu21.length);
     await expect
-      .poll(() => page.locator(".nx-menu-item [id]").allTextContents())
+      .poll(() =>
+        tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label"))),
+      )
       .toEqual(menu21.map((m) => expect.stringMatching(new RegExp(`^${m.title}`))));
     await expect(banner(page)).toHaveAttribute("data-ad-id", /^[12]$/);
     await expect

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { goBack, openHome, pageSettled, pageTitle, topPage } from "./app_driver";
+import { goBack, openHome, pageSettled, pageTitle, sideMenu, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -23,7 +23,7 @@ async function openSettings(page: Page): Promise<string> {
     (r) => r.method() === "GET" && r.url().includes("/notificationcategories"),
   );
   await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: "Notifications" }).click();
+  await sideMenu(page).getByRole("button", { name: "Notifications" }).click();
   await expect(pageTitle(page)).toHaveText("Notification Settings");
   const url = new URL((await download).url());
   return decodeURIComponent(url.pathname.split("/")[3] ?? "");
@@ -200,6 +200,8 @@ test("notifications refused: every switch is off and disabled until the device a
   await openSettings(page);
   await expect(general(page)).not.toBeChecked();
   await expect(topicSwitch(page, "Group fitness updates")).toBeVisible();
+  const why = topPage(page).getByText(/^Notifications are turned off for this app/);
+  await expect(why).toBeVisible();
   for (const each of await topPage(page).getByRole("switch").all()) {
     await expect(each).toBeDisabled();
     await expect(each).not.toBeChecked();
@@ -219,4 +221,5 @@ test("notifications refused: every switch is off and disabled until the device a
   await expect(general(page)).toBeChecked();
   await expect(topicSwitch(page, "Group fitness updates")).toBeEnabled();
   await expect(topicSwitch(page, "Group fitness updates")).toBeChecked();
+  await expect(why).toHaveCount(0);
 });

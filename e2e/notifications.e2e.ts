@@ -11,7 +11,6 @@ import {
   pullDown,
   tile,
   tileCell,
-  tileDescription,
   topPage,
 } from "./app_driver";
 import { expect, test } from "./fixtures";
@@ -29,9 +28,10 @@ async function expectBadge(page: Page, count: number): Promise<void> {
     await expect(badge(page)).toHaveClass(/--shown/);
     await expect(badge(page)).toHaveText(String(count));
   }
-  await expect(tileDescription(page, "Notifications")).toHaveText(
+  await expect(tile(page, "Notifications")).toHaveAccessibleName(
     count === 0 ? "Notifications" : `Notifications, ${count} unread`,
   );
+  await expect(tile(page, "Notifications")).toHaveAccessibleDescription("Open page");
 }
 
 test("unread rows and the home badge agree, marking one read lowers both, also after a reload", async ({

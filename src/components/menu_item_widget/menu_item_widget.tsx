@@ -15,6 +15,7 @@ import { menuDestination, openMenuItem } from "./menu_item_action";
 import { MenuItemModel } from "./menu_item_model";
 
 const NOTIFICATIONS_TYPE = 5;
+const OPEN_PAGE = "Open page";
 
 export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   useCreateModel(MenuItemModel, () => new MenuItemModel());
@@ -34,14 +35,17 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   // While the badge shrinks away it keeps showing the last count rather than 0.
   const shownCount = useRef(unreadNotificationCount);
   if (hasUnread) shownCount.current = unreadNotificationCount;
-  const description = hasUnread ? `${menu.title}, ${unreadNotificationCount} unread` : menu.title;
+  // Named by its title (a screen reader would hear a grid of identical buttons otherwise),
+  // described by what a tap does.
+  const name = menu.title ? menu.title : OPEN_PAGE;
+  const label = hasUnread ? `${name}, ${unreadNotificationCount} unread` : name;
   return (
     <div className="nx-menu-item">
       <button
         type="button"
         className="nx-menu-item__button"
-        aria-label="Open page"
-        aria-describedby={description ? descriptionId : undefined}
+        aria-label={label}
+        aria-describedby={name === OPEN_PAGE ? undefined : descriptionId}
         onClick={onPress}
         // A press starts fetching the page's code, so it is in by the time the tap ends.
         onPointerDown={() => {
@@ -68,9 +72,9 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
           {...{ elementtiming: "menu-tile" }}
         />
       </button>
-      {description && (
+      {name !== OPEN_PAGE && (
         <span id={descriptionId} hidden>
-          {description}
+          {OPEN_PAGE}
         </span>
       )}
       {badged && (

@@ -8,7 +8,7 @@ import { wrapWithModel } from "../../nuvex/models/create_model";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackgroundWidget } from "../background_widget/background_widget";
 import { BannerWidget } from "../banner_widget/banner_widget";
-import { PageTopBar } from "../page_top_bar/page_top_bar";
+import { PageTopBar, type TopBarInk } from "../page_top_bar/page_top_bar";
 import type { PageModel } from "./page_model";
 
 interface PageScaffoldProps {
@@ -32,6 +32,10 @@ interface PageScaffoldProps {
   banner?: boolean;
   /** What the top bar's back arrow does; it pops the page unless given. */
   onBack?: () => void;
+  /** The top bar's arrow and title colours, where not the school's font colour. */
+  topBarInk?: TopBarInk;
+  /** A long title shrinks and takes two lines rather than being cut. */
+  wrapTitle?: boolean;
   children: ReactNode;
 }
 
@@ -51,6 +55,8 @@ export function PageScaffold({
   background = true,
   banner = true,
   onBack,
+  topBarInk,
+  wrapTitle,
   children,
 }: PageScaffoldProps) {
   const { primaryColor } = useSchoolColors();
@@ -66,7 +72,17 @@ export function PageScaffold({
         className={classes("nx-scaffold__content", hasTopBar ? undefined : "nx-scaffold--bare")}
         inert={inert}
       >
-        {hasTopBar ? <PageTopBar title={title} canGoBack={canGoBack} onBack={onBack} /> : header}
+        {hasTopBar ? (
+          <PageTopBar
+            title={title}
+            canGoBack={canGoBack}
+            onBack={onBack}
+            ink={topBarInk}
+            wrapTitle={wrapTitle}
+          />
+        ) : (
+          header
+        )}
         <main className={classes("nx-scaffold__body", bodyClassName)}>{children}</main>
         {banner && (
           <div className={classes("nx-scaffold__banner", bannerClassName)}>

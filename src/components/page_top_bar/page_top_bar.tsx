@@ -1,25 +1,51 @@
 import "./page_top_bar.css";
+import { useRef } from "react";
+import type { Color } from "../../nuvex/color";
 import { useNxRouter } from "../../nuvex/nav/router_context";
+import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
+import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
 
-/** A page's top bar in the school's primary colour: the "Go Back" arrow and the title. */
+/** The arrow's and the title's colours where a page draws them other than in the font colour. */
+export interface TopBarInk {
+  readonly arrow?: Color;
+  readonly title?: Color;
+}
+
+export const WHITE_ARROW: TopBarInk = { arrow: colors.white };
+export const WHITE_ARROW_AND_TITLE: TopBarInk = { arrow: colors.white, title: colors.white };
+
+const TITLE_SIZE = 22;
+const TITLE_MIN_SIZE = 12;
+
+/**
+ * A page's top bar in the school's primary colour: the "Go Back" arrow and the title, both in
+ * the school's font colour unless `ink` says otherwise. A title of one line is cut with an
+ * ellipsis; with `wrapTitle` it shrinks, down to size 12 over at most two lines.
+ */
 export function PageTopBar({
   title,
   canGoBack = true,
   onBack,
+  ink = {},
+  wrapTitle = false,
   className,
 }: {
   title: string;
   canGoBack?: boolean;
   /** Instead of popping the page. */
   onBack?: () => void;
+  ink?: TopBarInk;
+  wrapTitle?: boolean;
   className?: string;
 }) {
   const router = useNxRouter();
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useShrinkToFit(heading, wrapTitle ? TITLE_SIZE : undefined, title, TITLE_MIN_SIZE);
   return (
     <header
       className={className ? `nx-top-bar ${className}` : "nx-top-bar"}
@@ -27,7 +53,7 @@ export function PageTopBar({
     >
       {canGoBack && (
         <NuvexIconButton
-          icon={<BackArrowIcon size={30} color={fontColor} />}
+          icon={<BackArrowIcon size={30} color={ink.arrow ?? fontColor} />}
           ariaLabel="Go Back"
           buttonSize={60}
           borderRadius={30}
@@ -35,8 +61,12 @@ export function PageTopBar({
         />
       )}
       <h1
-        className="nx-top-bar__title"
-        style={theme.text("headlineMedium", { fontSize: 22, color: fontColor })}
+        ref={heading}
+        className={wrapTitle ? "nx-top-bar__title nx-top-bar__title--wrapped" : "nx-top-bar__title"}
+        style={theme.text("headlineMedium", {
+          fontSize: TITLE_SIZE,
+          color: ink.title ?? fontColor,
+        })}
       >
         {title}
       </h1>

@@ -4,6 +4,8 @@ import { colors } from "./colors";
 
 /** WCAG AA for normal text. */
 const MIN_CONTRAST = 4.5;
+/** WCAG AA for icons and other graphics that carry meaning. */
+const MIN_GRAPHIC_CONTRAST = 3;
 
 function channel(value: number): number {
   const c = value / 255;
@@ -28,6 +30,13 @@ export function readableTextOn(background: Color): Color {
 /** `preferred` where it can be read on `background`, else dark or white text. */
 export function legibleTextOn(background: Color, preferred: Color): Color {
   return contrastRatio(background, preferred) >= MIN_CONTRAST
+    ? preferred
+    : readableTextOn(background);
+}
+
+/** `preferred` for an icon where it shows on `background`, else dark or white. */
+export function legibleIconOn(background: Color, preferred: Color): Color {
+  return contrastRatio(background, preferred) >= MIN_GRAPHIC_CONTRAST
     ? preferred
     : readableTextOn(background);
 }

@@ -1,7 +1,10 @@
 import { type RefObject, useLayoutEffect } from "react";
 import { rem } from "../theme/text_style";
 
-/** Shrinks a one-line label's font, a design pixel at a time down to `minSize`, until it fits. */
+/**
+ * Shrinks a label's font, a design pixel at a time down to `minSize`, until it fits: on its one
+ * line, or within the lines a line clamp gives it.
+ */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
   fontSize: number | undefined,
@@ -14,7 +17,9 @@ export function useShrinkToFit(
     if (!element || fontSize === undefined) return;
     let size = fontSize;
     element.style.fontSize = rem(size);
-    while (size > minSize && element.scrollWidth > element.clientWidth) {
+    const overflows = () =>
+      element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+    while (size > minSize && overflows()) {
       size -= 1;
       element.style.fontSize = rem(size);
     }

@@ -51,7 +51,10 @@ export function SnackBar({
             {title}
           </span>
         )}
-        <span style={theme.text("bodyMedium", { color: text })}>{message}</span>
+        {/* Under a headline the message is the body of a two-part notice, in the larger size. */}
+        <span style={theme.text(title === undefined ? "bodyMedium" : "bodyLarge", { color: text })}>
+          {message}
+        </span>
       </span>
       {actionLabel !== undefined && (
         <button

@@ -4,10 +4,13 @@ import { type ReactNode, useEffect } from "react";
 import { useAppState } from "../../app_state";
 import { BarcodeImageWidget } from "../../components/barcode_image/barcode_image_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { colors } from "../../nuvex/theme/colors";
+import { legibleIconOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
@@ -21,6 +24,8 @@ export function BarcodeWidget() {
   const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
   const theme = useNuvexTheme();
   const { accentColor } = useSchoolColors();
+  // The page is white whatever the system setting; a pale accent would not show on it.
+  const chevronColor = legibleIconOn(colors.white, accentColor).toCss();
   const logoutOptions = useSchoolButtonOptions(48, { borderRadius: 0 });
   const loginToken = useAppState((state) => state.loginToken);
   const loginLoadError = useAppState((state) => state.loginLoadError);
@@ -35,7 +40,7 @@ export function BarcodeWidget() {
   let body: ReactNode;
   if (loginLoadError) {
     body = (
-      <p className="barcode-page__error" style={theme.text("bodyMedium")}>
+      <p className="barcode-page__error" style={theme.text("bodyMedium", { color: colors.black })}>
         Error loading login. Please try again later
       </p>
     );
@@ -52,14 +57,19 @@ export function BarcodeWidget() {
   }
 
   return (
-    <PageScaffold model={model} title="Member ID" bodyClassName="barcode-page">
+    <PageScaffold
+      model={model}
+      title="Member ID"
+      topBarInk={WHITE_ARROW_AND_TITLE}
+      bodyClassName="barcode-page"
+    >
       <div className="barcode-page__content">{body}</div>
       <div className="barcode-page__chevrons">
         <button type="button" className="barcode-page__chevron" aria-label="Previous">
-          <PathIcon d={CHEVRON_LEFT} color={accentColor.toCss()} size={30} />
+          <PathIcon d={CHEVRON_LEFT} color={chevronColor} size={30} />
         </button>
         <button type="button" className="barcode-page__chevron" aria-label="Next">
-          <PathIcon d={CHEVRON_RIGHT} color={accentColor.toCss()} size={30} />
+          <PathIcon d={CHEVRON_RIGHT} color={chevronColor} size={30} />
         </button>
       </div>
       <NxButtonWidget text="LOGOUT" onPressed={model.logout} options={logoutOptions} />

@@ -2,6 +2,7 @@
 import "./brochure.css";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
@@ -21,6 +22,7 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
     <PageScaffold
       model={model}
       title={brochureTitle(title)}
+      topBarInk={WHITE_ARROW}
       background={false}
       banner={false}
       bodyClassName="brochure"

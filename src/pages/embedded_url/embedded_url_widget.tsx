@@ -2,6 +2,7 @@
 import "./embedded_url.css";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { CustomWebView } from "../../custom_code/widgets/custom_web_view/custom_web_view";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
@@ -21,6 +22,7 @@ export function EmbeddedUrlWidget({
     <PageScaffold
       model={model}
       title={shownTitle}
+      topBarInk={WHITE_ARROW_AND_TITLE}
       background={false}
       // White behind the web page only: the empty state's white text needs the page colour.
       bodyClassName={url === undefined ? undefined : "embedded-url"}

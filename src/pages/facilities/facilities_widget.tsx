@@ -3,6 +3,7 @@ import "./facilities.css";
 import { useLayoutEffect } from "react";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { ProgressPage } from "../../components/progress_page/progress_page";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
@@ -20,7 +21,7 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
   const facilities = model.facilities;
   if (facilities === undefined) return <ProgressPage />;
   return (
-    <PageScaffold model={model} title={facilitiesTitle(title)}>
+    <PageScaffold model={model} title={facilitiesTitle(title)} topBarInk={WHITE_ARROW}>
       <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
         <ul className="facilities__list">
           {facilities.map((facility, index) => (

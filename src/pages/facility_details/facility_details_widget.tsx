@@ -4,6 +4,7 @@ import "./facility_details.css";
 import type { FacilitiesStruct } from "../../backend/schema/structs";
 import { navigationRowName } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { NuvexGoogleMap } from "../../nuvex/map/nuvex_google_map";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { colors } from "../../nuvex/theme/colors";
@@ -91,7 +92,7 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
   const f = model.facility;
   const location = model.facilityLocation;
   return (
-    <PageScaffold model={model} title={model.title}>
+    <PageScaffold model={model} title={model.title} topBarInk={WHITE_ARROW} wrapTitle>
       <div className="facility-details">
         {location ? (
           <NuvexGoogleMap

@@ -2,6 +2,7 @@
 import "./feedback.css";
 import { type KeyboardEvent, useId, useRef } from "react";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
@@ -128,7 +129,12 @@ export function FeedbackWidget() {
   const form = useRef<HTMLFormElement>(null);
   const focusMessage = () => form.current?.querySelector("textarea")?.focus();
   return (
-    <PageScaffold model={model} title="Feedback" bodyClassName="feedback">
+    <PageScaffold
+      model={model}
+      title="Feedback"
+      topBarInk={WHITE_ARROW_AND_TITLE}
+      bodyClassName="feedback"
+    >
       <form
         ref={form}
         className="feedback__form"

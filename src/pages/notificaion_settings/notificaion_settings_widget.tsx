@@ -35,6 +35,8 @@ export function NotificaionSettingsWidget() {
       model={model}
       title="Notification Settings"
       backgroundColor={colors.white}
+      background={false}
+      banner={false}
       bodyClassName="notificaion-settings"
     >
       <h2 className="notificaion-settings__heading" style={heading}>
@@ -54,6 +56,12 @@ export function NotificaionSettingsWidget() {
       >
         Notification Settings
       </button>
+      {!notificationEnabled && (
+        <p className="notificaion-settings__text" style={body}>
+          Notifications are turned off for this app on this device, so the switches below cannot be
+          changed. Turn them on in the Notification Settings above.
+        </p>
+      )}
       {/* The device's own setting: shown, never changed here. */}
       <SwitchRow label="General" checked={notificationEnabled} enabled={false} />
       <h2 className="notificaion-settings__heading" style={heading}>

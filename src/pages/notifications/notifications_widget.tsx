@@ -5,6 +5,7 @@ import { useAppState } from "../../app_state";
 import type { NotificationsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { dateToTimeAgo } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
@@ -58,7 +59,7 @@ export function NotificationsWidget() {
   const notifications = useAppState((state) => state.notifications);
   const readIds = useAppState((state) => state.notificationsRead);
   return (
-    <PageScaffold model={model} title="Notifications">
+    <PageScaffold model={model} title="Notifications" topBarInk={WHITE_ARROW_AND_TITLE}>
       {notifications.length === 0 ? (
         <EmptyStateWidget message="No new notifications" />
       ) : (

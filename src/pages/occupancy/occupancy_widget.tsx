@@ -7,6 +7,7 @@ import type { FacilityOccupancyStatsStruct } from "../../backend/schema/structs"
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { OccupancyTile } from "../../components/occupancy_tile/occupancy_tile";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
@@ -101,6 +102,7 @@ export function OccupancyWidget({
     <PageScaffold
       model={model}
       title={occupancyTitle(title)}
+      topBarInk={WHITE_ARROW_AND_TITLE}
       backgroundColor={colors.white}
       background={false}
     >

@@ -8,6 +8,7 @@ import { EmptyStateWidget } from "../../components/empty_state_widget/empty_stat
 import { ModalDialog } from "../../components/modal_dialog/modal_dialog";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
@@ -141,6 +142,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
     <PageScaffold
       model={model}
       title={type}
+      topBarInk={WHITE_ARROW_AND_TITLE}
       overlay={
         <ModalDialog
           controller={model.typeFilterDialog}

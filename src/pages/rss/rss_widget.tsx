@@ -3,7 +3,7 @@ import "./rss.css";
 import { useRef } from "react";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
+import { PageTopBar, WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
@@ -62,7 +62,7 @@ export function RssWidget({ name }: { name: string | undefined }) {
 
   const header = (
     <div className="rss__bar" style={{ backgroundColor: primaryColor.toCss() }}>
-      <PageTopBar title={rssTitle(name)} className="rss__top-bar" />
+      <PageTopBar title={rssTitle(name)} ink={WHITE_ARROW} className="rss__top-bar" />
       <SchoolWeekCalendar
         model={model.calendarModel}
         initialDay={model.rangeStart}

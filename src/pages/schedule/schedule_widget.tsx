@@ -6,7 +6,7 @@ import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
-import { PageTopBar } from "../../components/page_top_bar/page_top_bar";
+import { PageTopBar, WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
@@ -81,6 +81,7 @@ export function ScheduleWidget({
       <PageTopBar
         title={scheduleTitle(scheduleName)}
         className="schedule__top-bar"
+        ink={WHITE_ARROW_AND_TITLE}
         onBack={() => router.returnHome()}
       />
       <SchoolWeekCalendar
