@@ -175,6 +175,12 @@ test.describe("what the in-app browser frames", () => {
       const frame = topPage(page).locator("iframe");
       if (framed) {
         await expect(frame).toHaveAttribute("src", address);
+        // A page of the app's own origin gets neither that origin nor windows free of the
+        // sandbox, which could reach the app's storage.
+        await expect(frame).not.toHaveAttribute(
+          "sandbox",
+          /allow-same-origin|allow-popups-to-escape-sandbox/,
+        );
         return;
       }
       await expect(topPage(page).getByText("This page is not part of the app:")).toBeVisible();
