@@ -95,17 +95,21 @@ export function signInLimit(app: FastifyInstance, now: () => number): SignInLimi
       if (waits.some((wait) => wait > 0)) {
         return { counted: false, waitSeconds: seconds(Math.max(...waits)) };
       }
+      // An attempt refused half-way gives back what it counted so far.
+      const giveBackBefore = (i: number) => {
+        for (let j = 0; j < i; j += 1) limits[j].store.refund(keys[j]);
+      };
       for (const [i, limit] of limits.entries()) {
         let count: Count;
         try {
           count = limit.store.count(keys[i], SIGN_IN_WINDOW_MS, limit.max);
         } catch (error) {
-          for (let j = 0; j < i; j += 1) limits[j].store.refund(keys[j]);
+          giveBackBefore(i);
           throw error;
         }
         if (count.current > limit.max) {
-          // This attempt starts the key's lockout; the keys counted before it get it back.
-          for (let j = 0; j < i; j += 1) limits[j].store.refund(keys[j]);
+          // This attempt starts the key's lockout.
+          giveBackBefore(i);
           return { counted: false, waitSeconds: seconds(count.ttl) };
         }
       }
