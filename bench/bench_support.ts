@@ -52,3 +52,13 @@ export async function buildReactPage(name: string, outDir: string, mainJs: strin
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
 }
+
+/**
+ * Fails the run when a figure misses its goal, naming it on a line of its own; `npm run bench`
+ * repeats these lines at the end.
+ */
+export function checkGoal(figure: string, met: boolean): void {
+  if (met) return;
+  console.log(`over budget: ${figure}`);
+  process.exitCode = 1;
+}

@@ -13,7 +13,8 @@ import { MAX_ZOOM, MIN_ZOOM, NuvexPdfViewerModel } from "./nuvex_pdf_viewer_mode
 import type { PageSize, PdfDocument } from "./pdf_document";
 
 const PAGE_GAP = 8;
-const RENDER_DELAY_MS = 120;
+/** A new zoom is drawn once the fingers have rested this long. */
+const ZOOM_SETTLE_MS = 120;
 
 function PdfPage({
   document,
@@ -29,6 +30,7 @@ function PdfPage({
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   const height = (width * size.height) / size.width;
 
   useEffect(() => {
@@ -44,17 +46,36 @@ function PdfPage({
     return () => observer.disconnect();
   }, []);
 
-  // Drawn once near the view, and again at a new zoom once the fingers rest.
+  // Drawn as soon as it is near the view, and again at a new zoom once the fingers rest.
+  const drawnWidth = useRef<number | undefined>(undefined);
   useEffect(() => {
     const element = canvas.current;
     if (!near || !element || width <= 0) return;
-    const timer = setTimeout(() => {
+    let cancelled = false;
+    const draw = () => {
+      drawnWidth.current = width;
       document.render(pageNumber, element, width).then(
-        () => setFailed(false),
-        () => setFailed(true),
+        () => {
+          if (cancelled) return;
+          setFailed(false);
+          setDrawn(true);
+        },
+        () => {
+          if (!cancelled) setFailed(true);
+        },
       );
-    }, RENDER_DELAY_MS);
-    return () => clearTimeout(timer);
+    };
+    if (drawnWidth.current === undefined) {
+      draw();
+      return () => {
+        cancelled = true;
+      };
+    }
+    const timer = setTimeout(draw, ZOOM_SETTLE_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [near, document, pageNumber, width]);
 
   return (
@@ -62,6 +83,7 @@ function PdfPage({
       ref={canvas}
       className={failed ? "nx-pdf__page nx-pdf__page--failed" : "nx-pdf__page"}
       data-page={pageNumber}
+      data-drawn={drawn || undefined}
       style={{ width, height }}
       role="img"
       aria-label={`Page ${pageNumber} of ${document.pageCount}`}

@@ -1,28 +1,13 @@
-// The PDF viewer's state: the document downloaded whole and opened, the zoom, and the page at
-// the top of the view.
+// The PDF viewer's state: the document (the one kept from an earlier opening at once, then the
+// one downloaded, when it differs), the zoom, and the page at the top of the view.
 import { reportCaught } from "../../crash_reporting/report_caught";
-import { buildSettings } from "../build_settings";
 import { NuvexModel } from "../models/nuvex_model";
-import { openPdf, type PageSize, type PdfDocument } from "./pdf_document";
+import type { PageSize, PdfDocument } from "./pdf_document";
+import { type PdfShelf, pdfShelf, type ShelvedPdf } from "./pdf_shelf";
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
 const ZOOM_STEP = 0.5;
-
-export interface PdfServices {
-  download(url: string): Promise<Uint8Array>;
-  open(bytes: Uint8Array): Promise<PdfDocument>;
-}
-
-async function download(url: string): Promise<Uint8Array> {
-  const response = await fetch(url, {
-    signal: AbortSignal.timeout(buildSettings.requestTimeoutMs),
-  });
-  if (!response.ok) throw new Error(`The PDF download answered ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-const appServices: PdfServices = { download, open: openPdf };
 
 export class NuvexPdfViewerModel extends NuvexModel {
   loading = false;
@@ -35,8 +20,7 @@ export class NuvexPdfViewerModel extends NuvexModel {
   currentPage = 1;
   private loadedUrl: string | undefined;
   private generation = 0;
-
-  constructor(private readonly services: PdfServices = appServices) {
+  constructor(private readonly shelf: PdfShelf = pdfShelf) {
     super();
   }
 
@@ -45,38 +29,34 @@ export class NuvexPdfViewerModel extends NuvexModel {
     if (url === this.loadedUrl) return;
     this.loadedUrl = url;
     const generation = ++this.generation;
+    const kept = url === undefined ? undefined : this.shelf.keptFor(url);
     this.safeSetState(() => {
-      this.closeDocument();
+      this.show(kept);
       this.failed = false;
-      this.loading = true;
+      this.loading = url !== undefined && !kept;
       this.currentPage = 1;
     });
-    if (url === undefined) {
-      this.safeSetState(() => {
-        this.loading = false;
-      });
-      return;
-    }
+    if (url === undefined) return;
+    const current = () => generation === this.generation && !this.isDisposed;
     try {
-      const document = await this.services.open(await this.services.download(url));
-      if (generation !== this.generation || this.isDisposed) {
-        document.close();
-        return;
+      const pdf = await this.shelf.fetch(url);
+      if (!current()) return;
+      if (pdf !== kept) {
+        this.safeSetState(() => {
+          this.show(pdf);
+          this.loading = false;
+        });
       }
-      const pageNumbers = Array.from({ length: document.pageCount }, (_, i) => i + 1);
-      const pageSizes = await Promise.all(pageNumbers.map((n) => document.pageSize(n)));
-      if (generation !== this.generation || this.isDisposed) {
-        document.close();
-        return;
-      }
+      await pdf.allPageSizes;
+      if (!current() || this.document !== pdf.document) return;
       this.safeSetState(() => {
-        this.document = document;
-        this.pageSizes = pageSizes;
-        this.loading = false;
+        this.pageSizes = pdf.pageSizes;
       });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       reportCaught(error, { log: `Error loading PDF: ${error}` });
+      // A kept document stays on screen when its refresh fails.
+      if (kept) return;
       this.safeSetState(() => {
         this.loading = false;
         this.failed = true;
@@ -107,14 +87,15 @@ export class NuvexPdfViewerModel extends NuvexModel {
     });
   }
 
-  private closeDocument(): void {
-    this.document?.close();
-    this.document = undefined;
-    this.pageSizes = [];
+  private show(pdf: ShelvedPdf | undefined): void {
+    if (this.document) this.shelf.release(this.document);
+    this.document = pdf?.document;
+    this.pageSizes = pdf?.pageSizes ?? [];
+    if (pdf) this.shelf.hold(pdf.document);
   }
 
   override dispose(): void {
     this.generation += 1;
-    this.closeDocument();
+    this.show(undefined);
   }
 }

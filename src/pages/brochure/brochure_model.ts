@@ -1,9 +1,12 @@
-// The brochure page: asks whether the school's brochure exists as a PDF, once per visit.
+// The brochure page: asks whether the school's brochure exists as a PDF, once per visit. The
+// brochure shown before is shown again while the question is out, and the file is fetched
+// beside the question rather than after it.
 import { appState } from "../../app_state";
 import { EmptyStateModel } from "../../components/empty_state_widget/empty_state_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { checkPDFType } from "../../custom_code/actions/check_pdf_type";
 import { getCMSLink } from "../../nuvex/custom_functions";
+import { type PdfShelf, pdfShelf } from "../../nuvex/pdf/pdf_shelf";
 
 export class BrochureModel extends PageModel {
   brochureAddress: string | undefined;
@@ -12,7 +15,10 @@ export class BrochureModel extends PageModel {
   readonly emptyStateModel = new EmptyStateModel();
   private started = false;
 
-  constructor(private readonly check: (address: string) => Promise<boolean> = checkPDFType) {
+  constructor(
+    private readonly check: (address: string) => Promise<boolean> = checkPDFType,
+    private readonly shelf: Pick<PdfShelf, "keptFor" | "fetch"> = pdfShelf,
+  ) {
     super();
   }
 
@@ -24,6 +30,8 @@ export class BrochureModel extends PageModel {
     this.safeSetState(() => {
       this.brochureAddress = address;
     });
+    // The viewer takes this download over; the check decides whether it is shown.
+    if (!this.shelf.keptFor(address)) this.shelf.fetch(address).catch(() => {});
     const isPdf = await this.check(address);
     this.safeSetState(() => {
       this.isPdf = isPdf;
@@ -33,7 +41,10 @@ export class BrochureModel extends PageModel {
 
   /** What the body shows. */
   get body(): "checking" | "brochure" | "none" {
-    if (!this.checked) return "checking";
+    if (!this.checked) {
+      const kept = this.brochureAddress && this.shelf.keptFor(this.brochureAddress);
+      return kept ? "brochure" : "checking";
+    }
     return this.isPdf && this.brochureAddress ? "brochure" : "none";
   }
 

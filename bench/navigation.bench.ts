@@ -1,0 +1,284 @@
+// What it costs to open a page: for every route reachable from the home page (its tiles, the
+// side menu, and the details page of each list), the time from the press on what opens it to the
+// page's content in the document, the first and the second time in one visit, beside a bare
+// React page switch measured the same way in the same run. A production build behind the
+// reference server on loopback, in Chromium at 390 x 844, at full speed and with the CPU slowed
+// down 4 times through the DevTools protocol. Before the first press the home page has loaded
+// and the app has had its idle time, as a student's would.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const SETTLE_MS = 1000;
+const FIRST_GOAL_MS = 100;
+const FIRST_TO_SECOND_GOAL = 1.5;
+const SECOND_TO_BARE_GOAL = 1.5;
+const BROCHURE_SECOND_GOAL_MS = 150;
+
+/** A page still waiting for its code or its content shows one of these. */
+const WAITING = ".nx-loader, .nx-loading-overlay";
+
+interface Opening {
+  /** What the figure is called. */
+  label: string;
+  route: string;
+  /** Gets from the home page to the page the press is made on. */
+  reach?: (page: Page) => Promise<void>;
+  /** What is pressed, on the top page. */
+  press: (page: Page) => Locator;
+  /** The list page the press is made on, when it is not the home page. */
+  beneath?: string;
+  /** Content that must be there besides no spinner. */
+  content?: string;
+}
+
+const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
+const tile = (title: string) => (page: Page) =>
+  page.locator(".nx-menu-item").filter({ hasText: new RegExp(`^${title}`) }).getByRole("button");
+const row = (label: string | RegExp) => (page: Page) =>
+  topPage(page).getByRole("button", { name: label }).first();
+const sideMenu = (item: string) => ({
+  reach: async (page: Page) => {
+    const entry = page.getByRole("button", { name: item, exact: true });
+    // The menu may still be open from the last press.
+    if (!(await entry.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
+    await entry.waitFor();
+  },
+  press: (page: Page) => page.getByRole("button", { name: item, exact: true }),
+});
+/** A list page opened by its tile, whose first row is pressed. */
+const listRow = (title: string, route: string, label: string | RegExp) => ({
+  beneath: route,
+  reach: async (page: Page) => {
+    await tile(title)(page).click();
+    await contentOf(page, route);
+  },
+  press: row(label),
+});
+
+const OPENINGS: readonly Opening[] = [
+  { label: "schedule", route: "schedule", press: tile("Group Fitness") },
+  { label: "schedule (favourites)", route: "schedule", press: tile("My Favorites") },
+  { label: "clubs", route: "clubs", press: tile("Sport Clubs") },
+  { label: "programs", route: "programs", press: tile("Programs") },
+  { label: "closures", route: "Closures", press: tile("Closures") },
+  { label: "notifications", route: "notifications", press: tile("Notifications") },
+  {
+    label: "in-app web page",
+    route: "embeddedUrl",
+    press: tile("Rec Guide"),
+    content: "iframe, .web-view__notice",
+  },
+  { label: "social media", route: "socialMedia", press: tile("Follow Us") },
+  { label: "facilities", route: "Facilities", press: tile("Facilities") },
+  { label: "feedback", route: "feedback", press: tile("Feedback") },
+  { label: "intramurals", route: "Intramurals", press: tile("Intramurals") },
+  {
+    label: "brochure",
+    route: "Brochure",
+    press: tile("Brochure"),
+    content: 'canvas[data-page="1"][data-drawn], .nx-empty-state',
+  },
+  { label: "varsity feed", route: "RSS", press: tile("Heron Athletics") },
+  { label: "Member ID", route: "barcode", press: tile("Member ID") },
+  { label: "occupancy", route: "Occupancy", press: tile("Live Occupancy") },
+  {
+    label: "club details",
+    route: "clubDetails",
+    ...listRow("Sport Clubs", "clubs", "See Club Details"),
+  },
+  {
+    label: "program details",
+    route: "programDetails",
+    ...listRow("Programs", "programs", "See Program Details"),
+  },
+  {
+    label: "facility details",
+    route: "FacilityDetails",
+    ...listRow("Facilities", "Facilities", "See facility details"),
+  },
+  {
+    label: "intramural details",
+    route: "intramuralDetails",
+    ...listRow("Intramurals", "Intramurals", "See intramural details"),
+  },
+  {
+    label: "schedule details",
+    route: "scheduleDetails",
+    ...listRow("Group Fitness", "schedule", /See activity details/),
+  },
+  // Last: the side menu stays open behind the pages it opens.
+  { label: "accessibility", route: "Accessibility", ...sideMenu("Accessibility") },
+  { label: "notification settings", route: "NotificaionSettings", ...sideMenu("Notifications") },
+];
+
+/**
+ * Milliseconds from the last press until the top page is `route`'s with its content: no spinner,
+ * and `content` when given. Checked once a frame, in the page.
+ */
+async function contentOf(page: Page, route: string, content?: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([name, waiting, wanted]) => {
+      const top = document.querySelector(`section.nx-page[data-route="${name}"]:not([inert])`);
+      if (!top || top.querySelector(waiting)) return false;
+      if (wanted && !top.querySelector(wanted)) return false;
+      return performance.now() - (window as unknown as { __pressedAt: number }).__pressedAt;
+    },
+    [route, WAITING, content] as const,
+    { polling: "raf", timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  }
+  await page.addInitScript(() => {
+    addEventListener(
+      "pointerdown",
+      () => {
+        (window as unknown as { __pressedAt: number }).__pressedAt = performance.now();
+      },
+      true,
+    );
+  });
+  return page;
+}
+
+const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
+
+/** Back to the page beneath, once it is on top again. */
+async function back(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.locator(`section.nx-page[data-route="${route}"]:not([inert])`).waitFor();
+}
+
+const HOME = "_initialize";
+
+/** One visit: every opening, each twice, in a fresh profile. */
+async function appRun(browser: Browser, origin: string, cpuSlowdown: number) {
+  const page = await freshPage(browser, cpuSlowdown);
+  const figures = new Map<string, { first: number; second: number }>();
+  try {
+    await page.goto(`${origin}/`);
+    await tile("Programs")(page).waitFor();
+    await page.waitForLoadState("networkidle");
+    await settle(page);
+    for (const opening of OPENINGS) {
+      const times: number[] = [];
+      await opening.reach?.(page);
+      const beneath = opening.beneath ?? HOME;
+      for (let time = 0; time < 2; time++) {
+        await settle(page);
+        await opening.press(page).click();
+        times.push(await contentOf(page, opening.route, opening.content));
+        await back(page, beneath);
+        if (time === 0 && !opening.beneath) await opening.reach?.(page);
+      }
+      if (opening.beneath) await back(page, HOME);
+      figures.set(opening.label, { first: times[0] as number, second: times[1] as number });
+    }
+  } finally {
+    await page.context().close();
+  }
+  return figures;
+}
+
+/** A home page with a button and a page with a heading and a paragraph, switched by state. */
+function barePage(): string {
+  return `import { createElement as h, useState } from "react";
+import { createRoot } from "react-dom/client";
+function App() {
+  const [open, setOpen] = useState(false);
+  return open
+    ? h("section", { "data-route": "page", className: "nx-page" },
+        h("h1", null, "Page"), h("p", null, "Its content."),
+        h("button", { id: "back", onClick: () => setOpen(false) }, "Back"))
+    : h("section", { "data-route": "${HOME}", className: "nx-page" },
+        h("button", { id: "open", onClick: () => setOpen(true) }, "Open page"));
+}
+createRoot(document.getElementById("root")).render(h(App));
+`;
+}
+
+async function bareRun(browser: Browser, origin: string, cpuSlowdown: number): Promise<number> {
+  const page = await freshPage(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/`);
+    await page.locator("#open").waitFor();
+    const times: number[] = [];
+    for (let time = 0; time < 3; time++) {
+      await settle(page);
+      await page.locator("#open").click();
+      times.push(await contentOf(page, "page"));
+      await page.locator("#back").click();
+    }
+    return median(times);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const work = await mkdtemp(join(tmpdir(), "kelvara-navigation-bench-"));
+const [appPort, barePort] = [await freePort(), await freePort()];
+const appOrigin = `http://127.0.0.1:${appPort}`;
+await buildApp(join(work, "app"), appOrigin);
+await buildReactPage("navigation-bare", join(work, "bare"), barePage());
+const appServer = await serve(join(work, "app"), appPort, join(work, "app-data"));
+const bareServer = await serve(join(work, "bare"), barePort, join(work, "bare-data"));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+});
+try {
+  for (const cpuSlowdown of [1, 4]) {
+    const runs: { app: Map<string, { first: number; second: number }>; bare: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const app = await appRun(browser, appOrigin, cpuSlowdown);
+      runs.push({ app, bare: await bareRun(browser, `http://127.0.0.1:${barePort}`, cpuSlowdown) });
+    }
+    const cpu = cpuSlowdown === 1 ? "full speed" : `CPU x${cpuSlowdown}`;
+    const bare = median(runs.map((r) => r.bare));
+    console.log(`${cpu}: bare React page switch ${bare.toFixed(0)} ms (medians of ${RUNS})`);
+    for (const { label } of OPENINGS) {
+      const of = (pick: (f: { first: number; second: number }) => number) =>
+        runs.map((r) => pick(r.app.get(label) as { first: number; second: number }));
+      const first = median(of((f) => f.first));
+      const second = median(of((f) => f.second));
+      // Each run's own ratios, so a machine that gets busier between runs moves both sides alike.
+      const firstToSecond = median(of((f) => f.first / f.second));
+      const secondToBare = median(runs.map((r, i) => (of((f) => f.second)[i] as number) / r.bare));
+      const goals = [
+        `first/second ${firstToSecond.toFixed(2)} (goal <= ${FIRST_TO_SECOND_GOAL})`,
+        `second/bare ${secondToBare.toFixed(2)} (goal <= ${SECOND_TO_BARE_GOAL})`,
+      ];
+      if (cpuSlowdown === 1) goals.unshift(`first goal < ${FIRST_GOAL_MS} ms`);
+      if (cpuSlowdown === 1 && label === "brochure") {
+        goals.push(`second goal < ${BROCHURE_SECOND_GOAL_MS} ms`);
+      }
+      console.log(
+        `  ${label}: first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms; ${goals.join("; ")}`,
+      );
+      if (cpuSlowdown === 1) {
+        checkGoal(`${label} first opening at ${cpu}`, first < FIRST_GOAL_MS);
+        if (label === "brochure") {
+          checkGoal(`${label} second opening at ${cpu}`, second < BROCHURE_SECOND_GOAL_MS);
+        }
+      }
+      checkGoal(`${label} first/second at ${cpu}`, firstToSecond <= FIRST_TO_SECOND_GOAL);
+      checkGoal(`${label} second/bare at ${cpu}`, secondToBare <= SECOND_TO_BARE_GOAL);
+    }
+  }
+} finally {
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+  await rm(work, { recursive: true, force: true });
+}
