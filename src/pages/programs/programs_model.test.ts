@@ -90,10 +90,15 @@ describe("the list rules", () => {
 });
 
 describe("the drawn list", () => {
-  const layoutOf = (type: string, search: string, folded: number[] = []) => {
+  const layoutOf = (
+    type: string,
+    search: string,
+    folded: number[] = [],
+    heights?: { header: number; row: number },
+  ) => {
     const view = programListView(CATEGORIES, type, search);
     if (view.kind === "empty") throw new Error("sections expected");
-    return listLayout(view.sections, new Set(folded));
+    return listLayout(view.sections, new Set(folded), heights);
   };
   const placed = (layout: ReturnType<typeof listLayout>) =>
     layout.items.map(
@@ -110,6 +115,18 @@ describe("the drawn list", () => {
       "148 Yoga Flow",
     ]);
     expect(layout.height).toBe(148 + 46);
+  });
+
+  it("places headers and rows as tall as they are drawn, as at a large text size", () => {
+    const layout = layoutOf("All", "WATER", [], { header: 80, row: 70 });
+    expect(placed(layout)).toEqual([
+      "0 Water",
+      "80 Open Water Swim",
+      "156 Fitness",
+      "236 Yoga Flow",
+    ]);
+    expect(layout.height).toBe(236 + 70);
+    expect(firstItemBelow(layout.items, 150)).toBe(2);
   });
 
   it("leaves out the rows of a folded section and keeps its header", () => {

@@ -63,11 +63,20 @@ export const HEADER_HEIGHT = 48;
 export const ROW_HEIGHT = 46;
 export const SECTION_GAP = 6;
 
+/** The height a header and a row take, as drawn: they grow with the text size. */
+export interface ItemHeights {
+  readonly header: number;
+  readonly row: number;
+}
+
+const DEFAULT_HEIGHTS: ItemHeights = { header: HEADER_HEIGHT, row: ROW_HEIGHT };
+
 export type ListItem =
   | {
       readonly kind: "header";
       readonly key: string;
       readonly top: number;
+      readonly height: number;
       readonly section: ProgramSection;
       readonly index: number;
     }
@@ -75,6 +84,7 @@ export type ListItem =
       readonly kind: "row";
       readonly key: string;
       readonly top: number;
+      readonly height: number;
       readonly program: ProgramsStruct;
       readonly category: string;
     };
@@ -91,14 +101,15 @@ export interface ListLayout {
 export function listLayout(
   sections: readonly ProgramSection[],
   folded: ReadonlySet<number>,
+  heights: ItemHeights = DEFAULT_HEIGHTS,
 ): ListLayout {
   const items: ListItem[] = [];
   let top = 0;
   sections.forEach((section, index) => {
     if (!section.visible) return;
     if (items.length > 0) top += SECTION_GAP;
-    items.push({ kind: "header", key: `h${index}`, top, section, index });
-    top += HEADER_HEIGHT;
+    items.push({ kind: "header", key: `h${index}`, top, height: heights.header, section, index });
+    top += heights.header;
     if (folded.has(index)) return;
     section.rows.forEach((row, rowIndex) => {
       if (!row.visible) return;
@@ -106,10 +117,11 @@ export function listLayout(
         kind: "row",
         key: `r${index}-${rowIndex}`,
         top,
+        height: heights.row,
         program: row.program,
         category: section.category.category,
       });
-      top += ROW_HEIGHT;
+      top += heights.row;
     });
   });
   return { items, height: top };
@@ -122,8 +134,7 @@ export function firstItemBelow(items: readonly ListItem[], offset: number): numb
   while (low < high) {
     const middle = (low + high) >> 1;
     const item = items[middle] as ListItem;
-    const bottom = item.top + (item.kind === "header" ? HEADER_HEIGHT : ROW_HEIGHT);
-    if (bottom <= offset) low = middle + 1;
+    if (item.top + item.height <= offset) low = middle + 1;
     else high = middle;
   }
   return low;

@@ -1,7 +1,16 @@
 // The school's programs by category, narrowed by a search and a program type; a row opens the
 // program's details.
 import "./programs.css";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useAppState } from "../../app_state";
 import { CollapsibleHeader } from "../../components/collapsible_header/collapsible_header";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
@@ -10,6 +19,7 @@ import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
+import type { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
@@ -22,6 +32,7 @@ import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_option
 import {
   firstItemBelow,
   HEADER_HEIGHT,
+  type ListItem,
   listLayout,
   type ProgramSection,
   ProgramsModel,
@@ -35,7 +46,60 @@ const SEARCH_ICON =
 /** Drawn beyond the visible part of the list, so a fast scroll shows no gap. */
 const OVERSCAN_PX = 600;
 
-/** The sections' headers and rows near the screen, placed where the whole list puts them. */
+interface ItemProps {
+  item: ListItem;
+  expanded: boolean;
+  headerStyle: CSSProperties;
+  primaryColor: Color;
+  onToggle: (index: number) => void;
+  onOpen: (item: ListItem & { kind: "row" }) => void;
+}
+
+/** One header or row, placed where the whole list puts it; drawn again only when it changes. */
+const ProgramListItem = memo(function ProgramListItem({
+  item,
+  expanded,
+  headerStyle,
+  primaryColor,
+  onToggle,
+  onOpen,
+}: ItemProps) {
+  return (
+    <div className="programs__item" style={{ top: item.top, height: item.height }}>
+      {item.kind === "header" ? (
+        <CollapsibleHeader
+          title={item.section.category.category}
+          titleStyle={headerStyle}
+          headerColor={primaryColor}
+          arrowColor={colors.white}
+          expanded={expanded}
+          onToggle={() => onToggle(item.index)}
+        />
+      ) : (
+        <NavigationRow
+          title={item.program.program}
+          label="See Program Details"
+          titleStyle="bodyLarge"
+          className="programs__row"
+          onPressed={() => onOpen(item)}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The first and last item to draw for a scroll position. */
+function windowAt(items: readonly ListItem[], scrollTop: number, viewport: number) {
+  return {
+    first: firstItemBelow(items, scrollTop - OVERSCAN_PX),
+    last: firstItemBelow(items, scrollTop + viewport + OVERSCAN_PX),
+  };
+}
+
+/**
+ * The sections' headers and rows near the screen. A scroll draws again only when items enter
+ * or leave that window, and then only those items.
+ */
 function ProgramList({
   sections,
   folded,
@@ -49,9 +113,14 @@ function ProgramList({
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const list = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  // Headers and rows grow with the reader's text size.
+  const scale = useTextScale();
+  const layout = useMemo(
+    () => listLayout(sections, folded, { header: HEADER_HEIGHT * scale, row: ROW_HEIGHT * scale }),
+    [sections, folded, scale],
+  );
   const [viewport, setViewport] = useState(window.innerHeight);
-  const layout = useMemo(() => listLayout(sections, folded), [sections, folded]);
+  const [scrollTop, setScrollTop] = useState(0);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -61,59 +130,39 @@ function ProgramList({
     return () => observer.disconnect();
   }, []);
 
-  const frame = useRef(0);
+  // The window is kept as the scroll position it was worked out for; a scroll that leaves the
+  // same items in it changes nothing.
+  const shown = windowAt(layout.items, scrollTop, viewport);
   const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => setScrollTop(list.current?.scrollTop ?? 0));
+    const top = list.current?.scrollTop ?? 0;
+    const next = windowAt(layout.items, top, viewport);
+    if (next.first !== shown.first || next.last !== shown.last) setScrollTop(top);
   };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  // The layout is in the design's sizes; rows grow with the reader's text size.
-  const scale = useTextScale();
-  const first = firstItemBelow(layout.items, (scrollTop - OVERSCAN_PX) / scale);
-  const last = firstItemBelow(layout.items, (scrollTop + viewport + OVERSCAN_PX) / scale);
-  const headerStyle = theme.text("titleMedium", { color: fontColor });
+  const headerStyle = useMemo(
+    () => theme.text("titleMedium", { color: fontColor }),
+    [theme, fontColor],
+  );
+  const onOpen = useCallback(
+    (item: ListItem & { kind: "row" }) =>
+      void router.open("programDetails", { program: item.program, programType: item.category }),
+    [router],
+  );
 
   return (
     <div ref={list} className="programs__list" onScroll={onScroll}>
-      <div className="programs__items" style={{ height: layout.height * scale }}>
-        {layout.items.slice(first, last + 1).map((item) =>
-          item.kind === "header" ? (
-            <div
-              key={item.key}
-              className="programs__item"
-              style={{ top: item.top * scale, height: HEADER_HEIGHT * scale }}
-            >
-              <CollapsibleHeader
-                title={item.section.category.category}
-                titleStyle={headerStyle}
-                headerColor={primaryColor}
-                arrowColor={colors.white}
-                expanded={!folded.has(item.index)}
-                onToggle={() => onToggle(item.index)}
-              />
-            </div>
-          ) : (
-            <div
-              key={item.key}
-              className="programs__item"
-              style={{ top: item.top * scale, height: ROW_HEIGHT * scale }}
-            >
-              <NavigationRow
-                title={item.program.program}
-                label="See Program Details"
-                titleStyle="bodyLarge"
-                className="programs__row"
-                onPressed={() =>
-                  void router.open("programDetails", {
-                    program: item.program,
-                    programType: item.category,
-                  })
-                }
-              />
-            </div>
-          ),
-        )}
+      <div className="programs__items" style={{ height: layout.height }}>
+        {layout.items.slice(shown.first, shown.last + 1).map((item) => (
+          <ProgramListItem
+            key={item.key}
+            item={item}
+            expanded={item.kind === "header" && !folded.has(item.index)}
+            headerStyle={headerStyle}
+            primaryColor={primaryColor}
+            onToggle={onToggle}
+            onOpen={onOpen}
+          />
+        ))}
       </div>
     </div>
   );
