@@ -7,7 +7,13 @@ export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), "") };
   return {
     plugins: [react(), webApp(env), contentPolicyPlugin(env)],
-    build: { target: "es2022", sourcemap: true },
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      // Fonts stay files of their own: each subset is fetched only when a text on screen needs
+      // its characters (its unicode-range), never carried inside the first style sheet.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     server: { port: 5173 },
   };
 });
