@@ -15,6 +15,7 @@ function fakeWorld(verdict: FramingVerdict | "hidden" = "allowed", base = 3) {
       return () => school.listeners.delete(listener);
     },
     probeFraming: vi.fn(async () => (verdict === "hidden" ? undefined : verdict)),
+    framingVerdicts: new Map<string, FramingVerdict>(),
     historyLength: () => length,
     go: vi.fn(),
     share: vi.fn(async () => "copied" as const),
@@ -168,6 +169,25 @@ describe("framing", () => {
     expect(model.framing).toBe(framing);
     expect(model.loading).toBe(loading);
   });
+
+  it.each([
+    ["allowed", 1, true],
+    ["refused", 1, false],
+    ["hidden", 2, true],
+  ] as const)(
+    "a second page of an origin answering %s is probed %i time(s) in all",
+    async (verdict, probes, loading) => {
+      const world = fakeWorld(verdict);
+      await new CustomWebViewModel("https://rec.vellmont.example/a", world.services).checkFraming();
+      const second = new CustomWebViewModel("https://rec.vellmont.example/b", world.services);
+      const checking = second.checkFraming();
+      // A verdict already read is there at once, before anything is drawn.
+      if (probes === 1) expect(second.framing).toBe(verdict);
+      await checking;
+      expect(world.services.probeFraming).toHaveBeenCalledTimes(probes);
+      expect(second.loading).toBe(loading);
+    },
+  );
 
   it("a page the school does not name is not framed, until its menu arrives and names it", async () => {
     const world = fakeWorld();

@@ -36,6 +36,8 @@ export interface WebViewServices {
   /** Calls `listener` after each change of the school's documents; returns the unsubscribe. */
   watchSchool(listener: () => void): () => void;
   probeFraming(url: URL): Promise<FramingVerdict | undefined>;
+  /** Verdicts already read, by origin: a page's origin answers the same way every time. */
+  readonly framingVerdicts: Map<string, FramingVerdict>;
   historyLength(): number;
   go(delta: number): void;
   share(text: string, subject: string): Promise<ShareOutcome>;
@@ -69,6 +71,7 @@ const appServices: WebViewServices = {
   watchSchool: (listener) => appState().subscribe(listener),
   // The platform's own web view (Android) is no frame: no page's framing headers concern it.
   probeFraming: (url) => (webPageView() ? Promise.resolve("allowed") : probeFraming(url)),
+  framingVerdicts: new Map(),
   historyLength: () => window.history.length,
   go: (delta) => window.history.go(delta),
   share: (text, subject) => shareSheet().share(text, subject),
@@ -123,10 +126,21 @@ export class CustomWebViewModel extends NuvexModel {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.checked = true;
+    const origin = this.address.origin;
+    const known = this.services.framingVerdicts.get(origin);
+    if (known) {
+      this.safeSetState(() => {
+        this.framing = known;
+        this.loading = known !== "refused";
+      });
+      return;
+    }
     this.safeSetState(() => {
       this.framing = "checking";
     });
     const verdict = await this.services.probeFraming(this.address);
+    // Headers kept hidden, or no answer, may read otherwise next time.
+    if (verdict) this.services.framingVerdicts.set(origin, verdict);
     this.safeSetState(() => {
       this.framing = verdict ?? "unknown";
       this.loading = this.framing !== "refused";
