@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { buildApp, buildReactPage, freePort, median, serve } from "./bench_support";
+import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
 
 const BUDGET_KB = 120;
 // The first starts also warm up the local server (its code paths, its database pages).
@@ -164,7 +164,7 @@ console.log(
   `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
     `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
 );
-if (pdfInFirstLoad.length > 0) process.exitCode = 1;
+checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
 
 const appServer = await serve(appDir, appPort, join(work, "app-data"));
 const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
@@ -204,7 +204,7 @@ try {
   await rm(work, { recursive: true, force: true });
 }
 
-if (appKb > BUDGET_KB) {
-  console.log(`over budget by ${(appKb - BUDGET_KB).toFixed(1)} KB`);
-  process.exitCode = 1;
-}
+checkGoal(
+  `JavaScript before the home page draws, ${(appKb - BUDGET_KB).toFixed(1)} KB over ${BUDGET_KB} KB`,
+  appKb <= BUDGET_KB,
+);

@@ -9,7 +9,7 @@ import { buildServer } from "../server/src/app.ts";
 import { loadAll } from "../src/actions/load_all.ts";
 import { startTestApp } from "../src/actions/test_app.ts";
 import { pointHostsAt } from "../src/backend/api_requests/point_hosts_at.ts";
-import { median } from "./bench_support";
+import { checkGoal, median } from "./bench_support";
 
 const LATENCY_MS = 100;
 const WARM_UP_RUNS = 2;
@@ -35,7 +35,6 @@ const restoreHosts = pointHostsAt(
   `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`,
 );
 
-let overBudget = false;
 try {
   // School 21 takes its menu from the menu call after the configuration: two answers in a row.
   // School 20 has its menu in the configuration, so every chain is one answer long.
@@ -52,11 +51,10 @@ try {
       `school ${schoolId}: loadAll median ${wall.toFixed(1)} ms over ${RUNS} runs, ` +
         `slowest chain ${chain} × ${LATENCY_MS} ms, ratio ${ratio.toFixed(3)} (budget ${BUDGET})`,
     );
-    if (ratio > BUDGET) overBudget = true;
+    checkGoal(`school ${schoolId}: loadAll ratio ${ratio.toFixed(3)} > ${BUDGET}`, ratio <= BUDGET);
   }
 } finally {
   restoreHosts();
   await server.close();
   await rm(dataDir, { recursive: true, force: true });
 }
-if (overBudget) process.exitCode = 1;

@@ -38,7 +38,10 @@ interface Opening {
 
 const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
 const tile = (title: string) => (page: Page) =>
-  page.locator(".nx-menu-item").filter({ hasText: new RegExp(`^${title}`) }).getByRole("button");
+  page
+    .locator(".nx-menu-item")
+    .filter({ hasText: new RegExp(`^${title}`) })
+    .getByRole("button");
 const row = (label: string | RegExp) => (page: Page) =>
   topPage(page).getByRole("button", { name: label }).first();
 const sideMenu = (item: string) => ({

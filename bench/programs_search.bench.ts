@@ -6,7 +6,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { buildApp, freePort, median, serve } from "./bench_support";
+import { buildApp, checkGoal, freePort, median, serve } from "./bench_support";
 
 const GOAL_MS = 16;
 const PROGRAMS = 5_000;
@@ -120,4 +120,4 @@ try {
   await server.close();
   await rm(work, { recursive: true, force: true });
 }
-if (worst >= GOAL_MS) process.exitCode = 1;
+checkGoal(`programs search redraw ${worst.toFixed(1)} ms, goal < ${GOAL_MS} ms`, worst < GOAL_MS);

@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { timeStringsToFormattedRange } from "../src/nuvex/custom_functions/time_functions";
-import { buildApp, buildReactPage, freePort, median, serve } from "./bench_support";
+import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
 
 const GOAL_RATIO = 2;
 const DAY_ROWS = 500;
@@ -185,4 +185,7 @@ try {
   await plainServer.close();
   await rm(work, { recursive: true, force: true });
 }
-if (ratio > GOAL_RATIO) process.exitCode = 1;
+checkGoal(
+  `schedule day drawn at ${ratio.toFixed(2)}x the plain list, goal <= ${GOAL_RATIO}`,
+  ratio <= GOAL_RATIO,
+);
