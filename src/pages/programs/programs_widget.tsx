@@ -88,11 +88,16 @@ const ProgramListItem = memo(function ProgramListItem({
   );
 });
 
-/** The first and last item to draw for a scroll position. */
+/** Items are drawn in blocks, so the window moves once a block rather than once an item. */
+const BLOCK = 16;
+
+/** The first and last item to draw for a scroll position: whole blocks around the screen. */
 function windowAt(items: readonly ListItem[], scrollTop: number, viewport: number) {
+  const first = firstItemBelow(items, scrollTop - OVERSCAN_PX);
+  const last = firstItemBelow(items, scrollTop + viewport + OVERSCAN_PX);
   return {
-    first: firstItemBelow(items, scrollTop - OVERSCAN_PX),
-    last: firstItemBelow(items, scrollTop + viewport + OVERSCAN_PX),
+    first: Math.floor(first / BLOCK) * BLOCK,
+    last: Math.min(items.length - 1, (Math.floor(last / BLOCK) + 1) * BLOCK - 1),
   };
 }
 
