@@ -6,6 +6,7 @@ import {
   location,
   openHome,
   openTile,
+  pageSettled,
   pageTitle,
   pullDown,
   tiles,
@@ -369,6 +370,8 @@ test("a reload at the schedule's address shows the day once the schedule arrives
 test("a sideways swipe over the days turns the week and keeps the selection", async ({ page }) => {
   await openHome(page);
   await openTile(page, "Group Fitness");
+  // The swipe is aimed at where the week lies once the page has come in.
+  await pageSettled(page);
   const days = topPage(page).locator(".nx-calendar__days");
   const box = await days.boundingBox();
   if (!box) throw new Error("no week to swipe");
