@@ -136,6 +136,16 @@ describe("the sign-in web view on Android", () => {
     expect(seen).not.toContain("closed");
   });
 
+  it("after the user's close asks the plugin for no second close, which would bring the app forward (InAppBrowserPlugin.close)", async () => {
+    const { seen, events } = recorder();
+    const session = await open(events);
+    plugin.emit("closeEvent", { id: "view-1", url: SIGN_IN });
+    plugin.emit("closeEvent", { id: "view-1", url: SIGN_IN });
+    await session.close();
+    expect(seen).toEqual(["closed"]);
+    expect(plugin.close).not.toHaveBeenCalled();
+  });
+
   it("stops listening when the view cannot open", async () => {
     plugin.openWebView.mockRejectedValueOnce(new Error("no activity"));
     await expect(open(recorder().events)).rejects.toThrow("no activity");

@@ -30,7 +30,9 @@ export const nativeAuthWebView: AuthWebViewService = {
     let currentUrl = options.url;
     let id: string | undefined;
     // The plugin reports a close the app asked for as a closeEvent too; only the user's counts.
-    let closedByApp = false;
+    // Once closed, the view is not asked to close again: for a view it no longer knows the
+    // plugin brings the app's activity forward instead.
+    let closed = false;
     // Events name the view they come from; until its id is known, any one counts.
     const ours = (event: { id?: string }) =>
       id === undefined || event.id === undefined || event.id === id;
@@ -56,7 +58,9 @@ export const nativeAuthWebView: AuthWebViewService = {
           events.onMessage(message.channel, String(message.text ?? ""));
       }),
       browser.addListener("closeEvent", (event) => {
-        if (ours(event) && !closedByApp) events.onClosed();
+        if (!ours(event) || closed) return;
+        closed = true;
+        events.onClosed();
       }),
     ];
     const stopListening = () => {
@@ -88,8 +92,9 @@ export const nativeAuthWebView: AuthWebViewService = {
         await browser.reload({ id });
       },
       async close() {
-        closedByApp = true;
         stopListening();
+        if (closed) return;
+        closed = true;
         await browser.close({ id });
       },
     };

@@ -43,12 +43,15 @@ describe("outside pages in Android's in-app web view", () => {
 
   it("report the user's close of their own view once, and stop listening", async () => {
     const closed = vi.fn();
-    await open(closed);
+    const session = await open(closed);
     plugin.emit("closeEvent", { id: "page-2", url: PAGE });
     expect(closed).not.toHaveBeenCalled();
     plugin.emit("closeEvent", { id: "page-1", url: PAGE });
     expect(closed).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(listening()).toBe(0));
+    // The plugin has forgotten the view; asked to close it, it would bring the app forward.
+    await session.close();
+    expect(plugin.close).not.toHaveBeenCalled();
   });
 
   it("do not take the close the app asks for as the user's", async () => {

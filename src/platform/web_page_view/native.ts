@@ -17,13 +17,16 @@ export const nativeWebPageView: WebPageViewService = {
     const { InAppBrowser, ToolBarType } = await plugin();
     let id: string | undefined;
     // The plugin reports a close the app asked for as a closeEvent too; only the user's counts.
-    let closedByApp = false;
+    // Once closed, the view is not asked to close again: for a view it no longer knows the
+    // plugin brings the app's activity forward instead.
+    let closed = false;
     const handle: Promise<PluginListenerHandle> = InAppBrowser.addListener(
       "closeEvent",
       (event) => {
         // Events name the view they come from; until its id is known, any one counts.
         const ours = id === undefined || event.id === undefined || event.id === id;
-        if (!ours || closedByApp) return;
+        if (!ours || closed) return;
+        closed = true;
         stopListening();
         onClosed();
       },
@@ -47,8 +50,9 @@ export const nativeWebPageView: WebPageViewService = {
     }
     return {
       async close() {
-        closedByApp = true;
         stopListening();
+        if (closed) return;
+        closed = true;
         await InAppBrowser.close({ id });
       },
     };
