@@ -44,15 +44,23 @@ async function load([folder, getter, web, native]: (typeof SERVICES)[number]) {
 }
 
 describe("the choice between the web and the Android implementation", () => {
-  it("the sign-in web view is the platform's on Android only", async () => {
-    shell.native = false;
-    expect((await import("./auth_web_view/index.ts")).authWebView()).toBeUndefined();
-    vi.resetModules();
-    shell.native = true;
-    const { authWebView } = await import("./auth_web_view/index.ts");
-    const { nativeAuthWebView } = await import("./auth_web_view/native.ts");
-    expect(authWebView()).toBe(nativeAuthWebView);
-  });
+  it.each([
+    ["auth_web_view", "authWebView", "nativeAuthWebView"],
+    ["web_page_view", "webPageView", "nativeWebPageView"],
+  ])(
+    "%s is the platform's own web view on Android, and none in a browser",
+    async (folder, getter, native) => {
+      shell.native = false;
+      const inBrowser: Exports = await import(`./${folder}/index.ts`);
+      expect((inBrowser[getter] as () => unknown)()).toBeUndefined();
+      vi.resetModules();
+      shell.native = true;
+      const inShell: Exports = await import(`./${folder}/index.ts`);
+      const nativeModule: Exports = await import(`./${folder}/native.ts`);
+      expect(nativeModule[native]).toBeDefined();
+      expect((inShell[getter] as () => unknown)()).toBe(nativeModule[native]);
+    },
+  );
 
   it.each(SERVICES)("%s follows where the app runs", async (...service) => {
     shell.native = false;
