@@ -166,7 +166,9 @@ test.describe("the server's failure settings", () => {
       await signIn(signInFrame(page), JORDAN.username);
       const snack = page.locator(".nx-snack-bar");
       await expect(snack.locator(".nx-snack-bar__title")).toHaveText("Session expired.");
-      await expect(snack).toContainText("For security purposes, we require you to log in again.");
+      await expect(
+        snack.getByText("For security purposes, we require you to log in again."),
+      ).toHaveCSS("font-size", "16px");
       await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
       await expect.poll(() => loggedIn(page)).toBe(false);
     } finally {
@@ -191,6 +193,11 @@ test.describe("the server's failure settings", () => {
       const gaveUp = topPage(page).getByText("Error loading login. Please try again later");
       await expect(gaveUp).toBeVisible();
       expect(loads).toBe(4);
+      // readable in either system setting
+      for (const colorScheme of ["light", "dark"] as const) {
+        await page.emulateMedia({ colorScheme });
+        expect(await accessibilityViolations(page)).toEqual([]);
+      }
       await expect(topPage(page).locator('iframe[title="Member sign-in"]')).toHaveCount(0);
 
       // a new visit tries again

@@ -40,6 +40,35 @@ test("the brochure shows page by page, with its page count and zoom", async ({ p
   await expect.poll(() => inkShare(page, "Page 2 of 2")).toBeGreaterThan(0.02);
 });
 
+test("the spinners show on the page colour while the brochure is checked and downloaded", async ({
+  page,
+}) => {
+  // The check (HEAD) and the download (GET), each held until let go.
+  const released = { HEAD: () => {}, GET: () => {} };
+  const held = {
+    HEAD: new Promise<void>((resolve) => {
+      released.HEAD = resolve;
+    }),
+    GET: new Promise<void>((resolve) => {
+      released.GET = resolve;
+    }),
+  };
+  await page.route(BROCHURE, async (route) => {
+    await held[route.request().method() as keyof typeof held];
+    await route.continue();
+  });
+  await openHome(page);
+  await openTile(page, "Brochure");
+  // school 20 draws white on its teal
+  const spinner = topPage(page).getByRole("progressbar").locator("circle");
+  await expect(spinner).toHaveCSS("stroke", "rgb(255, 255, 255)");
+  released.HEAD();
+  await expect(topPage(page).locator(".nx-pdf")).toBeVisible();
+  await expect(spinner).toHaveCSS("stroke", "rgb(255, 255, 255)");
+  released.GET();
+  await expect(topPage(page).getByRole("img", { name: "Page 1 of 2" })).toBeVisible();
+});
+
 test.describe("on a touch screen", () => {
   test.use({ hasTouch: true });
 

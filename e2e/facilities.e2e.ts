@@ -7,6 +7,7 @@ import {
   openHome,
   openTile,
   pullDown,
+  switchSchool,
   pageTitle as title,
   topPage,
 } from "./app_driver";
@@ -42,6 +43,15 @@ test("lists the facilities by name, downloaded once however often the page opens
   await expect(rows(page)).toHaveCount(6);
   expect(downloads()).toBe(1);
   expect(await wcagViolations(page)).toEqual([]);
+});
+
+test("after a school switch the page lists the new school's facilities", async ({ page }) => {
+  await openFromHome(page);
+  await expect(rows(page)).toHaveCount(6);
+  await goBack(page);
+  await switchSchool(page, 21);
+  await openTile(page, "Buildings");
+  await expect(rows(page)).toHaveText(["Tidewater Pool"]);
 });
 
 test("pulling the list down downloads it again; so does the Refresh button", async ({ page }) => {

@@ -123,6 +123,42 @@ test("the action rows hand the map, phone, e-mail and web addresses to the launc
   ]);
 });
 
+test("a long name shrinks over at most two lines, not cut; the other days are indented 28", async ({
+  page,
+}) => {
+  const name =
+    "The Margaret and Theodore Lindqvist-Abernathy Natatorium and Aquatic Sciences Annex";
+  await openHome(page);
+  await page.evaluate(
+    (facility) =>
+      window.__kelvaraRouter?.pushNamed("FacilityDetails", {
+        queryParameters: { facility: JSON.stringify(facility) },
+      }),
+    { facilityname: name, hours1: "6:00 AM - 11:00 PM", hours2: "Closed" },
+  );
+  const heading = pageTitle(page);
+  await expect(heading).toHaveText(name);
+  const fit = await heading.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      size: Number.parseFloat(style.fontSize),
+      lines: element.clientHeight / Number.parseFloat(style.lineHeight),
+      cut: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+    };
+  });
+  expect(fit.size).toBeGreaterThanOrEqual(12);
+  expect(fit.size).toBeLessThan(22);
+  expect(fit.lines).toBeLessThan(2.5);
+  expect(fit.cut).toBe(false);
+  await hoursHeader(page).click();
+  const firstLine = topPage(page).getByRole("listitem").first();
+  const [line, header] = [
+    await firstLine.boundingBox(),
+    await topPage(page).locator(".facility-details__hours").boundingBox(),
+  ];
+  expect((line?.x ?? 0) - (header?.x ?? 0)).toBeCloseTo(28, 0);
+});
+
 test("a facility without phone and address shows the placeholders and still opens", async ({
   page,
 }) => {

@@ -23,6 +23,16 @@ async function openForm(page: Page): Promise<() => number> {
   return sent;
 }
 
+test("the submit button sits at the bottom, just above the banner", async ({ page }) => {
+  await openForm(page);
+  await pageSettled(page);
+  const button = await topPage(page).getByRole("button", { name: "Submit Feedback" }).boundingBox();
+  const banner = await topPage(page).locator(".nx-banner").boundingBox();
+  const gap = (banner?.y ?? 0) - ((button?.y ?? 0) + (button?.height ?? 0));
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThan(24);
+});
+
 test("each failing field shows its error after a submit attempt, and nothing is sent", async ({
   page,
 }) => {

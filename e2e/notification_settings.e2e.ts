@@ -64,6 +64,8 @@ test.describe("with notifications allowed", () => {
     );
     await expect(general(page)).toBeChecked();
     await expect(general(page)).toBeDisabled();
+    // a plain white page: no background picture, no advertisement
+    await expect(top.locator(".nx-banner, .nx-background")).toHaveCount(0);
     // The school-wide category has no row; one the school keeps on is shown but locked.
     await expect(top.getByRole("switch")).toHaveCount(6);
     await expect(top.getByText("Campus-wide announcements")).toHaveCount(0);

@@ -51,3 +51,32 @@ for (const [address, title] of ROUTES) {
     await expect(topPage(page).getByRole("main")).toBeVisible();
   });
 }
+
+// A school whose font colour is not white shows which bars draw white whatever the school says.
+const DARK_INK = "rgb(34, 34, 34)";
+const WHITE = "rgb(255, 255, 255)";
+const TOP_BAR_INK: readonly [address: string, arrow: string, title: string][] = [
+  ["/facilities", WHITE, DARK_INK],
+  ["/occupancy", WHITE, WHITE],
+  ["/programs", WHITE, WHITE],
+  ["/schedule", WHITE, WHITE],
+  ["/clubs", DARK_INK, DARK_INK],
+];
+for (const [address, arrow, title] of TOP_BAR_INK) {
+  test(`${address}: the back arrow and the title in the colours the page draws them`, async ({
+    page,
+  }) => {
+    await page.route("**/content/20/config.json", async (route) => {
+      const response = await route.fetch();
+      const config = await response.json();
+      config.color_codes.font_color = "#222222";
+      await route.fulfill({ response, json: config });
+    });
+    await page.goto(address);
+    await expect(topPage(page).locator(".nx-top-bar__title")).toHaveCSS("color", title);
+    await expect(topPage(page).getByRole("button", { name: "Go Back" }).locator("path")).toHaveCSS(
+      "fill",
+      arrow,
+    );
+  });
+}

@@ -69,6 +69,44 @@ test('the tile opens today\'s activities; other days show theirs or "No events t
   await expect(topPage(page).getByText("No events today")).toBeVisible();
 });
 
+test("rows draw in the app's font, an empty day's message is centred, and the details' description takes a quarter of the screen", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  for (const part of [".schedule__name", ".schedule__location", ".schedule__time"]) {
+    await expect(rows(page).first().locator(part)).toHaveCSS("font-family", /^"Readex Pro"/);
+  }
+  await rows(page).first().click();
+  await expect(pageTitle(page)).toHaveText("Today");
+  // Measured in the page's own layout, whatever its entrance animation is doing.
+  const layout = await topPage(page).evaluate((section) => {
+    const box = (element: Element | null) => element?.getBoundingClientRect();
+    const description = box(section.querySelector(".nx-html-display"));
+    const header = box(section.querySelector(".schedule-details__header"));
+    const page = section.getBoundingClientRect();
+    return {
+      height: description?.height,
+      gap: (header?.top ?? 0) - (description?.bottom ?? 0),
+      headerBottom: (header?.bottom ?? 0) - page.top,
+    };
+  });
+  expect(layout.height).toBeCloseTo(844 / 4, 0);
+  expect(Math.abs(layout.gap)).toBeLessThan(1);
+  expect(layout.headerBottom).toBeLessThan(844);
+  await goBack(page);
+
+  await selectDay(page, dayFromToday(28));
+  const message = topPage(page).getByText("No events today");
+  const [messageBox, listBox] = [
+    await message.boundingBox(),
+    await topPage(page).locator(".nx-pull").boundingBox(),
+  ];
+  const middle = (b: { y: number; height: number } | null) => (b ? b.y + b.height / 2 : 0);
+  // the icon above the message makes up the rest
+  expect(Math.abs(middle(messageBox) - middle(listBox))).toBeLessThan(40);
+});
+
 test("a category is found whatever its letter case and surrounding spaces", async ({
   page,
   request,
