@@ -4,13 +4,19 @@ import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
-for (const school of [20, 21]) {
-  test(`school ${school}: no WCAG 2.x A/AA violation on any route`, async ({
+for (const [school, colorScheme] of [
+  [20, "light"],
+  [21, "light"],
+  [20, "dark"],
+  [21, "dark"],
+] as const) {
+  test(`school ${school}, ${colorScheme} system setting: no WCAG 2.x A/AA violation on any route`, async ({
     page,
     consoleGuard,
   }) => {
     test.setTimeout(300_000);
     consoleGuard.expect(/Failed to load resource/);
+    await page.emulateMedia({ colorScheme });
     await openHomeOf(page, school);
     const violations: string[] = [];
     let routes = 0;
@@ -19,11 +25,32 @@ for (const school of [20, 21]) {
       for (const violation of await wcagViolations(page)) violations.push(`${route}: ${violation}`);
     });
     console.log(
-      `axe, school ${school}: ${routes} of ${ROUTE_COUNT} routes, ${violations.length} violations`,
+      `axe, school ${school}, ${colorScheme}: ${routes} of ${ROUTE_COUNT} routes, ${violations.length} violations`,
     );
     expect(violations).toEqual([]);
   });
 }
+
+// Opened without parameters the schedule is empty: its rows, and an activity's description with
+// its link, are looked at on a day with activities.
+test("dark system setting: the schedule's rows and an activity's linked description meet WCAG 2.x A/AA", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openHomeOf(page, 20);
+  await page.evaluate(() =>
+    window.__kelvaraRouter?.pushNamed("schedule", {
+      queryParameters: { scheduleName: "Group Fitness" },
+    }),
+  );
+  const rows = topPage(page).getByRole("button", { name: /^See activity details/ });
+  await expect(rows.first()).toBeVisible();
+  const violations = (await wcagViolations(page)).map((v) => `schedule: ${v}`);
+  await rows.first().click();
+  await expect(topPage(page).locator(".nx-html-display a").first()).toBeVisible();
+  violations.push(...(await wcagViolations(page)).map((v) => `scheduleDetails: ${v}`));
+  expect(violations).toEqual([]);
+});
 
 /** The controls of the top page that the Tab key should reach, by a description of each. */
 const focusableControls = (page: Page) =>

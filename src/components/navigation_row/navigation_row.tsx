@@ -41,7 +41,7 @@ export function NavigationRow({
       >
         {title}
       </span>
-      <ForwardArrowIcon size={arrowSize} color={theme.secondaryText} />
+      <ForwardArrowIcon size={arrowSize} color={colors.slate} />
     </button>
   );
 }

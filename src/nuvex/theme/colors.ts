@@ -13,6 +13,7 @@ export const colors = {
   charcoal: new Color(0xff2b2b2b),
   graphite: new Color(0xff383838),
   smoke: new Color(0xff3c3b3b),
+  /** Secondary texts and icons on the pages' white surfaces, in either theme. */
   slate: new Color(0xff57636c),
   grey: new Color(0xff616161),
   silver: new Color(0xff9e9e9e),

@@ -38,7 +38,7 @@ function ActionRow({
       aria-label={navigationRowName(label, text)}
       onClick={onPressed}
     >
-      <FacilityIcon name={icon} color={theme.secondaryText} />
+      <FacilityIcon name={icon} color={colors.slate} />
       <span className="facility-details__row-text" style={style}>
         {text}
       </span>
@@ -60,13 +60,13 @@ function HoursPanel({ model }: { model: FacilityDetailsModel }) {
         aria-controls="facility-hours"
         onClick={() => model.toggleHours()}
       >
-        <FacilityIcon name="clock" color={theme.secondaryText} />
+        <FacilityIcon name="clock" color={colors.slate} />
         <span className="facility-details__hours-today" style={headerStyle}>
           {model.hoursHeader}
         </span>
         <FacilityIcon
           name="expand"
-          color={theme.secondaryText}
+          color={colors.slate}
           className={
             expanded
               ? "facility-details__expand facility-details__expand--open"
@@ -111,7 +111,7 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
         ) : (
           <p
             className="facility-details__map facility-details__no-map"
-            style={theme.text("bodyMedium", { color: theme.secondaryText })}
+            style={theme.text("bodyMedium", { color: colors.slate })}
           >
             Location not available
           </p>

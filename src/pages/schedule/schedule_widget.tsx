@@ -41,7 +41,7 @@ function ActivityRow({
       <span
         className="schedule__location"
         style={{
-          ...theme.text("labelSmall"),
+          ...theme.text("labelSmall", { color: colors.slate }),
           fontSize: rem(fittingFontSize(activity.location, 12, 8, 260)),
         }}
       >
