@@ -2,7 +2,7 @@
 // running app (so the state, the school and the stored documents stay), looked at, and popped.
 import type { Page } from "@playwright/test";
 import type { RouteName } from "../src/nuvex/nav/routes";
-import { pageTitle, switchSchool, tiles, topPage } from "./app_driver";
+import { pageTitle, sideMenu, switchSchool, tiles, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 // Every route, so that a new one cannot be left out of the suites (the type check says so).
@@ -69,6 +69,8 @@ export async function openHomeOf(page: Page, school: number): Promise<void> {
   await page.goto("/");
   await expect(tiles(page).first()).toBeVisible();
   if (school !== 20) await switchSchool(page, school);
+  // the side menu has slid away
+  await expect(sideMenu(page)).toBeHidden();
   await page.waitForLoadState("networkidle");
 }
 

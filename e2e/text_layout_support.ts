@@ -31,8 +31,6 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       let rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      // a text left or right of the screen is on a closed drawer
-      if (rects.every((r) => r.right <= 0 || r.left >= window.innerWidth)) continue;
       // a glyph box is taller than a tight line; only more than that counts as cut
       const slackY = Math.max(1, 0.2 * Number.parseFloat(getComputedStyle(element).fontSize));
       let clipped = false;
