@@ -3,7 +3,7 @@ export { stringsToLatLng } from "./location_functions";
 export { getUnreadCount, setAllNotifications } from "./notification_functions";
 export { occupancyGetPercentString } from "./occupancy_functions";
 export { combineSameDaysInCategoryList, scheduleToUpcomingTimes } from "./schedule_functions";
-export { compareStringsIgnoreCase, strContainsStr } from "./text_functions";
+export { equalsIgnoreCase, strContainsStr } from "./text_functions";
 export { dateToTimeAgo } from "./time_ago";
 export {
   formatHourMinute,

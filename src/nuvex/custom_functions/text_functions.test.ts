@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { compareStringsIgnoreCase, strContainsStr } from "./text_functions";
+import { equalsIgnoreCase, strContainsStr } from "./text_functions";
 
-describe("compareStringsIgnoreCase", () => {
+describe("equalsIgnoreCase", () => {
   it.each([
     [" Open Swim", "open swim ", true],
     ["FAVORITES", "Favorites", true],
@@ -10,7 +10,7 @@ describe("compareStringsIgnoreCase", () => {
     ["Open Swim", "Open  Swim", false],
     ["Yoga", "Yogi", false],
   ])("%j and %j: %s", (a, b, expected) => {
-    expect(compareStringsIgnoreCase(a, b)).toBe(expected);
+    expect(equalsIgnoreCase(a, b)).toBe(expected);
   });
 });
 

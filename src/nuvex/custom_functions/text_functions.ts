@@ -1,7 +1,7 @@
 // Case-insensitive text tests for searches and filters.
 
 /** Equal once both are in small letters and trimmed. */
-export function compareStringsIgnoreCase(a: string, b: string): boolean {
+export function equalsIgnoreCase(a: string, b: string): boolean {
   return a.toLowerCase().trim() === b.toLowerCase().trim();
 }
 

@@ -3,12 +3,7 @@
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { LatLng } from "../lat_lng";
-import {
-  cameraTarget,
-  GOOGLE_MARKER_HUES,
-  type NuvexMapController,
-  type NuvexMapOptions,
-} from "./map_types";
+import { cameraTarget, GOOGLE_MARKER_HUES, type NuvexMapOptions } from "./map_types";
 
 /** A map pin in the marker colour's hue, in place of Leaflet's picture of a blue one. */
 function markerIcon(hue: number): L.DivIcon {
@@ -23,7 +18,6 @@ function markerIcon(hue: number): L.DivIcon {
 }
 
 export interface MountedMap {
-  readonly controller: NuvexMapController;
   remove(): void;
 }
 
@@ -65,7 +59,6 @@ export function mountLeafletMap(element: HTMLElement, options: NuvexMapOptions):
   resizing.observe(element);
 
   return {
-    controller: { center: () => new LatLng(center.lat, center.lng) },
     remove: () => {
       resizing.disconnect();
       map.remove();

@@ -22,10 +22,6 @@ export const GOOGLE_MARKER_HUES = {
 export type GoogleMarkerColor = keyof typeof GOOGLE_MARKER_HUES;
 
 /** The map once it is on screen. */
-export interface NuvexMapController {
-  /** Where the map looks now. */
-  center(): LatLng;
-}
 
 export interface NuvexMapOptions {
   readonly initialLocation: LatLng;

@@ -4,21 +4,19 @@ import "./nuvex_google_map.css";
 import { useEffect, useRef } from "react";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { buildSettings } from "../build_settings";
-import type { NuvexMapController, NuvexMapOptions } from "./map_types";
+import type { NuvexMapOptions } from "./map_types";
 
 interface NuvexGoogleMapProps extends Omit<NuvexMapOptions, "tileUrl"> {
   /** What the map shows, for a screen reader. */
   label: string;
-  /** Called once, when the map is on screen. */
-  onMapReady?: (controller: NuvexMapController) => void;
   className?: string;
 }
 
-export function NuvexGoogleMap({ label, onMapReady, className, ...options }: NuvexGoogleMapProps) {
+export function NuvexGoogleMap({ label, className, ...options }: NuvexGoogleMapProps) {
   const element = useRef<HTMLDivElement>(null);
   // Read when the map is made: the map is set up once, as a platform map view is.
-  const latest = useRef({ options, onMapReady });
-  latest.current = { options, onMapReady };
+  const latest = useRef({ options });
+  latest.current = { options };
 
   useEffect(() => {
     let removed = false;
@@ -27,14 +25,13 @@ export function NuvexGoogleMap({ label, onMapReady, className, ...options }: Nuv
       ({ mountLeafletMap }) => {
         const host = element.current;
         if (removed || !host) return;
-        const { options: current, onMapReady: ready } = latest.current;
+        const { options: current } = latest.current;
         const mounted = mountLeafletMap(host, {
           ...current,
           tileUrl: buildSettings.mapTileUrl,
           onCameraIdle: (center) => latest.current.options.onCameraIdle(center),
         });
         remove = mounted.remove;
-        ready?.(mounted.controller);
       },
       (error: unknown) => reportCaught(error, { log: `Error loading the map: ${error}` }),
     );

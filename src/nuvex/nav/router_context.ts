@@ -1,5 +1,4 @@
 import { createContext, useContext } from "react";
-import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 
 export const RouterContext = createContext<NxRouter | undefined>(undefined);
@@ -19,9 +18,4 @@ export function usePageEntry(): NxPageEntry {
   const entry = useContext(PageEntryContext);
   if (!entry) throw new Error("usePageEntry outside a routed page");
   return entry;
-}
-
-/** The parameters of the page this component belongs to. */
-export function useNxParameters(): NxParameters {
-  return new NxParameters(usePageEntry().state);
 }

@@ -29,8 +29,3 @@ export function nxRouter(): NxRouter {
   if (!shared) throw new Error("the router is created by the app shell");
   return shared;
 }
-
-/** Tests give page models a router over an in-memory history. */
-export function installRouter(router: NxRouter): void {
-  shared = router;
-}

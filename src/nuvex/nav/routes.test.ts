@@ -1,8 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { FacilitiesStruct, FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
 import { NxParameters } from "./nx_parameters";
 import type { NxRouter } from "./nx_router";
-import { routeQuery, routeValues } from "./routes";
+import {
+  type RouteArgs,
+  type RouteName,
+  type RouteValues,
+  routeQuery,
+  routeValues,
+} from "./routes";
 
 const paramsOf = (query: Record<string, string>) =>
   new NxParameters({
@@ -55,18 +61,16 @@ describe("route parameters", () => {
 });
 
 describe("route declarations", () => {
-  it("a wrong route name, parameter key or value type is a compile error", () => {
-    // Never run: the type check fails on each line without its expect-error mark.
-    const wrongNavigations = (router: NxRouter) => {
-      // @ts-expect-error no such route
-      void router.pushNamed("Facility");
-      // @ts-expect-error "Facilities" takes "title", not "name"
-      void router.pushNamed("Facilities", { queryParameters: { name: "Gyms" } });
-      // @ts-expect-error a facility is a record, not a text
-      routeQuery("FacilityDetails", { facility: "7" });
-      // @ts-expect-error "schedule" has no parameter "title"
-      routeQuery("schedule", { title: "Swim" });
-    };
-    expect(wrongNavigations).toBeTypeOf("function");
+  it("names, parameter keys and value types come from the route table", () => {
+    expectTypeOf<"Facility">().not.toExtend<RouteName>();
+    expectTypeOf<RouteArgs<"Facilities">>().toEqualTypeOf<{ readonly title?: string | null }>();
+    expectTypeOf<RouteArgs<"FacilityDetails">>().toEqualTypeOf<{
+      readonly facility?: FacilitiesStruct | null;
+    }>();
+    expectTypeOf<RouteValues<"schedule">>().toEqualTypeOf<{
+      readonly scheduleName: string | undefined;
+      readonly isFavorites: boolean | undefined;
+    }>();
+    expectTypeOf<NxRouter["open"]>().parameter(0).toEqualTypeOf<RouteName>();
   });
 });

@@ -97,6 +97,7 @@ export const routes = {
     params: { intramural: record(IntramuralsStruct) },
   },
   Accessibility: { path: "/accessibility", params: {} },
+  // "Notificaion" as the route was always spelled: saved links and the page's folder use it.
   NotificaionSettings: { path: "/notificaionSettings", params: {} },
   RSS: { path: "/rss", params: { name: text } },
 } as const satisfies Readonly<Record<string, RouteSpec>>;

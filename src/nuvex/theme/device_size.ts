@@ -6,14 +6,3 @@ export function getDeviceSize(width: number): DeviceSize {
   if (width < 991) return "tablet";
   return "desktop";
 }
-
-let current: DeviceSize = "mobile";
-
-/** The size class seen when a palette was last fetched. */
-export function currentDeviceSize(): DeviceSize {
-  return current;
-}
-
-export function setCurrentDeviceSize(size: DeviceSize): void {
-  current = size;
-}

@@ -10,7 +10,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useAppState } from "../../app_state";
-import { getDeviceSize, setCurrentDeviceSize } from "./device_size";
 import { type Brightness, DarkModeTheme, LightModeTheme, type NuvexTheme } from "./nuvex_theme";
 import { type SchoolColors, schoolColors } from "./school_colors";
 import { type ThemeMode, themeMode } from "./theme_mode";
@@ -25,13 +24,6 @@ function subscribeSystemBrightness(listener: () => void): () => void {
 
 const systemBrightness = (): Brightness =>
   window.matchMedia(DARK_QUERY).matches ? "dark" : "light";
-
-function subscribeWidth(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
-
-const screenWidth = (): number => window.innerWidth;
 
 const ThemeContext = createContext<NuvexTheme>(new LightModeTheme());
 
@@ -71,10 +63,8 @@ export function NuvexThemeProvider({
   );
 }
 
-/** The palette in effect; also records the screen's size class. */
+/** The palette in effect. */
 export function useNuvexTheme(): NuvexTheme {
-  const width = useSyncExternalStore(subscribeWidth, screenWidth, () => 390);
-  setCurrentDeviceSize(getDeviceSize(width));
   return useContext(ThemeContext);
 }
 

@@ -5,24 +5,8 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { sortHoursToList, stringsToLatLng } from "../../nuvex/custom_functions";
 import type { LatLng } from "../../nuvex/lat_lng";
-import type { NuvexMapController } from "../../nuvex/map/map_types";
 import { ParamType, serializeParam } from "../../nuvex/nav/serialization_util";
 import { launchMap, launchURL } from "../../nuvex/utils";
-
-/** A one-shot completion: settled once, read any number of times. */
-class Completer<T> {
-  private resolveValue: (value: T) => void = () => {};
-  readonly future = new Promise<T>((resolve) => {
-    this.resolveValue = resolve;
-  });
-  isCompleted = false;
-
-  complete(value: T): void {
-    if (this.isCompleted) return;
-    this.isCompleted = true;
-    this.resolveValue(value);
-  }
-}
 
 /** An address of `scheme` whose path is `path`, characters that would end the path escaped. */
 export function uriWithPath(scheme: string, path: string): string {
@@ -35,7 +19,6 @@ export class FacilityDetailsModel extends PageModel {
   readonly facilityLocation: LatLng | undefined;
   readonly hoursList: string[];
   googleMapsCenter: LatLng | undefined;
-  readonly googleMapsController = new Completer<NuvexMapController>();
   /** The hours panel; collapsed at first. */
   hoursExpanded = false;
 

@@ -106,7 +106,6 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
             allowZoom={false}
             showZoomControls
             onCameraIdle={(center) => model.onCameraIdle(center)}
-            onMapReady={(controller) => model.googleMapsController.complete(controller)}
           />
         ) : (
           <p

@@ -13,7 +13,7 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
 import { combineSameDaysInCategoryList } from "../../nuvex/custom_functions/schedule_functions";
-import { compareStringsIgnoreCase } from "../../nuvex/custom_functions/text_functions";
+import { equalsIgnoreCase } from "../../nuvex/custom_functions/text_functions";
 import { dateTimeFormat, getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
@@ -178,7 +178,7 @@ export class ScheduleModel extends PageModel {
         name === undefined
           ? undefined
           : appState().scheduleData.categories.find((category) =>
-              compareStringsIgnoreCase(category.category, name),
+              equalsIgnoreCase(category.category, name),
             );
     }
     this.dayRecord = this.dayMatching(this.selectedDate);
