@@ -223,14 +223,20 @@ test("a token posted from another origin is ignored", async ({ page }) => {
   await openBarcodePage(page);
   await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
   await page.evaluate(() => {
+    // Heard here after the app's own listener, which has judged each message by then.
+    const bothDelivered = new Promise<void>((resolve) => {
+      let forged = 0;
+      window.addEventListener("message", (event) => {
+        if (event.data?.message === "forged-token" && ++forged === 2) resolve();
+      });
+    });
     const frame = document.createElement("iframe");
     frame.src = "https://elsewhere.test/";
     document.body.append(frame);
     // and the app's own window, which is not the sign-in frame either
     window.postMessage({ channel: "tokenChannel", message: "forged-token" }, "*");
-    return new Promise((resolve) => frame.addEventListener("load", resolve));
+    return bothDelivered;
   });
-  await page.waitForTimeout(300);
   expect(await loggedIn(page)).toBe(false);
   await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
 });

@@ -294,7 +294,8 @@ test("a hostile description runs nothing on the details page", async ({ page, co
   const box = topPage(page).locator(".schedule-details__description");
   await expect(box).toContainText("Bring a mat");
   await box.getByText("Sign up").click();
-  await page.waitForTimeout(300);
+  // Its failed picture is the last thing that could have run a handler.
+  await expect(box.locator("img")).toHaveJSProperty("complete", true);
   expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
   expect(await openedAddresses(page)).toEqual([]);
 });

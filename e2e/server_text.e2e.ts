@@ -52,8 +52,14 @@ test.describe("descriptions that try to run code run nothing", () => {
       await show(page, "html", html);
       if (stays) await expect(box(page)).toContainText(stays);
       await tapEverything(page);
-      // An image error or a load handler would have fired by now.
-      await page.waitForTimeout(300);
+      // Once every picture has loaded or failed, no load or error handler is still to come.
+      await expect
+        .poll(() =>
+          box(page)
+            .locator("img")
+            .evaluateAll((all: HTMLImageElement[]) => all.every((i) => i.complete)),
+        )
+        .toBe(true);
       expect(await page.evaluate(() => window.__ran)).toEqual([]);
       expect(await openedAddresses(page)).toEqual([]);
       await expect(box(page).locator("script, svg, iframe, form, button, [onerror]")).toHaveCount(
