@@ -1,6 +1,6 @@
 // The member barcode: the sign-in page until a member is signed in, then the barcode.
 import "./barcode.css";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useAppState } from "../../app_state";
 import { BarcodeImageWidget } from "../../components/barcode_image/barcode_image_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
@@ -8,7 +8,7 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
 import { legibleIconOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -31,11 +31,7 @@ export function BarcodeWidget() {
   const loginLoadError = useAppState((state) => state.loginLoadError);
   const schoolID = useAppState((state) => state.schoolID);
 
-  useEffect(() => {
-    afterFrame(() => {
-      if (!model.isDisposed) model.start();
-    });
-  }, [model]);
+  useAfterFirstFrame(() => model.start(), [model]);
 
   let body: ReactNode;
   if (loginLoadError) {

@@ -1,7 +1,7 @@
 // How full each area is right now: a "Live Results" strip, then one tile per area with its
 // ring, counts and star, favourites first. Pulling the list down downloads the counts again.
 import "./occupancy.css";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useAppState } from "../../app_state";
 import type { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
@@ -11,7 +11,7 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
@@ -47,15 +47,7 @@ export function OccupancyWidget({
   const router = useNxRouter();
   const model = useCreateModel(OccupancyModel, () => new OccupancyModel());
   const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
-  useEffect(() => {
-    let mounted = true;
-    afterFrame(() => {
-      if (mounted) void model.start(occupancy);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [model, occupancy]);
+  useAfterFirstFrame(() => void model.start(occupancy), [model, occupancy]);
 
   const redraw = () => model.safeSetState();
   const list = model.occupancyList;

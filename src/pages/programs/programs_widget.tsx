@@ -5,7 +5,6 @@ import {
   type CSSProperties,
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -21,7 +20,7 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
 import type { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useTextScale } from "../../nuvex/theme/text_scale";
@@ -182,11 +181,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
   });
   const categories = useAppState((state) => state.programList.categories);
 
-  useEffect(() => {
-    afterFrame(() => {
-      if (!model.isDisposed) model.start(programCategory);
-    });
-  }, [model, programCategory]);
+  useAfterFirstFrame(() => model.start(programCategory), [model, programCategory]);
 
   const type = model.selectedProgramType;
   const search = model.searchText;

@@ -11,7 +11,7 @@ import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh"
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
@@ -68,9 +68,7 @@ export function ScheduleWidget({
   const { primaryColor } = useSchoolColors();
   const scheduleData = useAppState((state) => state.scheduleData);
 
-  useEffect(() => {
-    afterFrame(() => model.start());
-  }, [model]);
+  useAfterFirstFrame(() => model.start(), [model]);
   useEffect(() => {
     model.scheduleArrived(scheduleData);
   }, [model, scheduleData]);

@@ -1,7 +1,7 @@
 // One scheduled activity: name, place and time, description, its coming dates, and the
 // save-to-calendar, favourite and register actions.
 import "./schedule_details.css";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
 import { LoginDialog } from "../../components/login_modal/login_modal_widget";
@@ -12,7 +12,7 @@ import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
@@ -78,9 +78,7 @@ export function ScheduleDetailsWidget({
   const name = activity?.activity || "title";
   useShrinkToFit(nameRef, theme.headlineSmall.fontSize, name);
 
-  useEffect(() => {
-    afterFrame(() => model.start());
-  }, [model]);
+  useAfterFirstFrame(() => model.start(), [model]);
 
   const black = theme.text("bodyMedium", { color: colors.black });
   const onPrimary = theme.text("titleMedium", { color: fontColor });
