@@ -289,5 +289,7 @@ test.describe("an app on another origin than its service host (as the Android ap
     await openTile(page, "Member ID");
     await signIn(signInFrame(page), JORDAN.username);
     expect(await decodedBarcode(page)).toBe(JORDAN.number);
+    // Pages' code fetched while idle may still be in flight through the routes above.
+    await page.unrouteAll({ behavior: "ignoreErrors" });
   });
 });
