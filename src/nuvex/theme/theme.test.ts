@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SchoolConfigStruct } from "../../backend/schema/structs";
 import { installPreferenceBackend } from "../../platform/preferences";
 import { FakePreferenceBackend } from "../../platform/preferences/fake";
+import { colors } from "./colors";
 import { getDeviceSize } from "./device_size";
 import { DarkModeTheme, LightModeTheme } from "./nuvex_theme";
 import { schoolColors } from "./school_colors";
@@ -41,6 +42,35 @@ describe("palettes", () => {
     const copy = overrideStyle({ ...theme.bodyLarge, letterSpacing: 2 }, { fontSize: 22 });
     expect(copy).toMatchObject({ fontFamily: "Readex Pro", fontSize: 22, letterSpacing: 0 });
     expect(copy.color).toBe(theme.bodyLarge.color);
+  });
+});
+
+describe("named styles as CSS", () => {
+  const theme = new DarkModeTheme();
+
+  it("sizes text in rem, so it follows the reader's text setting", () => {
+    expect(theme.text("bodyMedium")).toMatchObject({
+      fontFamily: '"Readex Pro", system-ui, sans-serif',
+      fontSize: "0.875rem",
+      fontWeight: 400,
+      color: theme.primaryText.toCss(),
+    });
+    expect(theme.text("headlineSmall").fontSize).toBe("1.5rem");
+  });
+
+  it("applies changes the way an override does", () => {
+    const changed = theme.text("bodySmall", {
+      color: colors.black,
+      fontWeight: 700,
+      decoration: "underline",
+    });
+    expect(changed).toMatchObject({
+      fontSize: "0.75rem",
+      fontWeight: 700,
+      color: colors.black.toCss(),
+      letterSpacing: 0,
+      textDecoration: "underline",
+    });
   });
 });
 
