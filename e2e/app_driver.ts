@@ -61,6 +61,8 @@ export async function holdRequests(page: Page, url: string): Promise<() => void>
 export async function openHome(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expect(tiles(page).first()).toBeVisible();
+  // The router's test handle loads beside the app's code and may come after the menu.
+  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
 }
 
 /** Taps the home tile titled `title` and waits for the page it opens, under `pageTitleText`. */
