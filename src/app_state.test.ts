@@ -318,6 +318,13 @@ describe("persisted writes", () => {
     expect(state.debugPossible).toBe(true);
     expect(state.favoriteOccupancyFacilities).toEqual(["3"]);
   });
+
+  it("a login token set before the store opened still reaches protected storage", async () => {
+    const state = new NxAppState();
+    state.loginToken = "tok-before-start";
+    await state.writesSettled();
+    expect(secure.data.get("nx_loginToken")).toBe("tok-before-start");
+  });
 });
 
 describe("facilities request cache", () => {

@@ -195,9 +195,8 @@ export class NxAppState implements PersistedValues {
     const kind = kindOf(name);
     kind.changed?.(this.persisted[name], value);
     this.persisted[name] = value;
-    // Without an opened store the value lives in memory only.
-    const prefs = this.prefs;
-    if (prefs) this.write(name, () => kind.write(prefs, persistedKey(name), value));
+    // Without an opened store the value lives in memory only (protected storage needs none).
+    this.write(name, () => kind.write(this.prefs, persistedKey(name), value));
   }
 
   // --- list operations ---------------------------------------------------------------------
