@@ -8,20 +8,28 @@ async function faultsOf(page: Page, where: string): Promise<string[]> {
   return (await textLayoutFaults(page)).map((fault) => `${where}: ${fault}`);
 }
 
-for (const school of [20, 21]) {
-  test(`school ${school}: at 200% text no text on any route is cut off or drawn over another`, async ({
+for (const [school, width, height] of [
+  [20, 390, 844],
+  [21, 390, 844],
+  [20, 320, 568],
+  [21, 320, 568],
+] as const) {
+  test(`school ${school}, ${width} x ${height}: at 200% text no text on any route is cut off or drawn over another`, async ({
     page,
     consoleGuard,
   }) => {
     test.setTimeout(300_000);
     consoleGuard.expect(/Failed to load resource/);
+    await page.setViewportSize({ width, height });
     await setTextSize(page, 200);
     await openHomeOf(page, school);
     const faults: string[] = [];
     await onEveryRoute(page, async (route) => {
       faults.push(...(await faultsOf(page, route)));
     });
-    console.log(`200% text, school ${school}: ${ROUTE_COUNT} routes, ${faults.length} faults`);
+    console.log(
+      `200% text, school ${school}, ${width} x ${height}: ${ROUTE_COUNT} routes, ${faults.length} faults`,
+    );
     expect(faults).toEqual([]);
   });
 }
