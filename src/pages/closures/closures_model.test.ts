@@ -106,6 +106,16 @@ describe("downloads", () => {
     expect(download).toHaveBeenCalledTimes(2);
     expect(model.closures).toEqual([]);
   });
+
+  it("a page opened again shows the last closures read at once, for its school only", async () => {
+    await new ClosuresModel(async () => answer({ reasons: [{ closures: { name: "a" } }] })).load();
+    // A failed answer is no reading: the one before stays kept.
+    await new ClosuresModel(async () => answer({}, 500)).load();
+    const again = new ClosuresModel(() => new Promise(() => {}));
+    expect(again.closures?.map((c) => c.name)).toEqual(["a"]);
+    app.state.schoolID = 21;
+    expect(new ClosuresModel().closures).toBeUndefined();
+  });
 });
 
 it.each([

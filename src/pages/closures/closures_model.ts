@@ -1,6 +1,7 @@
 // The school's current closures, downloaded when the page opens and when it is pulled down.
 // One download at a time, and none because the page redraws: a change of the shared state
-// (an advertisement turning over every 15 seconds) must not send the request again.
+// (an advertisement turning over every 15 seconds) must not send the request again. A page
+// opened again draws the closures last read at once, while its own download runs.
 import { downloadArgs } from "../../actions/download_args";
 import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
@@ -10,6 +11,7 @@ import { isJsonObject } from "../../backend/schema/util/json_object";
 import { ClosureItemModel } from "../../components/closure_item/closure_item_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
+import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 
 const downloadClosures = (): Promise<ApiCallResponse> =>
@@ -38,9 +40,11 @@ export function closuresTitle(title: string | undefined): string {
   return title || "Closures";
 }
 
+const lastRead = keptPerSchool<ClosuresStruct[]>();
+
 export class ClosuresModel extends PageModel {
-  /** Undefined until the first answer, whatever its status. */
-  closures: ClosuresStruct[] | undefined;
+  /** Undefined until the first answer, whatever its status, unless some were read before. */
+  closures: ClosuresStruct[] | undefined = lastRead.get();
   readonly closureItemModels = new NuvexDynamicModels(() => new ClosureItemModel());
   private inFlight: Promise<void> | undefined;
 
@@ -52,8 +56,10 @@ export class ClosuresModel extends PageModel {
   load(): Promise<void> {
     this.inFlight ??= this.download()
       .then((response) => {
+        const closures = closuresOf(response);
+        if (response.succeeded) lastRead.set(closures);
         this.safeSetState(() => {
-          this.closures = closuresOf(response);
+          this.closures = closures;
         });
       })
       .finally(() => {

@@ -38,6 +38,18 @@ describe("start", () => {
     expect([model.isLoaded, model.isDisplayPercentage]).toEqual([true, true]);
   });
 
+  it("a page opened again shows the last statistics at once, then its own download", async () => {
+    await new OccupancyModel(async () => document(true, ["a", "b"])).start(undefined);
+    app.state.favoriteOccupancyFacilities = ["b"];
+    let answer: (response: ApiCallResponse) => void = () => {};
+    const again = new OccupancyModel(() => new Promise((resolve) => (answer = resolve)));
+    expect([again.isLoaded, ids(again.occupancyList)]).toEqual([true, ["b", "a"]]);
+    const started = again.start(undefined);
+    answer(document(true, ["c"]));
+    await started;
+    expect(ids(again.occupancyList)).toEqual(["c"]);
+  });
+
   it("a page opened with a list shows it as given, without a download", async () => {
     const download = vi.fn(async () => document(false, []));
     const model = new OccupancyModel(download);

@@ -1,5 +1,6 @@
 // Live occupancy: downloaded every time the page opens without a list, favourites first. A
 // star change reopens the page at once with the re-sorted list instead of downloading again.
+// A page opened again draws the statistics last read at once, while its own download runs.
 import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
@@ -11,6 +12,7 @@ import {
 import { FacilityOccupancyTileModel } from "../../components/occupancy_tile/occupancy_tile_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
+import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
@@ -48,6 +50,8 @@ export function occupancyTitle(title: string | undefined): string {
   return title || "Occupancy";
 }
 
+const lastRead = keptPerSchool<ValueStruct>();
+
 export class OccupancyModel extends PageModel {
   occupancyList: FacilityOccupancyStatsStruct[] = [];
   isLoaded = false;
@@ -62,6 +66,11 @@ export class OccupancyModel extends PageModel {
 
   constructor(private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy) {
     super();
+    const kept = lastRead.get();
+    if (kept) {
+      this.occupancyList = this.sorted(kept.facilityOccupancyStats);
+      this.isLoaded = true;
+    }
   }
 
   get isDisplayPercentage(): boolean {
@@ -126,5 +135,6 @@ export class OccupancyModel extends PageModel {
 
   private remember(value: ValueStruct): void {
     lastDisplayPercentage.set(appState().schoolID, value.isDisplayPercentage);
+    lastRead.set(value);
   }
 }
