@@ -121,11 +121,7 @@ interface List {
 
 async function openTile(page: Page, origin: string, title: string, ready: string) {
   await page.goto(`${origin}/`);
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: new RegExp(`^${title}`) })
-    .getByRole("button")
-    .click();
+  await page.locator(".nx-menu-item").getByRole("button", { name: title, exact: true }).click();
   await page.locator(ready).first().waitFor();
   await page.waitForLoadState("networkidle");
 }

@@ -37,11 +37,11 @@ interface Opening {
 }
 
 const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
+/** A home tile, named by its title (and its unread count). */
 const tile = (title: string) => (page: Page) =>
   page
     .locator(".nx-menu-item")
-    .filter({ hasText: new RegExp(`^${title}`) })
-    .getByRole("button");
+    .getByRole("button", { name: new RegExp(`^${title}(, \\d+ unread)?$`) });
 const row = (label: string | RegExp) => (page: Page) =>
   topPage(page).getByRole("button", { name: label }).first();
 const sideMenu = (item: string) => ({
