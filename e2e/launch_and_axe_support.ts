@@ -2,6 +2,7 @@
 // and an axe-core run limited to the WCAG 2.x A/AA rules.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { pageSettled } from "./app_driver";
 
 declare global {
   interface Window {
@@ -29,6 +30,8 @@ interface AxeResult {
 
 /** The WCAG 2.x A and AA rules that the page in its current state breaks. */
 export async function wcagViolations(page: Page): Promise<string[]> {
+  // Colours are judged as they end up, not while a page fades in.
+  await pageSettled(page);
   // Evaluated, not added as a script element, so the app's content policy does not block it.
   await page.evaluate(readFileSync("node_modules/axe-core/axe.min.js", "utf8"));
   const result = await page.evaluate(() =>
