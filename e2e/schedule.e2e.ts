@@ -312,6 +312,8 @@ test("the schedule in both modes and the details page meet WCAG 2 A and AA", asy
   await openHome(page);
   await openTile(page, "My Favorites");
   await expect(topPage(page).getByText("No events today")).toBeVisible();
+  // colours are judged once the page has come in
+  await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
   expect(location(page)).toMatch(/^\/schedule\?/);
 });
