@@ -1,6 +1,7 @@
 // Shared by the benchmarks.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import type { Locator, Page } from "@playwright/test";
 import { build } from "vite";
 import { buildServer } from "../server/src/app.ts";
 
@@ -61,4 +62,11 @@ export function checkGoal(figure: string, met: boolean): void {
   if (met) return;
   console.log(`over budget: ${figure}`);
   process.exitCode = 1;
+}
+
+/** A home tile, named by its title (and its unread count). */
+export function homeTile(page: Page, title: string): Locator {
+  return page
+    .locator(".nx-menu-item")
+    .getByRole("button", { name: new RegExp(`^${title}(, \\d+ unread)?$`) });
 }

@@ -9,7 +9,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
+import {
+  buildApp,
+  buildReactPage,
+  checkGoal,
+  freePort,
+  homeTile,
+  median,
+  serve,
+} from "./bench_support";
 import { DAY_ROWS, plainListPage, scheduleDocument } from "./schedule_day";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -121,7 +129,7 @@ interface List {
 
 async function openTile(page: Page, origin: string, title: string, ready: string) {
   await page.goto(`${origin}/`);
-  await page.locator(".nx-menu-item").getByRole("button", { name: title, exact: true }).click();
+  await homeTile(page, title).click();
   await page.locator(ready).first().waitFor();
   await page.waitForLoadState("networkidle");
 }

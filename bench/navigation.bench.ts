@@ -10,7 +10,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
-import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
+import {
+  buildApp,
+  buildReactPage,
+  checkGoal,
+  freePort,
+  homeTile,
+  median,
+  serve,
+} from "./bench_support";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SETTLE_MS = 1000;
@@ -37,11 +45,7 @@ interface Opening {
 }
 
 const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
-/** A home tile, named by its title (and its unread count). */
-const tile = (title: string) => (page: Page) =>
-  page
-    .locator(".nx-menu-item")
-    .getByRole("button", { name: new RegExp(`^${title}(, \\d+ unread)?$`) });
+const tile = (title: string) => (page: Page) => homeTile(page, title);
 const row = (label: string | RegExp) => (page: Page) =>
   topPage(page).getByRole("button", { name: label }).first();
 const sideMenu = (item: string) => ({

@@ -6,7 +6,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { buildApp, checkGoal, freePort, median, serve } from "./bench_support";
+import { buildApp, checkGoal, freePort, homeTile, median, serve } from "./bench_support";
 
 const GOAL_MS = 16;
 const PROGRAMS = 5_000;
@@ -89,11 +89,7 @@ try {
   );
   await timeSearchPasses(page);
   await page.goto(`${origin}/`);
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: /^Programs/ })
-    .getByRole("button")
-    .click();
+  await homeTile(page, "Programs").click();
   await page.locator(".programs__row").first().waitFor();
   const narrowing: number[] = [];
   const widening: number[] = [];

@@ -7,7 +7,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
+import {
+  buildApp,
+  buildReactPage,
+  checkGoal,
+  freePort,
+  homeTile,
+  median,
+  serve,
+} from "./bench_support";
 import {
   DAY_ROWS,
   DOCUMENT_ROWS,
@@ -54,11 +62,7 @@ async function timeSchedulePage(browser: Browser, origin: string): Promise<numbe
     route.fulfill({ contentType: "application/json", body: document }),
   );
   await page.goto(`${origin}/`);
-  await page
-    .locator(".nx-menu-item")
-    .filter({ hasText: /^Group Fitness/ })
-    .getByRole("button")
-    .click();
+  await homeTile(page, "Group Fitness").click();
   await page
     .locator(".schedule__row")
     .nth(DAY_ROWS - 1)

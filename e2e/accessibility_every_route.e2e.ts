@@ -3,6 +3,7 @@ import { topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { pushSchedule, rows as scheduleRows } from "./schedule_support";
 
 for (const [school, colorScheme] of [
   [20, "light"],
@@ -38,12 +39,8 @@ test("dark system setting: the schedule's rows and an activity's linked descript
 }) => {
   await page.emulateMedia({ colorScheme: "dark" });
   await openHomeOf(page, 20);
-  await page.evaluate(() =>
-    window.__kelvaraRouter?.pushNamed("schedule", {
-      queryParameters: { scheduleName: "Group Fitness" },
-    }),
-  );
-  const rows = topPage(page).getByRole("button", { name: /^See activity details/ });
+  await pushSchedule(page, "Group Fitness");
+  const rows = scheduleRows(page);
   await expect(rows.first()).toBeVisible();
   const violations = (await wcagViolations(page)).map((v) => `schedule: ${v}`);
   await rows.first().click();

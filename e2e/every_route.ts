@@ -2,7 +2,7 @@
 // running app (so the state, the school and the stored documents stay), looked at, and popped.
 import type { Page } from "@playwright/test";
 import type { RouteName } from "../src/nuvex/nav/routes";
-import { pageTitle, sideMenu, switchSchool, tiles, topPage } from "./app_driver";
+import { openHome, pageTitle, sideMenu, switchSchool, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 
 // Every route, so that a new one cannot be left out of the suites (the type check says so).
@@ -66,8 +66,7 @@ export async function expectNoPageFailure(page: Page): Promise<void> {
 
 /** Opens the home page of `school` and waits until its documents are in. */
 export async function openHomeOf(page: Page, school: number): Promise<void> {
-  await page.goto("/");
-  await expect(tiles(page).first()).toBeVisible();
+  await openHome(page);
   if (school !== 20) await switchSchool(page, school);
   // the side menu has slid away
   await expect(sideMenu(page)).toBeHidden();

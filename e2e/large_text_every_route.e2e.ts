@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
+import { pushSchedule, rows as scheduleRows } from "./schedule_support";
 import { setTextSize, textLayoutFaults } from "./text_layout_support";
 
 async function faultsOf(page: Page, where: string): Promise<string[]> {
@@ -40,12 +41,8 @@ test("at 200% text the schedule's rows and an activity's details grow to their t
 }) => {
   await setTextSize(page, 200);
   await openHomeOf(page, 20);
-  await page.evaluate(() =>
-    window.__kelvaraRouter?.pushNamed("schedule", {
-      queryParameters: { scheduleName: "Group Fitness" },
-    }),
-  );
-  const rows = topPage(page).getByRole("button", { name: /^See activity details/ });
+  await pushSchedule(page, "Group Fitness");
+  const rows = scheduleRows(page);
   await expect(rows.first()).toBeVisible();
   const faults = await faultsOf(page, "schedule");
   const [row] = await rows.evaluateAll((buttons) => buttons.map((b) => b.clientHeight));
