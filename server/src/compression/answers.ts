@@ -2,10 +2,7 @@
 // (see documents.ts), so each is compressed once, thoroughly, and the copy is kept while the
 // document is; answers made for one request are compressed quickly.
 import type { FastifyInstance } from "fastify";
-import { compress, type Encoding, preferredEncoding } from "./codecs.ts";
-
-// Below this, the headers weigh more than what compression saves.
-const MIN_BYTES = 1024;
+import { compress, type Encoding, MIN_COMPRESSED_BYTES, preferredEncoding } from "./codecs.ts";
 
 const kept = new WeakMap<Buffer, Map<Encoding, Promise<Buffer>>>();
 
@@ -42,7 +39,7 @@ export function compressJsonAnswers(app: FastifyInstance): void {
     }
     if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
     const bytes = typeof payload === "string" ? Buffer.from(payload) : payload;
-    if (bytes.length < MIN_BYTES) return payload;
+    if (bytes.length < MIN_COMPRESSED_BYTES) return payload;
     reply.header("vary", withVary(reply.getHeader("vary")));
     const encoding = preferredEncoding(request.headers["accept-encoding"]);
     if (!encoding || request.method === "HEAD") return payload;

@@ -5,10 +5,9 @@
 // gone stale. A copy older than its file is made again; one that saves little is not kept.
 import { readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { compress, type Encoding, SUFFIXES } from "./codecs.ts";
+import { compress, type Encoding, MIN_COMPRESSED_BYTES, SUFFIXES } from "./codecs.ts";
 
 const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|webmanifest|txt|xml)$/;
-const MIN_BYTES = 1024;
 // A copy must save at least a tenth to be worth its header.
 const MAX_RATIO = 0.9;
 
@@ -36,7 +35,7 @@ export async function precompressAppFiles(root: string): Promise<void> {
   const files = await filesUnder(assets).catch(() => []);
   for (const file of files) {
     const source = await stat(file);
-    if (source.size < MIN_BYTES) continue;
+    if (source.size < MIN_COMPRESSED_BYTES) continue;
     let bytes: Buffer | undefined;
     for (const encoding of Object.keys(SUFFIXES) as Encoding[]) {
       const copy = file + SUFFIXES[encoding];

@@ -7,6 +7,9 @@ export type Encoding = "br" | "gzip";
 /** File name endings of the pre-compressed copies of a file. */
 export const SUFFIXES: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
 
+/** Below this, the headers weigh more than what compression saves. */
+export const MIN_COMPRESSED_BYTES = 1024;
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
