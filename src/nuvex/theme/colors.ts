@@ -21,6 +21,7 @@ export const colors = {
   gold: new Color(0xffbe965c),
   tangerine: new Color(0xffee8b60),
   coral: new Color(0xffff5963),
+  /** Links on white: darkened from 0xFF5099FF (2.9:1 on white) to be readable at 14 px (4.9:1). */
   blue: new Color(0xff1f6fd6),
   linkBlue: new Color(0xff0000ee),
 } as const;

@@ -15,8 +15,6 @@ import {
   clubPracticeTimesText,
 } from "./club_details_model";
 
-// The links' blue, darkened from 0xFF5099FF (2.9:1 on white) to be readable at 14 px (4.9:1).
-
 function SectionHeader({ children }: { children: ReactNode }) {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
