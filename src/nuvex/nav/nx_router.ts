@@ -150,10 +150,9 @@ export class NxRouter {
     // overtaken meanwhile (by another push or a pop) opens nothing. Code that cannot be had
     // leaves the page to show its failure.
     const from = this.top;
-    return code.load().then(
-      () => (this.top === from ? this.pushNamed<T, N>(name, options) : undefined),
-      () => (this.top === from ? this.pushNamed<T, N>(name, options) : undefined),
-    );
+    const openUnlessOvertaken = () =>
+      this.top === from ? this.pushNamed<T, N>(name, options) : undefined;
+    return code.load().then(openUnlessOvertaken, openUnlessOvertaken);
   }
 
   /** Fetches the code of the named route's page ahead of its opening. */
