@@ -1,7 +1,7 @@
 // Shared by the benchmarks.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContextOptions, Locator, Page } from "@playwright/test";
 import { build } from "vite";
 import { buildServer } from "../server/src/app.ts";
 
@@ -62,6 +62,24 @@ export function checkGoal(figure: string, met: boolean): void {
   if (met) return;
   console.log(`over budget: ${figure}`);
   process.exitCode = 1;
+}
+
+/**
+ * A page in a fresh profile (nothing stored, nothing cached) at 390 x 844, with the CPU slowed
+ * down `cpuSlowdown` times through the DevTools protocol.
+ */
+export async function freshPage(
+  browser: Browser,
+  cpuSlowdown: number,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  }
+  return page;
 }
 
 /** A home tile, named by its title (and its unread count). */

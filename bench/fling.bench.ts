@@ -14,6 +14,7 @@ import {
   buildReactPage,
   checkGoal,
   freePort,
+  freshPage,
   homeTile,
   median,
   serve,
@@ -104,19 +105,6 @@ async function droppedFrames(page: Page): Promise<number> {
   return dropped;
 }
 
-async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  }
-  return page;
-}
-
 interface List {
   name: string;
   /** Opens the app's list, ready to fling. */
@@ -179,7 +167,7 @@ async function flingOnce(
   cpuSlowdown: number,
   open: (page: Page) => Promise<void>,
 ): Promise<number> {
-  const page = await freshPage(browser, cpuSlowdown);
+  const page = await freshPage(browser, cpuSlowdown, { hasTouch: true });
   try {
     await open(page);
     await page.waitForTimeout(500);

@@ -12,7 +12,15 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { buildApp, buildReactPage, checkGoal, freePort, median, serve } from "./bench_support";
+import {
+  buildApp,
+  buildReactPage,
+  checkGoal,
+  freePort,
+  freshPage,
+  median,
+  serve,
+} from "./bench_support";
 
 const BUDGET_KB = 120;
 // The first starts also warm up the local server (its code paths, its database pages).
@@ -76,13 +84,8 @@ async function firstTileMs(page: Page, url: string): Promise<number> {
 }
 
 /** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, recording element paints. */
-async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  }
+async function paintPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
+  const page = await freshPage(browser, cpuSlowdown);
   await page.addInitScript(() => {
     const paints: number[] = [];
     (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
@@ -109,7 +112,7 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
   // torn down for a while, and that slowed the next cold start by a good hundred milliseconds.
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   // One page at a time: a page being set up beside the measured one would slow it down.
-  const app = await freshPage(browser, cpuSlowdown);
+  const app = await paintPage(browser, cpuSlowdown);
   let starts: { cold: number; warm: number; later: number };
   try {
     const cold = await firstTileMs(app, appUrl);
@@ -121,7 +124,7 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
   } finally {
     await app.context().close();
   }
-  const bare = await freshPage(browser, cpuSlowdown);
+  const bare = await paintPage(browser, cpuSlowdown);
   try {
     return { ...starts, bare: await firstTileMs(bare, bareUrl) };
   } finally {

@@ -15,6 +15,7 @@ import {
   buildReactPage,
   checkGoal,
   freePort,
+  freshPage,
   homeTile,
   median,
   serve,
@@ -141,13 +142,9 @@ async function contentOf(page: Page, route: string, content?: string): Promise<n
   return (await handle.jsonValue()) as number;
 }
 
-async function freshPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  }
+/** A fresh page at `cpuSlowdown` that notes the time of each press. */
+async function pressPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
+  const page = await freshPage(browser, cpuSlowdown);
   await page.addInitScript(() => {
     addEventListener(
       "pointerdown",
@@ -172,7 +169,7 @@ const HOME = "_initialize";
 
 /** One visit: every opening, each twice, in a fresh profile. */
 async function appRun(browser: Browser, origin: string, cpuSlowdown: number) {
-  const page = await freshPage(browser, cpuSlowdown);
+  const page = await pressPage(browser, cpuSlowdown);
   const figures = new Map<string, { first: number; second: number }>();
   try {
     await page.goto(`${origin}/`);
@@ -217,7 +214,7 @@ createRoot(document.getElementById("root")).render(h(App));
 }
 
 async function bareRun(browser: Browser, origin: string, cpuSlowdown: number): Promise<number> {
-  const page = await freshPage(browser, cpuSlowdown);
+  const page = await pressPage(browser, cpuSlowdown);
   try {
     await page.goto(`${origin}/`);
     await page.locator("#open").waitFor();
