@@ -129,7 +129,6 @@ test("a long name shrinks over at most two lines, not cut; the other days are in
   const name =
     "The Margaret and Theodore Lindqvist-Abernathy Natatorium and Aquatic Sciences Annex";
   await openHome(page);
-  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
   await page.evaluate(
     (facility) =>
       window.__kelvaraRouter?.pushNamed("FacilityDetails", {

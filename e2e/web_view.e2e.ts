@@ -59,7 +59,6 @@ test('an empty title reads "Web Page"; a page that refuses frames is offered in 
   // Nothing may frame it: the probe sees that before a frame could fail.
   await fakeUrlLauncher(page);
   await openHome(page);
-  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
   const url = `${baseURL}/pages/visitors`;
   await page.evaluate(
     (address) =>
