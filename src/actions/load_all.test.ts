@@ -256,9 +256,11 @@ describe("loadAll against the reference server", () => {
 
   it("when two runs overlap, the answer that arrives last wins", async () => {
     const { state } = await startTestApp();
-    // The first run's schedule is held until the second run is over; everything else answers at once.
+    // The first run's schedule is held until the second run is over; everything else answers at
+    // once, but for the second run's configuration, which comes a moment after the first run's.
     let release = () => {};
     delays.set("/content/20/schedule.json", new Promise<void>((resolve) => (release = resolve)));
+    delays.set("/content/21/config.json", 100);
 
     const first = loadAll();
     state.schoolID = 21;
