@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { SERVER_TODAY } from "./e2e/test_day";
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
@@ -19,7 +20,7 @@ export default defineConfig({
   },
   webServer: {
     command: "node scripts/e2e_server.mjs",
-    env: { PORT: String(port), VITE_TEST_HOOKS: "1" },
+    env: { PORT: String(port), VITE_TEST_HOOKS: "1", KELVARA_TODAY: SERVER_TODAY },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

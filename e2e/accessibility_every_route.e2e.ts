@@ -3,7 +3,7 @@ import { topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
-import { pushSchedule, rows as scheduleRows } from "./schedule_support";
+import { dayFromToday, pushSchedule, rows as scheduleRows, TODAY } from "./schedule_support";
 
 for (const [school, colorScheme] of [
   [20, "light"],
@@ -33,17 +33,18 @@ for (const [school, colorScheme] of [
 }
 
 // Opened without parameters the schedule is empty: its rows, and an activity's description with
-// its link, are looked at on a day with activities.
+// its link, are looked at on a Sunday, whose Dance Cardio links to the Rec Guide.
 test("dark system setting: the schedule's rows and an activity's linked description meet WCAG 2.x A/AA", async ({
   page,
 }) => {
   await page.emulateMedia({ colorScheme: "dark" });
+  await page.clock.setFixedTime(dayFromToday(-TODAY.getDay()));
   await openHomeOf(page, 20);
   await pushSchedule(page, "Group Fitness");
-  const rows = scheduleRows(page);
-  await expect(rows.first()).toBeVisible();
+  const linked = scheduleRows(page).filter({ hasText: "Dance Cardio" });
+  await expect(linked).toBeVisible();
   const violations = (await wcagViolations(page)).map((v) => `schedule: ${v}`);
-  await rows.first().click();
+  await linked.click();
   await expect(topPage(page).locator(".nx-html-display a").first()).toBeVisible();
   violations.push(...(await wcagViolations(page)).map((v) => `scheduleDetails: ${v}`));
   expect(violations).toEqual([]);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
-import { pushSchedule, rows as scheduleRows } from "./schedule_support";
+import { pushSchedule, rows as scheduleRows, TODAY } from "./schedule_support";
 import { setTextSize, textLayoutFaults } from "./text_layout_support";
 
 async function faultsOf(page: Page, where: string): Promise<string[]> {
@@ -40,6 +40,7 @@ test("at 200% text the schedule's rows and an activity's details grow to their t
   page,
 }) => {
   await setTextSize(page, 200);
+  await page.clock.setFixedTime(TODAY);
   await openHomeOf(page, 20);
   await pushSchedule(page, "Group Fitness");
   const rows = scheduleRows(page);

@@ -15,6 +15,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { serverNow } from "./test_day";
 
 const badge = (page: Page) => tileCell(page, "Notifications").getByTestId("unread-badge");
 const markButtons = (page: Page) => topPage(page).getByRole("button", { name: "Mark as Read" });
@@ -37,6 +38,8 @@ async function expectBadge(page: Page, count: number): Promise<void> {
 test("unread rows and the home badge agree, marking one read lowers both, also after a reload", async ({
   page,
 }) => {
+  // The demo notifications were sent minutes before the server's now.
+  await page.clock.setFixedTime(serverNow());
   await openHome(page);
   await expectBadge(page, 5);
   await openTile(page, "Notifications");

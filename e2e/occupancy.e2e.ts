@@ -93,8 +93,9 @@ test("every opening and every pull-down downloads the counts again", async ({ pa
   await expect(tiles(page)).toHaveCount(5);
   await goBack(page);
   await openTile(page, "Live Occupancy");
+  // The last counts are drawn at once; the reopening's own download follows them.
   await expect(tiles(page)).toHaveCount(5);
-  expect(calls()).toBe(2);
+  await expect.poll(calls).toBe(2);
   await pullDown(page);
   await expect.poll(calls).toBe(3);
 });

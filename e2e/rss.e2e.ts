@@ -2,14 +2,12 @@ import type { Page } from "@playwright/test";
 import { openHome, openTile, pageSettled, pageTitle, pullDown, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+import { TODAY } from "./test_day";
 
 const FEED = "**/api/getschedulejson/**";
 
-/** Today at 10:00 on this machine, the day the reference server builds its feed around. */
-function todayAt10(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0);
-}
+/** 10:00 of the day the reference server builds its feed around. */
+const todayAt10 = (): Date => new Date(TODAY);
 
 const dayLabel = (day: Date) =>
   new Intl.DateTimeFormat("en-US", {

@@ -1,8 +1,9 @@
-// The schedule tests' dates (around a browser clock fixed at 10:00 of the server's today), the
+// The schedule tests' dates (around a browser clock fixed at 10:00 of the server's fixed today), the
 // demo schedule document, and the page's rows and controls.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { topPage } from "./app_driver";
 import { expect } from "./fixtures";
+import { TODAY } from "./test_day";
 
 export interface Activity {
   activity: string;
@@ -19,8 +20,7 @@ export interface ScheduleDocument {
 
 export const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-export const TODAY = new Date();
-TODAY.setHours(10, 0, 0, 0);
+export { TODAY };
 export const dayFromToday = (offset: number) =>
   new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + offset, 10);
 export const fullDate = (d: Date) =>

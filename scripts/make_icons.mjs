@@ -3,7 +3,7 @@
 // the pictures.
 import { mkdirSync, readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
-import { findChromium } from "./chromium.mjs";
+import { findChromium } from "./debian_tools.mjs";
 
 const icon = readFileSync("public/favicon.svg", "utf8");
 // A maskable icon is cut to any shape by the launcher: its background runs to the edges and

@@ -1,7 +1,7 @@
 // Dev tool: node scripts/screenshot.mjs <url> <out.png> — a phone-sized screenshot of a page,
 // printing the page's console errors.
 import { chromium } from "@playwright/test";
-import { findChromium } from "./chromium.mjs";
+import { findChromium } from "./debian_tools.mjs";
 
 const [url, out = "/tmp/screenshot.png"] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium() });
