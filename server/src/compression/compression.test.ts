@@ -1,6 +1,6 @@
 // What goes out compressed: the app's files as the brotli or gzip copies made beside them, and
 // JSON answers; each decodes to the bytes sent to a client that takes no encoding.
-import { mkdirSync, utimesSync, writeFileSync } from "node:fs";
+import { mkdirSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { LightMyRequestResponse } from "fastify";
@@ -67,7 +67,8 @@ describe("the app's files", () => {
     const file = join(appDir, "assets", "index-3f2a9c.js");
     const changed = SCRIPT.replace("row 1", "row one");
     writeFileSync(file, changed);
-    const later = new Date(Date.now() + 60_000);
+    // Later than the copy by the file system's own clock, whatever the process's clock says.
+    const later = new Date(statSync(file).mtimeMs + 60_000);
     utimesSync(file, later, later);
     await precompressAppFiles(appDir);
     const response = await server.app.inject({
