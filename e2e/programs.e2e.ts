@@ -15,6 +15,23 @@ const filterDialog = (page: Page) => page.getByRole("dialog", { name: "Filter by
 const wheel = (page: Page) =>
   filterDialog(page).getByRole("listbox", { name: "Scroll to change Type" });
 
+/** Waits until the wheel has come to rest with an entry in its frame (its snap is over). */
+async function wheelAtRest(page: Page): Promise<void> {
+  const still = () =>
+    wheel(page).evaluate(
+      (list) =>
+        new Promise<boolean>((resolve) => {
+          const entry = list.querySelector<HTMLElement>('[role="option"]')?.offsetHeight ?? 1;
+          const top = list.scrollTop;
+          const onEntry = Math.abs(top / entry - Math.round(top / entry)) < 0.02;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(onEntry && list.scrollTop === top)),
+          );
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
+
 /** Each shown section with its shown rows, as "Category: row, row", in the list's order. */
 function shownList(page: Page): Promise<string[]> {
   return topPage(page)
@@ -154,12 +171,11 @@ test.describe("the type filter", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 120);
     await expect(wheel(page).getByRole("option", { selected: true })).not.toHaveText("All");
-    const chosen = await wheel(page).getByRole("option", { selected: true }).textContent();
-    await page.waitForTimeout(400); // let the snap settle
+    await wheelAtRest(page);
     const settledOn = await wheel(page).getByRole("option", { selected: true }).textContent();
-    expect(settledOn).toBeTruthy();
+    expect(settledOn).toMatch(/^(?!All$)\S/);
     await filterDialog(page).getByRole("button", { name: "OK" }).click();
-    await expect(pageTitle(page)).toHaveText(settledOn ?? String(chosen));
+    await expect(pageTitle(page)).toHaveText(settledOn ?? "");
   });
 
   test("CANCEL, Escape or a tap beside the dialog leave the type as it was", async ({ page }) => {
@@ -199,7 +215,7 @@ test.describe("the type filter on a touch screen", () => {
     for (let step = 1; step <= 10; step++) await touch("touchMove", from - step * 12);
     await touch("touchEnd", from - 120);
     await expect(wheel(page).getByRole("option", { selected: true })).not.toHaveText("All");
-    await page.waitForTimeout(400);
+    await wheelAtRest(page);
     const entry = await wheel(page).getByRole("option", { selected: true }).textContent();
     await filterDialog(page).getByRole("button", { name: "OK" }).click();
     await expect(pageTitle(page)).toHaveText(entry ?? "");

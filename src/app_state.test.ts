@@ -284,6 +284,47 @@ describe("persisted writes", () => {
     expect(state.favoriteProgramsFromSchedule).toEqual(["Yoga", "Swim"]);
   });
 
+  // The first write to the store is held until the second has been asked for.
+  it.each([
+    [
+      "a value",
+      "nx_deviceNotificationID",
+      (s: NxAppState, id: string) => {
+        s.deviceNotificationID = id;
+      },
+      '"dev-2"',
+    ],
+    [
+      "a list",
+      "nx_favoriteOccupancyFacilities",
+      (s: NxAppState, id: string) => s.addToFavoriteOccupancyFacilities(id),
+      '["dev-1","dev-2"]',
+    ],
+  ])(
+    "writes of %s to one field land in the order made, a slow first one too",
+    async (_, key, change, last) => {
+      const state = await restored();
+      const stored = prefs.set.bind(prefs);
+      let releaseFirst = () => {};
+      const firstHeld = new Promise<void>((resolve) => {
+        releaseFirst = resolve;
+      });
+      let writes = 0;
+      prefs.set = async (key, value) => {
+        writes += 1;
+        if (writes === 1) await firstHeld;
+        await stored(key, value);
+      };
+      change(state, "dev-1");
+      change(state, "dev-2");
+      await vi.waitFor(() => expect(writes).toBeGreaterThan(0));
+      releaseFirst();
+      await state.writesSettled();
+      expect(writes).toBe(2);
+      expect(prefs.data.get(key)).toBe(last);
+    },
+  );
+
   it("keeps the login token out of the plain preference store", async () => {
     const state = await restored();
     state.loginToken = "tok-very-secret";

@@ -232,14 +232,17 @@ export class NxAppState implements PersistedValues {
     name: N,
     change: (list: PersistedValues[N]) => PersistedValues[N],
   ): void {
-    this.persisted[name] = change(this.persisted[name]);
+    const changed = change(this.persisted[name]);
+    this.persisted[name] = changed;
     const prefs = this.prefs;
     if (!prefs) return;
     const key = persistedKey(name);
     const kind = kindOf(name);
     this.write(name, async (superseded) => {
       const stored = await kind.read(prefs, key).catch(() => undefined);
-      const merged = stored === undefined ? this.persisted[name] : change(stored);
+      // Nothing stored: the list as this change left it, not as later changes still to be
+      // written (each on the list stored before it) have left it since.
+      const merged = stored === undefined ? changed : change(stored);
       await kind.write(prefs, key, merged);
       // A later change of this list, still to be written, will take the stored list itself.
       if (!superseded() && !sameItems(merged, this.persisted[name])) {

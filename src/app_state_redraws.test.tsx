@@ -95,8 +95,11 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(commits.get("social page")).toBeGreaterThan(0), settled);
   // The home page's start has run: its rotation shows the second ad at once.
   await vi.waitFor(() => expect(state.adIndex).toBe(1), settled);
-  // Let the pages settle (the push transition, the lazily loaded page) before counting.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  // The pushed page's way in ends with a redraw of its own: counting starts after it.
+  await vi.waitFor(async () => {
+    await act(async () => {});
+    expect(app.container.querySelector("[class*='nx-page--enter']")).toBeNull();
+  }, settled);
   commits.clear();
 });
 

@@ -23,9 +23,16 @@ let server: FastifyInstance;
 let origin: string;
 let dataDir: string;
 let restoreHosts: () => void;
-/** Answers replaced by path fragment, and delays (milliseconds, or held until a promise settles) by path fragment. */
+/** Answers replaced by path fragment, and answers held until a promise settles by path fragment. */
 const replacedBodies = new Map<string, string>();
-const delays = new Map<string, number | Promise<void>>();
+const delays = new Map<string, Promise<void>>();
+/** Told when the server has sent its answer to a request, by path fragment. */
+const answerSentTo = new Map<string, () => void>();
+
+/** Resolves once the server has sent its answer to a request whose path holds `fragment`. */
+function answerSent(fragment: string): Promise<void> {
+  return new Promise((resolve) => answerSentTo.set(fragment, resolve));
+}
 
 function firstMatch<T>(map: Map<string, T>, url: string): T | undefined {
   for (const [fragment, value] of map) if (url.includes(fragment)) return value;
@@ -36,9 +43,10 @@ beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "kelvara-load-all-"));
   server = await buildServer({ dataDir, today: "2025-03-03", logLevel: "silent" });
   server.addHook("onRequest", async (request) => {
-    const delay = firstMatch(delays, request.url);
-    if (typeof delay === "number") await new Promise((resolve) => setTimeout(resolve, delay));
-    else await delay;
+    await firstMatch(delays, request.url);
+  });
+  server.addHook("onResponse", async (request) => {
+    firstMatch(answerSentTo, request.url)?.();
   });
   server.addHook("onSend", async (request, reply, payload) => {
     const replaced = firstMatch(replacedBodies, request.url);
@@ -67,6 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   replacedBodies.clear();
   delays.clear();
+  answerSentTo.clear();
   vi.restoreAllMocks();
 });
 
@@ -243,7 +252,7 @@ describe("loadAll against the reference server", () => {
   it("reports only the first of several failing loads", async () => {
     replacedBodies.set("file=Clubs", "[]");
     replacedBodies.set("file=Ads", "[]");
-    delays.set("file=Ads", 50);
+    delays.set("file=Ads", answerSent("file=Clubs"));
     const { reporter } = await startTestApp();
 
     await expect(loadAll()).resolves.toBeUndefined();
@@ -257,10 +266,10 @@ describe("loadAll against the reference server", () => {
   it("when two runs overlap, the answer that arrives last wins", async () => {
     const { state } = await startTestApp();
     // The first run's schedule is held until the second run is over; everything else answers at
-    // once, but for the second run's configuration, which comes a moment after the first run's.
+    // once, but for the second run's configuration, which comes after the first run's.
     let release = () => {};
     delays.set("/content/20/schedule.json", new Promise<void>((resolve) => (release = resolve)));
-    delays.set("/content/21/config.json", 100);
+    delays.set("/content/21/config.json", answerSent("/content/20/config.json"));
 
     const first = loadAll();
     state.schoolID = 21;

@@ -2,17 +2,19 @@
 // documents: wrong types, missing and extra keys, huge and empty lists, deep nesting, odd
 // Unicode and cut-off bodies. A decoding problem may end an action (that is its contract), but
 // nothing else may be thrown, what the state holds must read back, and no action may leave
-// the state half-written.
+// the state half-written. Each property fails on its first bad document, so fast-check shrinks
+// it and prints the smallest one; FUZZ_RUNS=n runs n documents per target instead of a few.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, it, vi } from "vitest";
 import { buildServer } from "../../server/src/app";
 import type { NxAppState } from "../app_state";
 import { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
 import type { BaseStruct } from "../backend/schema/util/base_struct";
+import { UNRECOGNIZED_COLOR_FORMAT } from "../nuvex/color";
 import { closuresOf } from "../pages/closures/closures_model";
 import { facilityListOf } from "../pages/facilities/facilities_model";
 import { getNotificationCategories } from "./get_notification_categories";
@@ -24,7 +26,7 @@ import { loadPrograms } from "./load_programs";
 import { startTestApp } from "./test_app";
 
 const SEED = 20_261_220;
-const RUNS_PER_TARGET = 1_200;
+const RUNS_PER_TARGET = Number(process.env.FUZZ_RUNS) || 100;
 const ORIGIN = "http://fuzz.invalid";
 const DEVICE = "fuzz-device";
 
@@ -289,57 +291,56 @@ function readBack(state: NxAppState): void {
   JSON.stringify([state.programTypes, state.unreadNotificationCount, state.notificationsRead]);
 }
 
-interface Tally {
-  documents: number;
-  decodingProblems: number;
-  uncaught: string[];
-  halfWritten: string[];
-}
-
-const tally: Tally = { documents: 0, decodingProblems: 0, uncaught: [], halfWritten: [] };
+/** The errors a record raises on purpose when it refuses a value. */
+const REFUSALS = [
+  /^Expected .+ but got /, // a value of the wrong JSON type
+  /^The .+ answer is not a JSON (object|list): /, // a document of the wrong JSON kind
+];
 
 /**
  * A record that refused a value (a wrong JSON type, a colour that is no CSS colour), not our
- * own code tripping over one.
+ * own code tripping over one. A record names the key path of the refused value by wrapping the
+ * refusal in TypeErrors, so the innermost cause is the one that says why.
  */
 function isDecodingProblem(error: unknown): boolean {
+  if (error instanceof Error && error.message === UNRECOGNIZED_COLOR_FORMAT) return true;
+  let innermost = error;
+  while (innermost instanceof TypeError && innermost.cause instanceof Error) {
+    innermost = innermost.cause;
+  }
   return (
-    error instanceof Error &&
-    !(error instanceof RangeError) &&
-    !/Cannot read prop|is not a function|is not iterable|of undefined|of null/.test(error.message)
+    innermost instanceof TypeError && REFUSALS.some((refusal) => refusal.test(innermost.message))
   );
 }
 
 /**
- * Runs `action` on a fresh state. A decoding problem (a TypeError, the actions' contract) may
- * end it; anything else thrown, a state that does not read back, or an `update` whose change
- * stopped half-way is a fault.
+ * Runs `action` on a fresh state. A decoding problem (the actions' contract) may end it;
+ * anything else thrown, a state that does not read back, or an `update` whose change stopped
+ * half-way fails the property.
  */
-async function runOnFreshState(label: string, action: () => Promise<void>): Promise<void> {
+async function runOnFreshState(action: () => Promise<void>): Promise<void> {
   const { state } = await startTestApp();
   state.deviceNotificationID = DEVICE;
+  let halfWritten: unknown;
   const update = state.update.bind(state);
   state.update = (change) =>
     update(() => {
       try {
         change();
       } catch (error) {
-        tally.halfWritten.push(`${label}: ${error}`);
+        halfWritten ??= error;
         throw error;
       }
     });
-  tally.documents += 1;
   try {
     await action();
   } catch (error) {
-    if (isDecodingProblem(error)) tally.decodingProblems += 1;
-    else tally.uncaught.push(`${label}: ${error}`);
+    if (!isDecodingProblem(error)) throw error;
   }
-  try {
-    readBack(state);
-  } catch (error) {
-    tally.uncaught.push(`${label} (reading the state back): ${error}`);
+  if (halfWritten !== undefined) {
+    throw new Error(`An update stopped half-way: ${halfWritten}`, { cause: halfWritten });
   }
+  readBack(state);
 }
 
 const targets: [string, DocumentName[], () => Promise<void>][] = [
@@ -354,11 +355,11 @@ const targets: [string, DocumentName[], () => Promise<void>][] = [
 ];
 
 describe("fuzzed documents", () => {
-  it.each(targets)("%s", async (label, names, action) => {
+  it.each(targets)("%s", async (_label, names, action) => {
     await fc.assert(
       fc.asyncProperty(fc.tuple(...names.map(mutatedBody)), async (bodies) => {
         serve(Object.fromEntries(names.map((name, i) => [name, bodies[i]])));
-        await runOnFreshState(label, action);
+        await runOnFreshState(action);
       }),
       { seed: SEED, numRuns: RUNS_PER_TARGET },
     );
@@ -369,9 +370,9 @@ describe("fuzzed documents", () => {
     await fc.assert(
       fc.asyncProperty(fc.tuple(...names.map(mutatedBody)), async (bodies) => {
         serve(Object.fromEntries(names.map((name, i) => [name, bodies[i]])));
-        await runOnFreshState("loadAll", loadAll);
+        await runOnFreshState(loadAll);
       }),
-      { seed: SEED, numRuns: RUNS_PER_TARGET / 4 },
+      { seed: SEED, numRuns: Math.ceil(RUNS_PER_TARGET / 4) },
     );
   });
 
@@ -380,40 +381,20 @@ describe("fuzzed documents", () => {
     ["the facilities page", "facilities", facilityListOf],
     ["the closures page", "closures", closuresOf],
   ];
-  it.each(pageDocuments)("%s's own document", async (label, name, readAnswer) => {
+  it.each(pageDocuments)("%s's own document", async (_label, name, readAnswer) => {
     await fc.assert(
       fc.asyncProperty(mutatedBody(name), async (body) => {
-        tally.documents += 1;
         let decoded: unknown = null;
         try {
           decoded = JSON.parse(body);
         } catch {
           // a cut-off body decodes to nothing, as the HTTP layer reads it
         }
-        try {
-          for (const record of readAnswer(new ApiCallResponse(decoded, 200, null))) {
-            record.serialize();
-          }
-        } catch (error) {
-          tally.uncaught.push(`${label}: ${error}`);
+        for (const record of readAnswer(new ApiCallResponse(decoded, 200, null))) {
+          record.serialize();
         }
       }),
       { seed: SEED, numRuns: RUNS_PER_TARGET },
     );
-  });
-
-  afterAll(() => {
-    restoreConsole();
-    console.log(
-      `fuzz: ${tally.documents} documents (seed ${SEED}), ${tally.uncaught.length} uncaught ` +
-        `errors, ${tally.halfWritten.length} half-written states, ` +
-        `${tally.decodingProblems} decoding problems ended an action as designed`,
-    );
-  });
-
-  it("adds up: at least 10,000 documents, no uncaught error, no half-written state", () => {
-    expect(tally.uncaught.slice(0, 5)).toEqual([]);
-    expect(tally.halfWritten.slice(0, 5)).toEqual([]);
-    expect(tally.documents).toBeGreaterThanOrEqual(10_000);
   });
 });

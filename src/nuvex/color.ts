@@ -1,6 +1,6 @@
 import colorString from "color-string";
 
-const UNRECOGNIZED_FORMAT = "Unable to recognize this CSS color format.";
+export const UNRECOGNIZED_COLOR_FORMAT = "Unable to recognize this CSS color format.";
 
 function hex2(n: number): string {
   return n.toString(16).padStart(2, "0");
@@ -53,7 +53,7 @@ export class Color {
     } else {
       rgba = colorString.get.rgb(trimmed);
     }
-    if (!rgba) throw new Error(UNRECOGNIZED_FORMAT);
+    if (!rgba) throw new Error(UNRECOGNIZED_COLOR_FORMAT);
     const [r, g, b, a] = rgba.map((channel, i) => Math.round(i === 3 ? channel * 255 : channel));
     return Color.fromArgb(a, r, g, b);
   }

@@ -1,6 +1,6 @@
 // What goes out compressed: the app's files as the brotli or gzip copies made beside them, and
 // JSON answers; each decodes to the bytes sent to a client that takes no encoding.
-import { existsSync, mkdirSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { mkdirSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { LightMyRequestResponse } from "fastify";
@@ -8,9 +8,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 import { precompressAppFiles } from "./app_files.ts";
 import { preferredEncoding } from "./codecs.ts";
-
-const copiesOf = (file: string) =>
-  [".br", ".gz"].map((suffix) => file + suffix).filter((copy) => existsSync(copy));
 
 let server: TestServer;
 let appDir = "";
@@ -70,10 +67,8 @@ describe("the app's files", () => {
     const file = join(appDir, "assets", "index-3f2a9c.js");
     const changed = SCRIPT.replace("row 1", "row one");
     writeFileSync(file, changed);
-    // After the copies by the file system's own clock, which a test clock does not move.
-    const later = new Date(
-      Math.max(...copiesOf(file).map((copy) => statSync(copy).mtimeMs)) + 60_000,
-    );
+    // Later than the copy by the file system's own clock, whatever the process's clock says.
+    const later = new Date(statSync(file).mtimeMs + 60_000);
     utimesSync(file, later, later);
     await precompressAppFiles(appDir);
     const response = await server.app.inject({

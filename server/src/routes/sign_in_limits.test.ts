@@ -94,6 +94,18 @@ describe("password guessing", () => {
     expect(elsewhere.statusCode).toBe(200);
   });
 
+  it("the attempt that starts a member's lockout is given back to the address", async () => {
+    const s = await start();
+    const lockedOut = ["member-a", "member-b", "member-c"];
+    for (const member of lockedOut) {
+      const statuses = await guess(s, MEMBER_FAILURES + 1, () => member);
+      expect(statuses).toEqual([...Array(MEMBER_FAILURES).fill(401), 429]);
+    }
+    const left = ADDRESS_FAILURES - lockedOut.length * MEMBER_FAILURES;
+    const others = await guess(s, left + 1, (i) => `member-${i}`);
+    expect(others).toEqual([...Array(left).fill(401), 429]);
+  });
+
   it("lets a locked-out address refuse sign-ins without locking anyone else out", async () => {
     const s = await start();
     const attacker = "127.0.9.1";

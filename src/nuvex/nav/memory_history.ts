@@ -13,6 +13,8 @@ export class MemoryHistory implements HistoryPort {
   private entries: HistoryEntry[];
   private index = 0;
   private readonly listeners = new Set<() => void>();
+  private traversals = 0;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(initialLocation = "/") {
     this.entries = [{ state: null, location: initialLocation }];
@@ -39,10 +41,19 @@ export class MemoryHistory implements HistoryPort {
   go(delta: number): void {
     const target = this.index + delta;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    this.traversals += 1;
     setTimeout(() => {
       this.index = target;
       for (const listener of [...this.listeners]) listener();
+      this.traversals -= 1;
+      if (this.traversals === 0) for (const resolve of this.waiting.splice(0)) resolve();
     }, 0);
+  }
+
+  /** Resolves once every traversal started so far has landed and told its listeners. */
+  traversed(): Promise<void> {
+    if (this.traversals === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   /** The user's back button. */

@@ -16,18 +16,23 @@ const routes = [
   route("feedback", "/feedback"),
 ];
 
-/** Lets the history's traversals (which complete a task later) land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 const routers: NxRouter[] = [];
+const histories = new Set<MemoryHistory>();
 function start(history = new MemoryHistory()): { router: NxRouter; history: MemoryHistory } {
   const router = new NxRouter(routes, history);
   routers.push(router);
+  histories.add(history);
   return { router, history };
 }
 afterEach(() => {
   for (const router of routers.splice(0)) router.dispose();
+  histories.clear();
 });
+
+/** Waits for the histories' traversals (which complete a task later) to land. */
+async function settle(): Promise<void> {
+  await Promise.all([...histories].map((history) => history.traversed()));
+}
 
 const names = (router: NxRouter) => router.entries().map((e) => e.route.name);
 const title = (router: NxRouter) =>

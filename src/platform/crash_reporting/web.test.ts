@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { idbCount, openDatabase } from "../idb";
 import { type CrashRecord, WebCrashReporter } from "./web";
 
 interface Collector {
@@ -50,26 +51,18 @@ function fetchWithChromiumKeepaliveLimit(): void {
   });
 }
 
-async function flush(reporter: WebCrashReporter) {
-  // sends are scheduled on a timer; wait for it and for the queued work
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    await reporter.settled();
-  }
-}
-
 describe("WebCrashReporter", () => {
   it("holds records until collection is on, then sends them in order and forgets them", async () => {
     collector = await startCollector();
     const reporter = new WebCrashReporter(collector.url, { dbName: freshDb(), sendDelayMs: 5 });
     reporter.log("first");
     reporter.recordError("boom", "stack", { fatal: false });
-    await flush(reporter);
+    await reporter.settled();
     expect(collector.batches).toEqual([]);
 
     await reporter.setCollectionEnabled(true);
     reporter.recordToolkitError({ exception: "render", stack: "s", information: ["c"] });
-    await flush(reporter);
+    await reporter.settled();
     const sent = collector.batches.flat();
     expect(sent.map((r) => [r.kind, r.message, r.fatal])).toEqual([
       ["log", "first", undefined],
@@ -78,7 +71,7 @@ describe("WebCrashReporter", () => {
     ]);
 
     reporter.log("later");
-    await flush(reporter);
+    await reporter.settled();
     expect(collector.batches.flat().map((r) => r.message)).toEqual([
       "first",
       "boom",
@@ -97,12 +90,12 @@ describe("WebCrashReporter", () => {
     });
     await reporter.setCollectionEnabled(true);
     for (const line of ["1", "2", "3", "4", "5"]) reporter.log(line);
-    await flush(reporter);
+    await reporter.settled();
     expect(collector.batches).toEqual([]);
 
     collector.status = 204;
     reporter.log("6");
-    await flush(reporter);
+    await reporter.settled();
     expect(collector.batches.flat().map((r) => r.message)).toEqual(["4", "5", "6"]);
   });
 
@@ -110,32 +103,38 @@ describe("WebCrashReporter", () => {
     [
       "fifty lines of 1,400 characters",
       Array.from({ length: 50 }, (_, i) => `${i}`.padEnd(1400, "x")),
+      "whole",
     ],
-    ["one line of 70 KB", ["y".repeat(70_000)]],
-    ["lines of multi-byte text", Array.from({ length: 30 }, () => "é€😀".repeat(700))],
-  ])("keeps sending when the buffer holds large records: %s", async (_, lines) => {
+    ["one line of 70 KB", ["y".repeat(70_000)], "cut"],
+    ["lines of multi-byte text", Array.from({ length: 30 }, () => "é€😀".repeat(700)), "whole"],
+  ])("keeps sending when the buffer holds large records: %s", async (_, lines, arrives) => {
     fetchWithChromiumKeepaliveLimit();
     collector = await startCollector();
     const reporter = new WebCrashReporter(collector.url, { dbName: freshDb(), sendDelayMs: 5 });
     await reporter.setCollectionEnabled(true);
     for (const line of lines) reporter.log(line);
     reporter.log("after");
-    await flush(reporter);
+    await reporter.settled();
     const sent = collector.batches.flat().map((r) => r.message);
     expect(sent).toHaveLength(lines.length + 1);
     expect(sent.at(-1)).toBe("after");
     // a record too large for one request arrives with its text cut, marked so
-    sent.slice(0, -1).forEach((message, i) => {
+    const how = sent.slice(0, -1).map((message, i) => {
       const line = lines[i] ?? "";
-      if (message !== line)
-        expect(line.startsWith(message.slice(0, -1)) && message.endsWith("…")).toBe(true);
+      if (message === line) return "whole";
+      return line.startsWith(message.slice(0, -1)) && message.endsWith("…") ? "cut" : message;
     });
+    expect(how).toEqual(lines.map(() => arrives));
   });
 
-  it("never throws to the caller when the collector cannot be reached", async () => {
-    const reporter = new WebCrashReporter("http://127.0.0.1:9/unreachable", { dbName: freshDb() });
+  it("never throws to the caller when the collector cannot be reached, and keeps the record", async () => {
+    const dbName = freshDb();
+    const reporter = new WebCrashReporter("http://127.0.0.1:9/unreachable", { dbName });
     await reporter.setCollectionEnabled(true);
     expect(() => reporter.recordError("x", undefined, { fatal: true })).not.toThrow();
-    await flush(reporter);
+    await reporter.settled();
+    const db = await openDatabase(dbName, ["records"]);
+    expect(await idbCount(db, "records")).toBe(1);
+    db.close();
   });
 });

@@ -32,6 +32,9 @@ export class WebCrashReporter implements CrashReporter {
   private work: Promise<unknown> = Promise.resolve();
   private db: Promise<IDBDatabase> | undefined;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Resolves when the scheduled send has been queued. */
+  private sendQueued: Promise<void> = Promise.resolve();
+  private markSendQueued = () => {};
 
   private readonly maxRecords: number;
   private readonly dbName: string;
@@ -72,9 +75,10 @@ export class WebCrashReporter implements CrashReporter {
     this.store(record, true);
   }
 
-  /** Resolves when everything queued so far has been stored (and sent, when due). */
-  settled(): Promise<unknown> {
-    return this.work;
+  /** Resolves when everything queued so far has been stored, and sent once a send is due. */
+  async settled(): Promise<void> {
+    await this.sendQueued;
+    await this.work;
   }
 
   private database(): Promise<IDBDatabase> {
@@ -105,10 +109,15 @@ export class WebCrashReporter implements CrashReporter {
     if (this.sendTimer !== undefined) {
       if (delay > 0) return;
       clearTimeout(this.sendTimer);
+    } else {
+      this.sendQueued = new Promise((resolve) => {
+        this.markSendQueued = resolve;
+      });
     }
     this.sendTimer = setTimeout(() => {
       this.sendTimer = undefined;
       this.enqueue(() => this.sendAll());
+      this.markSendQueued();
     }, delay);
   }
 
