@@ -42,6 +42,7 @@ describe("settings from the environment", () => {
       DEVICE_MAX_ROWS: "30",
       PUBLIC_WRITES_PER_MINUTE: "7",
       SIGN_IN_MEMBER_FAILURES: "3",
+      SIGN_IN_MEMBER_ALL_FAILURES: "12",
       SIGN_IN_ADDRESS_FAILURES: "9",
       ALLOWED_HOSTS: "rec.example.edu, kelvara.local",
     });
@@ -57,7 +58,12 @@ describe("settings from the environment", () => {
       timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
       connections: { perAddress: 40, total: 900 },
       storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
-      rateLimits: { publicWritesPerMinute: 7, memberFailures: 3, addressFailures: 9 },
+      rateLimits: {
+        publicWritesPerMinute: 7,
+        memberFailures: 3,
+        memberAllFailures: 12,
+        addressFailures: 9,
+      },
     });
     // Listening on every address: the machine's own addresses, then the named hosts.
     expect(options.allowedHosts).toContain("127.0.0.1");

@@ -86,6 +86,11 @@ export function settingsFromEnv(env: Env): ListenSettings {
           DEFAULT_RATE_LIMITS.publicWritesPerMinute,
         ),
         memberFailures: number(env, "SIGN_IN_MEMBER_FAILURES", DEFAULT_RATE_LIMITS.memberFailures),
+        memberAllFailures: number(
+          env,
+          "SIGN_IN_MEMBER_ALL_FAILURES",
+          DEFAULT_RATE_LIMITS.memberAllFailures,
+        ),
         addressFailures: number(
           env,
           "SIGN_IN_ADDRESS_FAILURES",
