@@ -30,6 +30,7 @@ import { pictureRoutes } from "./routes/pictures.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { schoolApiRoutes } from "./routes/school_api.ts";
 import { signInRoutes } from "./routes/sign_in.ts";
+import { signOutRoutes } from "./routes/sign_out.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
 import {
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   topicRoutes(app, ctx);
   signInRoutes(app, ctx);
   barcodeRoutes(app, ctx);
+  signOutRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   crashReportRoutes(app, ctx);
   webPageRoutes(app, ctx);

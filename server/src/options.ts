@@ -42,7 +42,7 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** How long a member session stays valid, however often it is used. */
   sessionTtlSeconds?: number;
-  /** How long a member session stays valid without being used (the app cannot sign out). */
+  /** How long a member session stays valid without being used. */
   sessionIdleSeconds?: number;
   /** Password of the demo members, set when the database is seeded. */
   demoPassword?: string;
