@@ -35,6 +35,7 @@ import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_PREFIX_LIMITS,
   defaultTotalConnections,
   limitConnections,
 } from "./security/connections.ts";
@@ -112,10 +113,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       },
     },
   });
-  limitConnections(app.server, {
-    perAddress: options.connections?.perAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
-    total: options.connections?.total ?? defaultTotalConnections(),
-  });
+  limitConnections(
+    app.server,
+    {
+      perAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+      ...DEFAULT_PREFIX_LIMITS,
+      ...options.connections,
+      total: options.connections?.total ?? defaultTotalConnections(),
+    },
+    timeouts.firstByteMs,
+  );
   app.addHook("onClose", () => {
     db.close();
   });
