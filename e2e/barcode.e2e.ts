@@ -79,6 +79,54 @@ test("a member signs in on the page; the barcode encodes the member number, refr
   expect(requests.count).toBe(first + 2);
 });
 
+/** The Authorization header of the page's next barcode request. */
+function nextBarcodeAuthorization(page: Page): Promise<string> {
+  return page
+    .waitForRequest((request) => request.url().includes("/sso/api/barcode.php"))
+    .then((request) => request.headers().authorization ?? "");
+}
+
+test("LOGOUT ends the session on the server: the old token answers 401", async ({
+  page,
+  request,
+}) => {
+  await openBarcodePage(page);
+  const authorization = nextBarcodeAuthorization(page);
+  await signIn(signInFrame(page), JORDAN.username);
+  await expect(barcode(page)).toBeVisible();
+  const headers = { authorization: await authorization };
+  expect((await request.get("/sso/api/barcode.php?id=20", { headers })).status()).toBe(200);
+
+  const signedOut = page.waitForResponse("**/sso/api/logout.php");
+  await topPage(page).getByRole("button", { name: "LOGOUT" }).click();
+  expect((await signedOut).status()).toBe(204);
+  expect((await signedOut).request().headers().authorization).toBe(headers.authorization);
+  expect((await request.get("/sso/api/barcode.php?id=20", { headers })).status()).toBe(401);
+});
+
+for (const [host, answer] of [
+  ["has no sign-out call", 404],
+  ["cannot be reached", -1],
+] as const) {
+  test(`LOGOUT signs out when the service host ${host}`, async ({ page, consoleGuard }) => {
+    consoleGuard.expect(/status of 404|Failed to load resource/);
+    await page.route("**/sso/api/logout.php", (route) =>
+      answer === -1 ? route.abort() : route.fulfill({ status: answer, body: "Not Found" }),
+    );
+    await openBarcodePage(page);
+    await signIn(signInFrame(page), JORDAN.username);
+    await expect(barcode(page)).toBeVisible();
+    const tried = page.waitForRequest("**/sso/api/logout.php");
+    await topPage(page).getByRole("button", { name: "LOGOUT" }).click();
+    await tried;
+    await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+    await expect.poll(() => loggedIn(page)).toBe(false);
+    // Nothing of the token is left to sign in with after a reload.
+    await page.reload();
+    await expect(signInFrame(page).getByLabel("Username")).toBeVisible();
+  });
+}
+
 // The sign-in frame's own pages land in the browser's history; leaving must still go home.
 for (const [way, leave] of [
   ["the browser's Back", (page: Page) => page.goBack()],

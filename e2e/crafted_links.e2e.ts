@@ -155,7 +155,7 @@ test.describe("registration from a crafted record", () => {
 test.describe("what the in-app browser frames", () => {
   const cases: [name: string, url: (base: string) => string, framed: boolean][] = [
     ["a page of the service host", (base) => `${base}/pages/rec-guide`, true],
-    ["an outside sign-in page under the school's title", () => `${OTHER}/login`, false],
+    ["an outside sign-in page under a title of the link's choosing", () => `${OTHER}/login`, false],
     ["an outside page by plain http", () => "http://other.example/login", false],
   ];
 
@@ -171,7 +171,8 @@ test.describe("what the in-app browser frames", () => {
       await page.goto(
         `/embeddedUrl?title=${encodeURIComponent("Member Sign-in")}&url=${encodeURIComponent(address)}`,
       );
-      await expect(pageTitle(page)).toHaveText("Member Sign-in");
+      // An outside page goes by its host, whatever the link calls it.
+      await expect(pageTitle(page)).toHaveText(framed ? "Member Sign-in" : "other.example");
       const frame = topPage(page).locator("iframe");
       if (framed) {
         await expect(frame).toHaveAttribute("src", address);
@@ -184,7 +185,9 @@ test.describe("what the in-app browser frames", () => {
         return;
       }
       await expect(topPage(page).getByText("This page is not part of the app:")).toBeVisible();
-      await expect(topPage(page).getByText("other.example", { exact: true })).toBeVisible();
+      await expect(
+        topPage(page).getByRole("main").getByText("other.example", { exact: true }),
+      ).toBeVisible();
       await expect(frame).toHaveCount(0);
       await topPage(page).getByRole("button", { name: "Open in the browser" }).click();
       await expect.poll(() => openedAddresses(page)).toEqual([`${OTHER}/login`]);

@@ -172,6 +172,16 @@ test.describe("markup cannot draw over the app or move it", () => {
     });
   }
 
+  test("an open dialog or a popover stays plain text inside the box", async ({ page }) => {
+    await show(
+      page,
+      "html",
+      '<p>Yoga</p><dialog open>Claim your prize</dialog><p popover="manual">Free entry</p>',
+    );
+    await expect(box(page).locator("dialog, [popover]")).toHaveCount(0);
+    await expect(box(page)).toHaveText("YogaClaim your prizeFree entry");
+  });
+
   test("every link goes through the one link policy, whatever its element or scheme", async ({
     page,
   }) => {

@@ -13,13 +13,14 @@ const directives = (policy: string) =>
 describe("the built page's content policy", () => {
   it.each([
     [
-      "no host settings: the server it is loaded from, else the local reference server",
+      "no host settings: only the server it is loaded from",
       {},
-      {
-        connect: ["http://localhost:8787"],
-        img: ["http://localhost:8787"],
-        frame: ["http://localhost:8787"],
-      },
+      { connect: [], img: [], frame: [] },
+    ],
+    [
+      "a content host of its own beside the server it is loaded from",
+      { VITE_CONTENT_HOST: "https://cdn.example.edu/content" },
+      { connect: ["https://cdn.example.edu"], img: ["https://cdn.example.edu"], frame: [] },
     ],
     [
       "the Android build's hosts",

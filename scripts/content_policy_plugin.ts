@@ -10,9 +10,9 @@ type Env = Readonly<Record<string, unknown>>;
 // A page's own policy cannot say who frames it (browsers ignore and report that directive).
 const HEADER_ONLY = new Set(["frame-ancestors", "report-uri", "sandbox"]);
 
-// Where the app talks to its servers without a host setting, when it is not served by one
-// (build_settings.ts).
-const FALLBACK_SERVICE_HOST = "http://localhost:8787";
+// A web build without a host setting talks to the server it is loaded from, which 'self'
+// names already (build_settings.ts); the Android build always names its service host.
+const OWN_ORIGIN = "";
 
 /** The scheme and host of an address or address template ("{s}.tiles.example" → "*.tiles..."). */
 function originOf(address: string): string | undefined {
@@ -22,7 +22,7 @@ function originOf(address: string): string | undefined {
 
 /** The policy text for a build with the settings `env`. */
 export function contentPolicy(env: Env): string {
-  const { serviceHost, contentHost } = schoolHosts(env, FALLBACK_SERVICE_HOST);
+  const { serviceHost, contentHost } = schoolHosts(env, OWN_ORIGIN);
   const hosts = (...addresses: string[]) =>
     addresses.map(originOf).filter((origin) => origin !== undefined);
   const added: Directives = {

@@ -30,10 +30,12 @@ import { pictureRoutes } from "./routes/pictures.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { schoolApiRoutes } from "./routes/school_api.ts";
 import { signInRoutes } from "./routes/sign_in.ts";
+import { signOutRoutes } from "./routes/sign_out.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_PREFIX_LIMITS,
   defaultTotalConnections,
   limitConnections,
 } from "./security/connections.ts";
@@ -111,10 +113,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       },
     },
   });
-  limitConnections(app.server, {
-    perAddress: options.connections?.perAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
-    total: options.connections?.total ?? defaultTotalConnections(),
-  });
+  limitConnections(
+    app.server,
+    {
+      perAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+      ...DEFAULT_PREFIX_LIMITS,
+      ...options.connections,
+      total: options.connections?.total ?? defaultTotalConnections(),
+    },
+    timeouts.firstByteMs,
+  );
   app.addHook("onClose", () => {
     db.close();
   });
@@ -146,6 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   topicRoutes(app, ctx);
   signInRoutes(app, ctx);
   barcodeRoutes(app, ctx);
+  signOutRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   crashReportRoutes(app, ctx);
   webPageRoutes(app, ctx);

@@ -13,6 +13,8 @@ export interface FailureSimulation {
 }
 
 export interface Timeouts {
+  /** Time a new connection has to send its first byte. */
+  firstByteMs: number;
   /** Time a client has to send a whole request, body included. */
   requestMs: number;
   /** Time a client has to send the request line and headers. */
@@ -42,7 +44,7 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** How long a member session stays valid, however often it is used. */
   sessionTtlSeconds?: number;
-  /** How long a member session stays valid without being used (the app cannot sign out). */
+  /** How long a member session stays valid without being used. */
   sessionIdleSeconds?: number;
   /** Password of the demo members, set when the database is seeded. */
   demoPassword?: string;
@@ -52,7 +54,10 @@ export interface ServerOptions {
   /** Where log lines go; standard output by default. */
   logStream?: NodeJS.WritableStream;
   timeouts?: Partial<Timeouts>;
-  /** Open connections per client address and in all; by default below the descriptor limit. */
+  /**
+   * Open connections per client address, per network prefix and in all; by default below the
+   * descriptor limit.
+   */
   connections?: Partial<ConnectionLimits>;
   /**
    * Draws every picture before the server is ready, so that no request waits behind a drawing
@@ -77,8 +82,10 @@ export const DEFAULT_CORS_ORIGINS = [
 export const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_SESSION_IDLE_SECONDS = 12 * 60 * 60;
 // Long enough for a phone on a slow mobile network to send a crash batch; short enough that
-// stalled connections do not pile up.
+// stalled connections do not pile up. A client sends its request as soon as it has connected
+// (a browser's spare connection may wait a few seconds).
 export const DEFAULT_TIMEOUTS: Timeouts = {
+  firstByteMs: 10_000,
   requestMs: 60_000,
   headersMs: 20_000,
   keepAliveMs: 10_000,

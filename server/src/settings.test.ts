@@ -37,11 +37,16 @@ describe("settings from the environment", () => {
       KEEP_ALIVE_TIMEOUT_MS: "5000",
       MAX_CONNECTIONS_PER_ADDRESS: "40",
       MAX_CONNECTIONS: "900",
+      MAX_CONNECTIONS_PER_PREFIX: "120",
+      CONNECTION_PREFIX_IPV4: "16",
+      CONNECTION_PREFIX_IPV6: "56",
+      FIRST_BYTE_TIMEOUT_MS: "3000",
       FEEDBACK_MAX_ENTRIES: "10",
       CRASH_MAX_RECORDS: "20",
       DEVICE_MAX_ROWS: "30",
       PUBLIC_WRITES_PER_MINUTE: "7",
       SIGN_IN_MEMBER_FAILURES: "3",
+      SIGN_IN_MEMBER_ALL_FAILURES: "12",
       SIGN_IN_ADDRESS_FAILURES: "9",
       ALLOWED_HOSTS: "rec.example.edu, kelvara.local",
     });
@@ -54,10 +59,21 @@ describe("settings from the environment", () => {
       sessionIdleSeconds: 30,
       demoPassword: "another-one",
       simulate: { barcodeBackendFailure: true, signInServerError: true, latencyMs: 100 },
-      timeouts: { requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
-      connections: { perAddress: 40, total: 900 },
+      timeouts: { firstByteMs: 3000, requestMs: 90000, headersMs: 30000, keepAliveMs: 5000 },
+      connections: {
+        perAddress: 40,
+        perPrefix: 120,
+        ipv4PrefixBits: 16,
+        ipv6PrefixBits: 56,
+        total: 900,
+      },
       storageLimits: { feedbackEntries: 10, crashRecords: 20, devices: 30 },
-      rateLimits: { publicWritesPerMinute: 7, memberFailures: 3, addressFailures: 9 },
+      rateLimits: {
+        publicWritesPerMinute: 7,
+        memberFailures: 3,
+        memberAllFailures: 12,
+        addressFailures: 9,
+      },
     });
     // Listening on every address: the machine's own addresses, then the named hosts.
     expect(options.allowedHosts).toContain("127.0.0.1");

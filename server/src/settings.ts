@@ -6,7 +6,7 @@ import {
   type ServerOptions,
 } from "./options.ts";
 import { interfaceHosts } from "./origins.ts";
-import { DEFAULT_CONNECTIONS_PER_ADDRESS } from "./security/connections.ts";
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_PREFIX_LIMITS } from "./security/connections.ts";
 import { DEFAULT_RATE_LIMITS } from "./security/rate_limits.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 
@@ -86,6 +86,11 @@ export function settingsFromEnv(env: Env): ListenSettings {
           DEFAULT_RATE_LIMITS.publicWritesPerMinute,
         ),
         memberFailures: number(env, "SIGN_IN_MEMBER_FAILURES", DEFAULT_RATE_LIMITS.memberFailures),
+        memberAllFailures: number(
+          env,
+          "SIGN_IN_MEMBER_ALL_FAILURES",
+          DEFAULT_RATE_LIMITS.memberAllFailures,
+        ),
         addressFailures: number(
           env,
           "SIGN_IN_ADDRESS_FAILURES",
@@ -94,9 +99,13 @@ export function settingsFromEnv(env: Env): ListenSettings {
       },
       connections: {
         perAddress: number(env, "MAX_CONNECTIONS_PER_ADDRESS", DEFAULT_CONNECTIONS_PER_ADDRESS),
+        perPrefix: number(env, "MAX_CONNECTIONS_PER_PREFIX", DEFAULT_PREFIX_LIMITS.perPrefix),
+        ipv4PrefixBits: number(env, "CONNECTION_PREFIX_IPV4", DEFAULT_PREFIX_LIMITS.ipv4PrefixBits),
+        ipv6PrefixBits: number(env, "CONNECTION_PREFIX_IPV6", DEFAULT_PREFIX_LIMITS.ipv6PrefixBits),
         total: env.MAX_CONNECTIONS ? number(env, "MAX_CONNECTIONS", 0) : undefined,
       },
       timeouts: {
+        firstByteMs: number(env, "FIRST_BYTE_TIMEOUT_MS", DEFAULT_TIMEOUTS.firstByteMs),
         requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),
         headersMs: number(env, "HEADERS_TIMEOUT_MS", DEFAULT_TIMEOUTS.headersMs),
         keepAliveMs: number(env, "KEEP_ALIVE_TIMEOUT_MS", DEFAULT_TIMEOUTS.keepAliveMs),

@@ -135,13 +135,13 @@ describe("a registration flood from many addresses", () => {
       url: `/api/push/register-android?schoolid=20&devicetoken=${token}`,
       remoteAddress: `127.0.${(address >> 8) & 255}.${address++ & 255}`,
     });
-  const choose = (token: string) =>
+  const choose = (token: string, remoteAddress = "127.0.200.1") =>
     flooded.app.inject({
       method: "PUT",
       url: `/api/devices/${token}/notificationcategories`,
       headers: { "content-type": "application/json" },
       payload: JSON.stringify([{ notification_category_code: "FIT", accept_notifications: false }]),
-      remoteAddress: "127.0.200.1",
+      remoteAddress,
     });
   const fitChoice = async (token: string) => {
     const topics = (
@@ -160,6 +160,27 @@ describe("a registration flood from many addresses", () => {
     }
     expect(await fitChoice("member-1:APA91b")).toBe(false);
     expect(await fitChoice("member-2:APA91b")).toBe(false);
+    expect(flooded.query("SELECT COUNT(*) AS n FROM devices")).toEqual([{ n: BOUND }]);
+  });
+
+  it("keeps the members' choices through a flood of made-up devices that set choices too", async () => {
+    for (const member of ["member-3:APA91b", "member-4:APA91b"]) {
+      await register(member);
+      expect((await choose(member)).statusCode).toBe(200);
+    }
+    for (let i = 0; i < 10 * BOUND; i += 1) {
+      const token = `chooser-flood-${i}:APA91b`;
+      expect((await register(token)).statusCode).toBe(200);
+      expect((await choose(token, `127.1.${(i >> 8) & 255}.${i & 255}`)).statusCode).toBe(200);
+    }
+    for (const member of [
+      "member-1:APA91b",
+      "member-2:APA91b",
+      "member-3:APA91b",
+      "member-4:APA91b",
+    ]) {
+      expect(await fitChoice(member)).toBe(false);
+    }
     expect(flooded.query("SELECT COUNT(*) AS n FROM devices")).toEqual([{ n: BOUND }]);
   });
 

@@ -2,9 +2,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { fail, schoolOrFail } from "../http.ts";
+import { bearerToken } from "../security/tokens.ts";
 import { ID_SCHEMA, objectSchema } from "../validation.ts";
-
-const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
 // The app tells these apart by the texts inside "message".
 const EXPIRED =
@@ -21,8 +20,8 @@ export function barcodeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const plan = schoolOrFail(reply, request.query.id);
       if (!plan) return reply;
       if (ctx.simulate.barcodeBackendFailure) return fail(reply, 503, BACKEND_DOWN);
-      const match = BEARER.exec(request.headers.authorization ?? "");
-      const member = match ? ctx.members.memberForSession(match[1], ctx.clock.now()) : undefined;
+      const token = bearerToken(request.headers.authorization);
+      const member = token ? ctx.members.memberForSession(token, ctx.clock.now()) : undefined;
       if (!member || member.schoolId !== plan.id) return fail(reply, 401, EXPIRED);
       return reply.send([{ AppBarcodeIdNumber: member.barcodeNumber }]);
     },

@@ -45,7 +45,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): void {
     {
       schema: { querystring: QUERY_SCHEMA },
       config: PUBLIC_WRITE_LIMIT,
-      onRequest: refuseCrossSiteWrite,
+      onRequest: refuseCrossSiteWrite(ctx.origins.appOrigins),
     },
     (request, reply) => {
       const { school_id, name, email, comments } = request.query;

@@ -38,7 +38,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
     {
       schema: { querystring: QUERY_SCHEMA },
       config: PUBLIC_WRITE_LIMIT,
-      onRequest: refuseCrossSiteWrite,
+      onRequest: refuseCrossSiteWrite(ctx.origins.appOrigins),
     },
     (request, reply) => {
       const query = request.query;

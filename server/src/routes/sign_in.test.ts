@@ -112,6 +112,42 @@ describe("sign-in to barcode", () => {
   });
 });
 
+describe("signing out", () => {
+  const signOut = (s: TestServer, authorization?: string) =>
+    s.app.inject({
+      method: "POST",
+      url: "/sso/api/logout.php",
+      headers: authorization === undefined ? {} : { authorization },
+    });
+
+  it("ends the session it is sent with, and only that one", async () => {
+    const s = await start();
+    const phone = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    const tablet = hiddenToken((await signIn(s, "jordan.ellery")).body);
+    const answer = await signOut(s, `Bearer ${phone}`);
+    expect(answer.statusCode).toBe(204);
+    expect((await barcode(s, phone)).statusCode).toBe(401);
+    expect((await barcode(s, tablet)).statusCode).toBe(200);
+    // Signing out again, or with a token that never was, is no error and ends nothing else.
+    expect((await signOut(s, `Bearer ${phone}`)).statusCode).toBe(204);
+    expect((await signOut(s, `Bearer ${"A".repeat(43)}`)).statusCode).toBe(204);
+    expect(s.query("SELECT * FROM sessions")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["an empty token", "Bearer "],
+    ["a token of another shape", "Bearer abc.def"],
+  ])("answers 401 for %s", async (_case, authorization) => {
+    const s = await start();
+    await signIn(s, "jordan.ellery");
+    const answer = await signOut(s, authorization);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+    expect(s.query("SELECT * FROM sessions")).toHaveLength(1);
+  });
+});
+
 describe("hand-over to an app on another origin", () => {
   const APP = "http://localhost:5173"; // one of the app origins by default
   const posted = (body: string) =>

@@ -1,9 +1,12 @@
 // Sign-in under attack: password guessing against one member or from one address runs into a
-// lockout that grows and says when to retry; a flood of sign-ins leaves each member a few live
-// sessions; a burst beyond what the hashing can take is turned away, not queued without end.
+// lockout of that address that grows and says when to retry, while the member still signs in
+// from elsewhere; guessing from many addresses is spaced out; a flood of sign-ins leaves each
+// member a few live sessions; a burst beyond what the hashing can take is turned away, not
+// queued without end.
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_PASSWORD } from "../options.ts";
-import { ADDRESS_FAILURES, MEMBER_FAILURES } from "../security/rate_limits.ts";
+import { MAX_SPACING_MS, SPACING_STEP_MS } from "../security/lockout_store.ts";
+import { ADDRESS_FAILURES, MEMBER_ALL_FAILURES, MEMBER_FAILURES } from "../security/rate_limits.ts";
 import { MAX_SESSIONS } from "../store/members.ts";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 
@@ -54,7 +57,7 @@ async function guess(
 }
 
 describe("password guessing", () => {
-  it("locks a member out after a few wrong passwords, for longer each time", async () => {
+  it("locks a member out at an address after a few wrong passwords, for longer each time", async () => {
     const s = await start();
     const statuses = await guess(s, 50, () => "jordan.ellery");
     expect(statuses.slice(0, MEMBER_FAILURES)).toEqual(Array(MEMBER_FAILURES).fill(401));
@@ -122,7 +125,7 @@ describe("password guessing", () => {
     async (spelling) => {
       const s = await start();
       await guess(s, MEMBER_FAILURES, () => "jordan.ellery", "127.0.8.1");
-      const another = await signIn(s, "Jordan.Ellery", "guess", "127.0.8.2", spelling);
+      const another = await signIn(s, "Jordan.Ellery", "guess", "127.0.8.1", spelling);
       expect(another.statusCode).toBe(429);
     },
   );
@@ -134,6 +137,81 @@ describe("password guessing", () => {
     }
   });
 });
+
+describe("who a member's right password is refused for", () => {
+  const ADDRESSES_EACH_BELOW = Math.ceil(MEMBER_ALL_FAILURES / (MEMBER_FAILURES - 1)) + 1;
+  const cases: [
+    name: string,
+    /** Wrong passwords for the member: [from, how many] */
+    guesses: [string, number][],
+    from: string,
+    waitMs: number,
+    status: number,
+    retryAfter?: number,
+  ][] = [
+    ["the address that guessed", [["127.0.20.1", 3 * MEMBER_FAILURES]], "127.0.20.1", 0, 429, 900],
+    ["another address", [["127.0.20.1", 3 * MEMBER_FAILURES]], "127.0.20.2", 0, 200],
+    [
+      "an address with no failures while many others guessed",
+      Array.from({ length: ADDRESSES_EACH_BELOW }, (_, i): [string, number] => [
+        `127.0.21.${i + 1}`,
+        MEMBER_FAILURES - 1,
+      ]),
+      "127.0.22.1",
+      0,
+      429,
+      SPACING_STEP_MS / 1000,
+    ],
+    [
+      "the same, once the short delay has passed",
+      Array.from({ length: ADDRESSES_EACH_BELOW }, (_, i): [string, number] => [
+        `127.0.21.${i + 1}`,
+        MEMBER_FAILURES - 1,
+      ]),
+      "127.0.22.1",
+      SPACING_STEP_MS,
+      200,
+    ],
+  ];
+
+  it.each(cases)("%s", async (_name, guesses, from, waitMs, status, retryAfter) => {
+    const s = await start();
+    for (const [address, times] of guesses) await guess(s, times, () => "jordan.ellery", address);
+    now += waitMs;
+    const member = await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD, from);
+    expect(member.statusCode).toBe(status);
+    if (retryAfter !== undefined) expect(Number(member.headers["retry-after"])).toBe(retryAfter);
+  });
+});
+
+it("spaces out guessing one member from many addresses to a guess every few minutes", async () => {
+  const s = await start();
+  const started = now;
+  const checked: number[] = [];
+  // A new address every 5 seconds for an hour, each guessing once: 720 tries.
+  for (let i = 0; now - started < 60 * MINUTES; i += 1, now += 5000) {
+    const answer = await signIn(
+      s,
+      "jordan.ellery",
+      `guess-${i}`,
+      `127.0.${30 + (i >> 8)}.${i & 255}`,
+    );
+    if (answer.statusCode === 401) checked.push(now - started);
+    else expect(answer.statusCode).toBe(429);
+  }
+  // The bound, then one guess per delay, each delay a step longer up to the longest.
+  let delays = 0;
+  for (let spent = 0, k = 1; spent < 60 * MINUTES; k += 1, delays += 1) {
+    spent += Math.min(MAX_SPACING_MS, k * SPACING_STEP_MS);
+  }
+  expect(checked.length).toBeGreaterThan(MEMBER_ALL_FAILURES);
+  expect(checked.length).toBeLessThanOrEqual(MEMBER_ALL_FAILURES + delays + 1);
+  // The member's own phone gets in after the delay in force at the end, never a long lockout.
+  now += MAX_SPACING_MS;
+  expect((await signIn(s, "jordan.ellery", DEFAULT_DEMO_PASSWORD, "198.51.100.9")).statusCode).toBe(
+    200,
+  );
+}, 60_000);
 
 // Each sign-in hashes a password (tens of milliseconds), so the flood is eight times the bound
 // rather than hundreds of sign-ins.

@@ -103,7 +103,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
           ctx.clock.now(),
         );
       }
-      ctx.topics.saveChoices(token, changes);
+      ctx.topics.saveChoices(token, changes, ctx.clock.now());
       return reply.send(ctx.topics.forDevice(schoolId, token).map(toWire));
     },
   );

@@ -1,6 +1,7 @@
-// A page on another site asks the browser for the GET write calls with a picture or a link:
-// those are refused and write nothing, while the app's own calls (same origin, or CORS from its
-// other origins) and clients outside a browser (no Sec-Fetch headers) still write.
+// A page on another site asks the browser for the GET write calls with a picture, a link or a
+// `fetch()` (no preflight for a GET), also from another port of the same host: those are refused
+// and write nothing, while the app's own calls (same origin, or CORS from its other origins) and
+// clients outside a browser (no Sec-Fetch headers) still write.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 
@@ -35,10 +36,13 @@ const browser = (site: string, mode: string, origin?: string) => ({
 const CASES: [string, Record<string, string>, number][] = [
   ["a picture on another site", browser("cross-site", "no-cors"), 403],
   ["a link followed from another site", browser("cross-site", "navigate"), 403],
+  ["a fetch() on another site", browser("cross-site", "cors", "https://evil.example"), 403],
+  ["a fetch() from another port", browser("same-site", "cors", "http://localhost:9999"), 403],
+  ["a fetch() that hides its origin", browser("cross-site", "cors"), 403],
+  ["an address typed in", browser("none", "navigate"), 403],
   ["the Android app (CORS)", browser("cross-site", "cors", "https://localhost"), 200],
   ["the app on this origin", browser("same-origin", "cors"), 200],
   ["the development server (CORS)", browser("same-site", "cors", "http://localhost:5173"), 200],
-  ["an address typed in", browser("none", "navigate"), 200],
   ["a client outside a browser", {}, 200],
 ];
 

@@ -1,7 +1,11 @@
-// Attempt counters with lockouts. Within a window a key may make `max` attempts; the next one
-// locks the key out. With growing lockouts each lockout lasts twice the one before, and the
-// lockout is kept for its whole length: a client that waits out one window does not get a
-// fresh allowance.
+// Attempt counters with lockouts. Within a window a key may make `max` attempts; what follows
+// depends on the key's policy:
+// - growing: the next attempt locks the key out, each lockout twice as long as the one before,
+//   kept for its whole length (a client that waits out one window gets no fresh allowance);
+// - window: the next attempt locks the key out until the window ends;
+// - spacing: the key is never locked for long. Each attempt beyond `max` is let through and
+//   holds off the next one for a short, slowly growing delay, and until a quiet day has passed
+//   every attempt of the key is spaced so (a new window gives no fresh allowance).
 //
 // Memory is bounded by the number of keys, but a lockout is never dropped before it ends (or
 // making up new keys would free a locked member): unlocked counters go first, least recently
@@ -11,6 +15,11 @@ import { ServiceBusyError } from "../errors.ts";
 
 export const MAX_KEYS = 10_000;
 const MAX_LOCKOUT_MS = 24 * 60 * 60 * 1000;
+/** The first spacing delay; each further one is this much longer, up to the longest. */
+export const SPACING_STEP_MS = 15_000;
+export const MAX_SPACING_MS = 5 * 60_000;
+
+export type LockoutPolicy = "growing" | "window" | "spacing";
 
 interface Entry {
   count: number;
@@ -23,6 +32,8 @@ export interface Count {
   current: number;
   /** Milliseconds until the window or the lockout ends. */
   ttl: number;
+  /** The attempt may not go on (a spaced attempt beyond the bound still may). */
+  refused: boolean;
 }
 
 /** Every key of the store is locked out; nothing can be counted until a lockout ends. */
@@ -41,7 +52,7 @@ export class LockoutStore {
 
   constructor(
     private readonly now: () => number,
-    private readonly growing: boolean,
+    private readonly policy: LockoutPolicy,
     private readonly maxKeys = MAX_KEYS,
   ) {}
 
@@ -51,29 +62,41 @@ export class LockoutStore {
     return Math.max(0, (this.locks.get(key)?.lockedUntil ?? 0) - at);
   }
 
-  /** Counts an attempt; `current` above `max` means it was refused. */
+  /** Counts an attempt; see `Count.refused`. */
   count(key: string, timeWindow: number, max: number): Count {
     const at = this.now();
     const locked = this.locks.get(key);
     if (locked && locked.lockedUntil > at) {
       locked.count += 1;
-      return { current: locked.count, ttl: locked.lockedUntil - at };
+      return { current: locked.count, ttl: locked.lockedUntil - at, refused: true };
     }
     const entry = this.counter(key, at, timeWindow);
+    const spacing = this.policy === "spacing";
+    // Once spaced, a key stays spaced until it has been quiet for a day.
+    if (spacing && entry.lockouts > 0) entry.count = Math.max(entry.count, max);
     entry.count += 1;
     if (entry.count > max) {
-      const length = this.growing
-        ? Math.min(MAX_LOCKOUT_MS, timeWindow * 2 ** entry.lockouts)
-        : entry.windowStart + timeWindow - at;
+      const length = this.lockoutLength(entry, at, timeWindow);
       entry.lockouts += 1;
       entry.lockedUntil = at + length;
       this.counters.delete(key);
       this.locks.set(key, entry);
       if (this.earliestUnlock !== 0)
         this.earliestUnlock = Math.min(this.earliestUnlock, at + length);
-      return { current: entry.count, ttl: length };
+      return { current: entry.count, ttl: length, refused: !spacing };
     }
-    return { current: entry.count, ttl: entry.windowStart + timeWindow - at };
+    return { current: entry.count, ttl: entry.windowStart + timeWindow - at, refused: false };
+  }
+
+  private lockoutLength(entry: Entry, at: number, timeWindow: number): number {
+    switch (this.policy) {
+      case "growing":
+        return Math.min(MAX_LOCKOUT_MS, timeWindow * 2 ** entry.lockouts);
+      case "window":
+        return entry.windowStart + timeWindow - at;
+      case "spacing":
+        return Math.min(MAX_SPACING_MS, SPACING_STEP_MS * (entry.lockouts + 1));
+    }
   }
 
   /** Gives back an attempt that turned out well or never got its turn. */
@@ -135,7 +158,7 @@ export function lockoutStorePlugin(now: () => number) {
     // The plugin hands each limiter its merged options.
     constructor(options: object) {
       const growing = "exponentialBackoff" in options && options.exponentialBackoff === true;
-      this.store = new LockoutStore(now, growing);
+      this.store = new LockoutStore(now, growing ? "growing" : "window");
     }
 
     child(options: object): PluginStore {

@@ -1,14 +1,22 @@
-// Rate limits. Sign-in attempts are limited per member and per client address, counting only
-// the failed ones, with lockouts that grow; the calls anyone may write through (device
-// registration, topic choices, feedback, crash reports) are limited per client address.
+// Rate limits. Sign-in attempts are limited per member at one client address and per client
+// address, counting only the failed ones, with lockouts that grow: the address that guesses is
+// the one stopped, and the member still signs in from anywhere else. Guessing one member from
+// many addresses runs into a higher bound for the member, beyond which attempts are only spaced
+// out, never locked for long. The calls anyone may write through (device registration, topic
+// choices, feedback, crash reports) are limited per client address.
 import rateLimit, { normalizeIP, type RateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Count, LockoutStore, lockoutStorePlugin } from "./lockout_store.ts";
 
 const MINUTE = 60_000;
 
-/** Failed sign-ins a member may have in a quarter of an hour before a lockout. */
+/** Failed sign-ins for a member from one address in a quarter of an hour before a lockout. */
 export const MEMBER_FAILURES = 5;
+/**
+ * Failed sign-ins for a member from all addresses together in a quarter of an hour before the
+ * member's sign-ins are spaced out (a member mistyping on a few devices stays far below).
+ */
+export const MEMBER_ALL_FAILURES = 30;
 /** Failed sign-ins one client address may have in a quarter of an hour (a campus shares one). */
 export const ADDRESS_FAILURES = 20;
 const SIGN_IN_WINDOW_MS = 15 * MINUTE;
@@ -20,12 +28,14 @@ export const PUBLIC_WRITES_PER_MINUTE = 120;
 export interface RateLimits {
   publicWritesPerMinute: number;
   memberFailures: number;
+  memberAllFailures: number;
   addressFailures: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   publicWritesPerMinute: PUBLIC_WRITES_PER_MINUTE,
   memberFailures: MEMBER_FAILURES,
+  memberAllFailures: MEMBER_ALL_FAILURES,
   addressFailures: ADDRESS_FAILURES,
 };
 
@@ -64,7 +74,8 @@ export type SignInAttempt = { counted: true } | { counted: false; waitSeconds: n
 
 export interface SignInLimit {
   /**
-   * Counts an attempt against the client address and the member, unless either is locked out.
+   * Counts an attempt against the client address, the member at that address and the member
+   * everywhere, unless any of them is locked out.
    * A refused attempt counts against nobody else: it never reaches the password check.
    */
   attempt(request: FastifyRequest, memberKey: string): SignInAttempt;
@@ -72,17 +83,27 @@ export interface SignInLimit {
   giveBack(request: FastifyRequest, memberKey: string): void;
 }
 
-/** The sign-in limits: failures per client address and per member, with growing lockouts. */
+/**
+ * The sign-in limits: failures per client address and per member at that address, with growing
+ * lockouts, and per member from everywhere, spaced out (counted last, as its spacing starts
+ * with a counted attempt).
+ */
 export function signInLimit(app: FastifyInstance, now: () => number): SignInLimit {
+  const address = (request: FastifyRequest) => normalizeIP(request.ip);
   const limits = [
     {
-      store: new LockoutStore(now, true),
+      store: new LockoutStore(now, "growing"),
       max: app.rateLimits.addressFailures,
-      key: (request: FastifyRequest) => normalizeIP(request.ip),
+      key: address,
     },
     {
-      store: new LockoutStore(now, true),
+      store: new LockoutStore(now, "growing"),
       max: app.rateLimits.memberFailures,
+      key: (request: FastifyRequest, member: string) => `${member}|${address(request)}`,
+    },
+    {
+      store: new LockoutStore(now, "spacing"),
+      max: app.rateLimits.memberAllFailures,
       key: (_request: FastifyRequest, member: string) => member,
     },
   ];
@@ -107,7 +128,7 @@ export function signInLimit(app: FastifyInstance, now: () => number): SignInLimi
           giveBackBefore(i);
           throw error;
         }
-        if (count.current > limit.max) {
+        if (count.refused) {
           // This attempt starts the key's lockout.
           giveBackBefore(i);
           return { counted: false, waitSeconds: seconds(count.ttl) };

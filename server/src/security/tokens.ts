@@ -12,3 +12,10 @@ export function tokenDigest(token: string): Buffer {
 export function sameDigest(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
+
+/** The session token of an "Authorization: Bearer" header, when it is one this server makes. */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  return BEARER.exec(authorization ?? "")?.[1];
+}

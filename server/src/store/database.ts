@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS devices (
   device_model TEXT NOT NULL,
   device_version TEXT NOT NULL,
   registered_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- when the device's topic choices were first set; NULL while it holds none
+  chosen_at TEXT
 );
 CREATE INDEX IF NOT EXISTS devices_by_update ON devices (updated_at);
 CREATE TABLE IF NOT EXISTS device_topics (
@@ -79,16 +81,26 @@ CREATE TABLE IF NOT EXISTS crash_reports (
 );
 `;
 
+const hasColumn = (db: Db, table: string, column: string) =>
+  (db.prepare("SELECT name FROM pragma_table_info(?)").all(table) as { name: string }[]).some(
+    (row) => row.name === column,
+  );
+
 /** Columns added since a data directory was first made; its rows get the column's default. */
 function addMissingColumns(db: Db): void {
-  const sessionColumns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as {
-    name: string;
-  }[];
-  if (!sessionColumns.some((column) => column.name === "last_used_at")) {
+  if (!hasColumn(db, "sessions", "last_used_at")) {
     db.exec(
       "ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0; UPDATE sessions SET last_used_at = created_at",
     );
   }
+  if (!hasColumn(db, "devices", "chosen_at")) {
+    db.exec(
+      `ALTER TABLE devices ADD COLUMN chosen_at TEXT;
+       UPDATE devices SET chosen_at = updated_at
+         WHERE EXISTS (SELECT 1 FROM device_topics c WHERE c.token = devices.token)`,
+    );
+  }
+  db.exec("CREATE INDEX IF NOT EXISTS devices_by_choice ON devices (chosen_at)");
 }
 
 interface SeedMember {

@@ -19,7 +19,7 @@ export class DeviceStore {
   private readonly forgetChoices;
   private readonly count;
   private readonly dropWithoutChoices;
-  private readonly dropOldest;
+  private readonly dropNewestChoosers;
 
   constructor(
     private readonly db: Db,
@@ -27,15 +27,16 @@ export class DeviceStore {
   ) {
     this.count = db.prepare("SELECT COUNT(*) AS n FROM devices");
     // A flood of made-up registrations must not undo a member's topic choices: the devices
-    // without choices go first, those heard from least recently first.
+    // without choices go first, those heard from least recently first. A flood that sets
+    // choices too cannot push out the members' either: of the devices with choices, those that
+    // chose most recently go first, so the choices set longest ago outlive any flood.
     this.dropWithoutChoices = db.prepare(
-      `DELETE FROM devices WHERE token IN (SELECT d.token FROM devices d
-         WHERE d.token <> @keep AND NOT EXISTS (SELECT 1 FROM device_topics c WHERE c.token = d.token)
-         ORDER BY d.updated_at LIMIT @excess)`,
+      `DELETE FROM devices WHERE token IN (SELECT token FROM devices
+         WHERE token <> @keep AND chosen_at IS NULL ORDER BY updated_at LIMIT @excess)`,
     );
-    this.dropOldest = db.prepare(
+    this.dropNewestChoosers = db.prepare(
       `DELETE FROM devices WHERE token IN (SELECT token FROM devices WHERE token <> @keep
-         ORDER BY updated_at LIMIT @excess)`,
+         ORDER BY chosen_at DESC, rowid DESC LIMIT @excess)`,
     );
     this.upsert = db.prepare(
       `INSERT INTO devices (token, school_id, app_name, app_version, app_platform, device_name,
@@ -48,15 +49,19 @@ export class DeviceStore {
          device_version = excluded.device_version, updated_at = excluded.updated_at`,
     );
     this.school = db.prepare("SELECT school_id AS schoolId FROM devices WHERE token = ?");
-    this.forgetChoices = db.prepare("DELETE FROM device_topics WHERE token = ?");
+    const dropChoices = db.prepare("DELETE FROM device_topics WHERE token = ?");
+    const unchosen = db.prepare("UPDATE devices SET chosen_at = NULL WHERE token = ?");
+    this.forgetChoices = (token: string) => {
+      dropChoices.run(token);
+      unchosen.run(token);
+    };
   }
 
   /** Adds or updates the device; moving to another school drops its topic choices. */
   register(device: DeviceRegistration, at: Date): void {
     this.db.transaction(() => {
       const previous = this.schoolOf(device.token);
-      if (previous !== undefined && previous !== device.schoolId)
-        this.forgetChoices.run(device.token);
+      if (previous !== undefined && previous !== device.schoolId) this.forgetChoices(device.token);
       this.upsert.run({ ...device, at: at.toISOString() });
       if (previous === undefined) this.trim(device.token);
     })();
@@ -64,14 +69,14 @@ export class DeviceStore {
 
   /**
    * Keeps the table at its bound after `keep` was added: a device with choices goes only when
-   * no other device without choices remains.
+   * no other device without choices remains, the newest chooser first.
    */
   private trim(keep: string): void {
     const { n } = this.count.get() as { n: number };
     const excess = n - this.limits.devices;
     if (excess <= 0) return;
     const dropped = this.dropWithoutChoices.run({ keep, excess }).changes;
-    if (dropped < excess) this.dropOldest.run({ keep, excess: excess - dropped });
+    if (dropped < excess) this.dropNewestChoosers.run({ keep, excess: excess - dropped });
   }
 
   schoolOf(token: string): number | undefined {

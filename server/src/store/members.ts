@@ -31,6 +31,7 @@ export class MemberStore {
   private readonly dropExpired;
   private readonly dropOldest;
   private readonly touch;
+  private readonly dropSession;
 
   constructor(
     private readonly db: Db,
@@ -52,6 +53,7 @@ export class MemberStore {
       "DELETE FROM sessions WHERE expires_at <= ? OR last_used_at <= ?",
     );
     this.touch = db.prepare("UPDATE sessions SET last_used_at = ? WHERE token_digest = ?");
+    this.dropSession = db.prepare("DELETE FROM sessions WHERE token_digest = ?");
     // Keeps the member's newest sessions; LIMIT -1 OFFSET n selects all the others.
     this.dropOldest = db.prepare(
       `DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE member_id = ?
@@ -100,5 +102,10 @@ export class MemberStore {
     this.touch.run(at, digest);
     const { digest: _digest, expiresAt: _expiresAt, lastUsedAt: _lastUsedAt, ...member } = row;
     return member;
+  }
+
+  /** Ends the session of the token, if there is one. */
+  endSession(token: string): void {
+    this.dropSession.run(tokenDigest(token));
   }
 }

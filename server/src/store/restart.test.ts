@@ -81,3 +81,20 @@ it("opens a data directory made before sessions recorded their last use", async 
   });
   expect(barcode.statusCode).toBe(200);
 });
+
+it("opens a data directory made before devices recorded when they chose, keeping their place", async () => {
+  let app = server.app;
+  await app.close();
+  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  db.exec("DROP INDEX devices_by_choice; ALTER TABLE devices DROP COLUMN chosen_at");
+  db.close();
+
+  app = await server.restart();
+  // The device of the first test still holds its choices, and counts as having chosen.
+  expect(
+    server.query(
+      "SELECT chosen_at IS NOT NULL AS chose FROM devices WHERE token = ?",
+      "restartDevice:APA91b",
+    ),
+  ).toEqual([{ chose: 1 }]);
+});

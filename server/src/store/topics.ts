@@ -28,6 +28,7 @@ const toTopic = (row: TopicRow): DeviceTopic => ({
 export class TopicStore {
   private readonly list;
   private readonly choose;
+  private readonly chosen;
 
   constructor(private readonly db: Db) {
     this.list = db.prepare(
@@ -40,6 +41,10 @@ export class TopicStore {
       `INSERT INTO device_topics (token, code, accept) VALUES (?, ?, ?)
        ON CONFLICT (token, code) DO UPDATE SET accept = excluded.accept`,
     );
+    // The first time counts: a member who changes the choices later keeps the place.
+    this.chosen = db.prepare(
+      "UPDATE devices SET chosen_at = COALESCE(chosen_at, ?) WHERE token = ?",
+    );
   }
 
   /** The school's topics with the device's choices; a token without choices gets the defaults. */
@@ -47,10 +52,16 @@ export class TopicStore {
     return (this.list.all({ schoolId, token }) as TopicRow[]).map(toTopic);
   }
 
-  /** Stores all choices or none. */
-  saveChoices(token: string, choices: readonly { code: string; accept: boolean }[]): void {
+  /** Stores all choices or none, and when the device first held any. */
+  saveChoices(
+    token: string,
+    choices: readonly { code: string; accept: boolean }[],
+    at: Date,
+  ): void {
+    if (choices.length === 0) return;
     this.db.transaction(() => {
       for (const choice of choices) this.choose.run(token, choice.code, Number(choice.accept));
+      this.chosen.run(at.toISOString(), token);
     })();
   }
 }

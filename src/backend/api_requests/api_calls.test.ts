@@ -82,6 +82,13 @@ const catalogue: CatalogueCase[] = [
     headers: { authorization: "Bearer abc.def" },
   },
   {
+    callName: "logout",
+    send: () => CMSAPICallsGroup.logoutCall.call({ loginToken: "abc.def" }),
+    method: "POST",
+    wire: "/sso/api/logout.php",
+    headers: { authorization: "Bearer abc.def" },
+  },
+  {
     callName: "notificationCategories",
     send: () => CMSAPICallsGroup.notificationCategoriesCall.call({ deviceToken: "fcm:AbC-1" }),
     wire: "/api/devices/fcm:AbC-1/notificationcategories",

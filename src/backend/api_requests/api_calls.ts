@@ -81,6 +81,24 @@ export class BarcodeCall {
 }
 
 /**
+ * Ends the session of the login token on the service host. A school's own service host may have
+ * no such call: its answer changes nothing in the app.
+ */
+export class LogoutCall {
+  call(args: { loginToken: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: "logout",
+      apiUrl: `${serviceHost()}/sso/api/logout.php`,
+      callType: ApiCallType.POST,
+      headers: { Authorization: `Bearer ${args.loginToken}` },
+      params: {},
+      decodeAsUtf8: false,
+      encodeBodyAsUtf8: false,
+    });
+  }
+}
+
+/**
  * Whether a barcode answer says the member is not signed in: 401, 403, or the service's
  * session-expired message. A server fault or no answer at all says nothing about the login.
  */
@@ -167,6 +185,7 @@ export class SubmitFeedbackCall {
 export const CMSAPICallsGroup = Object.freeze({
   saveDeviceTokenCall: new SaveDeviceTokenCall(),
   barcodeCall: new BarcodeCall(),
+  logoutCall: new LogoutCall(),
   notificationCategoriesCall: new NotificationCategoriesCall(),
   updateNotificationCategoriesCall: new UpdateNotificationCategoriesCall(),
   androidAppMenuCall: new AndroidAppMenuCall(),

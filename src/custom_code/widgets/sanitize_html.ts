@@ -3,10 +3,11 @@
 import DOMPurify from "dompurify";
 import { isLaunchableUrl } from "../../platform/url_launcher/url_policy";
 
-// Styling the whole page (<style>) or navigating it (forms, image maps) would reach beyond the
-// text box.
+// Styling the whole page (<style>), navigating it (forms, image maps) or drawing on the top
+// layer (an open <dialog>) would reach beyond the text box.
 const FORBIDDEN_TAGS = [
   "style",
+  "dialog",
   "form",
   "input",
   "button",
@@ -17,8 +18,9 @@ const FORBIDDEN_TAGS = [
   "area",
 ];
 
-// The app's own classes and ids would pull in the app's styles (overlays among them).
-const FORBIDDEN_ATTRIBUTES = ["target", "formaction", "class", "id"];
+// The app's own classes and ids would pull in the app's styles (overlays among them); a
+// popover is drawn on the top layer, over everything.
+const FORBIDDEN_ATTRIBUTES = ["target", "formaction", "class", "id", "popover"];
 
 // What a text editor uses to colour and weigh text. Nothing that positions, layers,
 // transforms or sizes an element can pass, so the text stays inside its box.

@@ -1,8 +1,16 @@
 import { appState, type NxAppState } from "../../app_state";
+import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
+import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import { PageModel } from "../../components/page_scaffold/page_model";
 
+/** Ends the session on the service host; whatever it answers, the app is signed out. */
+type SignOut = (args: { loginToken: string }) => Promise<ApiCallResponse>;
+
 export class BarcodeModel extends PageModel {
-  constructor(private readonly state: () => NxAppState = appState) {
+  constructor(
+    private readonly state: () => NxAppState = appState,
+    private readonly signOut: SignOut = (args) => CMSAPICallsGroup.logoutCall.call(args),
+  ) {
     super();
   }
 
@@ -12,8 +20,14 @@ export class BarcodeModel extends PageModel {
     this.safeSetState();
   }
 
+  /**
+   * The token is let go of at once; the server is then asked to end its session, so a copy of
+   * the token stops working too (a school's own service host may have no such call).
+   */
   readonly logout = (): void => {
     const state = this.state();
+    const loginToken = state.loginToken;
     state.set({ loginToken: "" });
+    if (loginToken !== "") void this.signOut({ loginToken });
   };
 }

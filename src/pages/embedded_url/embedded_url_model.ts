@@ -11,6 +11,15 @@ export class EmbeddedUrlModel extends PageModel {
     this.webViewModel = new CustomWebViewModel(url);
   }
 
+  /**
+   * The link's title, unless the page is not the school's: a link may name an outside page
+   * anything ("Sign in to your bank"), so such a page is titled with its host.
+   */
+  title(linkTitle: string | undefined): string {
+    const { address, framing } = this.webViewModel;
+    return address && framing === "outside" ? address.host : embeddedUrlTitle(linkTitle);
+  }
+
   leave(router: Pick<NxRouter, "safePop">): void {
     this.webViewModel.rewindHistory();
     router.safePop();
@@ -21,6 +30,6 @@ export class EmbeddedUrlModel extends PageModel {
   }
 }
 
-export function embeddedUrlTitle(title: string | undefined): string {
+function embeddedUrlTitle(title: string | undefined): string {
   return title || "Web Page";
 }

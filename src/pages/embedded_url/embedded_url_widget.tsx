@@ -6,7 +6,7 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { CustomWebView } from "../../custom_code/widgets/custom_web_view/custom_web_view";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
-import { EmbeddedUrlModel, embeddedUrlTitle } from "./embedded_url_model";
+import { EmbeddedUrlModel } from "./embedded_url_model";
 
 export function EmbeddedUrlWidget({
   title,
@@ -17,7 +17,7 @@ export function EmbeddedUrlWidget({
 }) {
   const model = useCreateModel(EmbeddedUrlModel, () => new EmbeddedUrlModel(url ?? ""));
   const router = useNxRouter();
-  const shownTitle = embeddedUrlTitle(title);
+  const shownTitle = model.title(title);
   return (
     <PageScaffold
       model={model}

@@ -102,6 +102,8 @@ export class CustomWebViewModel extends NuvexModel {
   ) {
     super();
     this.address = loadedAddress(link);
+    // Known at once, so that not even the first frame treats an outside page as the school's.
+    if (this.address && !services.isSchoolPage(this.address)) this.framing = "outside";
   }
 
   get canGoBack(): boolean {
