@@ -1,6 +1,6 @@
 // The browser suites that go over every route of the app: each page is pushed by name from a
 // running app (so the state, the school and the stored documents stay), looked at, and popped.
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import type { RouteName } from "../src/nuvex/nav/routes";
 import { openHome, pageTitle, sideMenu, switchSchool, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
@@ -43,12 +43,27 @@ export const ROUTE_COUNT = PUSHED_ROUTES.length + 1;
 /** Pushes `name` over the home page and waits until it is on top and has settled. */
 export async function openRoute(page: Page, name: RouteName): Promise<void> {
   await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
-  await page.evaluate((route) => window.__kelvaraRouter?.pushNamed(route), name);
-  await expect(topPage(page)).toHaveAttribute("data-route", name);
-  await expect(pageTitle(page)).toHaveCount(1);
-  // let the page's own requests come back (or fail) and its loader go; a page that keeps
-  // asking (a sign-in frame retrying) is looked at as it stands after that
-  await page.waitForTimeout(300);
+  const onTheirWay = new Set<Request>();
+  const started = (request: Request) => onTheirWay.add(request);
+  const ended = (request: Request) => onTheirWay.delete(request);
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  try {
+    await page.evaluate((route) => window.__kelvaraRouter?.pushNamed(route), name);
+    await expect(topPage(page)).toHaveAttribute("data-route", name);
+    await expect(pageTitle(page)).toHaveCount(1);
+    // The page starts its work after its first frame; its own requests then come back (or
+    // fail). A page that keeps asking (a sign-in frame retrying) is looked at between two.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect.poll(() => onTheirWay.size, { timeout: 10_000 }).toBe(0);
+  } finally {
+    page.off("request", started);
+    page.off("requestfinished", ended);
+    page.off("requestfailed", ended);
+  }
   await expect(topPage(page).getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
 }
 

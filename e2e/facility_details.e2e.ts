@@ -77,6 +77,7 @@ test("a facility's map, heading, today's hours first and back to the list", asyn
 });
 
 test("the map cannot be panned or zoomed, its zoom buttons do nothing", async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY });
   const tiles = tileRequests(page);
   await openFacility(page, "North Recreation Center");
   const map = topPage(page).getByRole("img", { name: /^Map of / });
@@ -95,7 +96,8 @@ test("the map cannot be panned or zoomed, its zoom buttons do nothing", async ({
   const zoomIn = await map.locator(".leaflet-control-zoom-in").boundingBox();
   if (!zoomIn) throw new Error("no zoom button");
   await page.mouse.click(zoomIn.x + zoomIn.width / 2, zoomIn.y + zoomIn.height / 2);
-  await page.waitForTimeout(400);
+  // Past a wheel zoom's pause and any pan or zoom animation, in the page's own time.
+  await page.clock.runFor(1000);
   expect(await pane.getAttribute("style")).toBe(before);
   expect(tiles.every((path) => path.startsWith("/tiles/14/"))).toBe(true);
   // Nor can the keyboard reach it.

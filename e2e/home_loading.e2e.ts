@@ -19,12 +19,10 @@ test("before any of its code has arrived the page shows the app's loading frame"
 test("on a slow first start the home page shows a loader until the menu arrives", async ({
   page,
 }) => {
-  await page.route("**/content/20/config.json", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  const releaseConfig = await holdRequests(page, "**/content/20/config.json");
   await page.goto("/");
   await expect(loader(page)).toBeVisible();
+  releaseConfig();
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
   await expect(loader(page)).toBeHidden();
 });

@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import {
   goBack,
+  holdRequests,
   location,
   openHome,
   openTile,
@@ -393,13 +394,11 @@ test("a reload at the schedule's address shows the day once the schedule arrives
 }) => {
   const doc = await scheduleOf(request);
   // A slow answer: the page is on screen, with its day chosen, before the schedule arrives.
-  await page.route("**/content/20/schedule.json?*", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  const releaseSchedule = await holdRequests(page, "**/content/20/schedule.json?*");
   await page.goto("/schedule?scheduleName=Group%20Fitness");
   await expect(topPage(page).getByText("No events today")).toBeVisible();
   await expect(pageTitle(page)).toHaveText("Group Fitness");
+  releaseSchedule();
   await expect(rowNames(page)).toHaveText(
     activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
   );

@@ -74,6 +74,10 @@ test("the app's page carries its own content policy: served without one, it load
     ),
   );
   await expect(page.getByTestId("server-text")).toContainText("Pool rules");
-  await page.waitForTimeout(300);
+  // The picture has failed (refused by the policy) by the time it counts as complete.
+  const picture = page.getByAltText("lane map");
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth]))
+    .toEqual([true, 0]);
   expect(outside).toEqual([]);
 });

@@ -31,6 +31,10 @@ async function tapEverything(page: Page): Promise<void> {
   }
 }
 
+// A link tapped after the taps under test: once it has opened, those have been handled.
+const LAST_TAP = "https://rec.example.edu/last-tap";
+const lastTapLink = `<p><a href="${LAST_TAP}">last tap</a></p>`;
+
 test.beforeEach(async ({ page }) => {
   await fakeUrlLauncher(page);
   await page.addInitScript(() => {
@@ -154,7 +158,7 @@ test.describe("markup cannot draw over the app or move it", () => {
 
   for (const [name, html, tapped, kept] of cases) {
     test(name, async ({ page }) => {
-      await show(page, "html", html);
+      await show(page, "html", html + lastTapLink);
       const target = box(page).getByText(tapped).or(box(page).getByAltText(tapped));
       for (const [property, value] of Object.entries(kept)) {
         await expect(target).toHaveCSS(property, value);
@@ -163,12 +167,15 @@ test.describe("markup cannot draw over the app or move it", () => {
         box(page).locator(".nx-html-display").locator("map, area, [class], [id]"),
       ).toHaveCount(0);
       await target.click();
-      await page.waitForTimeout(200);
-      await expect(page).toHaveURL("/");
+      await box(page).getByText("last tap").click();
       // Only the one link policy opens anything.
-      expect(await openedAddresses(page)).toEqual(
-        html.includes("other.example/win") ? ["https://other.example/win"] : [],
-      );
+      await expect
+        .poll(() => openedAddresses(page))
+        .toEqual([
+          ...(html.includes("other.example/win") ? ["https://other.example/win"] : []),
+          LAST_TAP,
+        ]);
+      await expect(page).toHaveURL("/");
     });
   }
 
@@ -196,6 +203,8 @@ test.describe("markup cannot draw over the app or move it", () => {
       ["blob:https://other.example/1", undefined],
       ["/embeddedUrl?url=https://other.example/", undefined],
       ["//other.example/c", undefined],
+      // once this one has opened, every tap before it has been handled
+      [LAST_TAP, LAST_TAP],
     ];
     await show(
       page,
@@ -206,10 +215,9 @@ test.describe("markup cannot draw over the app or move it", () => {
     for (const [i] of links.entries()) {
       await box(page).getByText(`link ${i}`, { exact: true }).click();
     }
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.__kelvaraTest?.launchedUrls())).toEqual(
-      links.flatMap(([, opens]) => (opens ? [opens] : [])),
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.__kelvaraTest?.launchedUrls()))
+      .toEqual(links.flatMap(([, opens]) => (opens ? [opens] : [])));
     expect(await page.evaluate(() => window.__ran)).toEqual([]);
     await expect(page).toHaveURL("/");
   });

@@ -5,7 +5,8 @@ const TOKEN = "tok-stored-login-check";
 
 type Answer = "ok" | "expired" | "offline" | "server fault";
 
-async function startWithStoredToken(page: Page, answer: Answer) {
+/** Starts with a stored token; resolves when the home page's check of it has been answered. */
+async function startWithStoredToken(page: Page, answer: Answer): Promise<void> {
   await page.route("**/sso/api/barcode.php**", (route) => {
     if (answer === "offline") return route.abort();
     if (answer === "expired") {
@@ -24,7 +25,12 @@ async function startWithStoredToken(page: Page, answer: Answer) {
   await page.reload();
   const request = await checked;
   expect(request.headers().authorization).toBe(`Bearer ${TOKEN}`);
+  // an aborted request has no answer
+  await (await request.response())?.finished();
 }
+
+/** Resolves once the page has run the tasks queued so far (the handling of an answer in). */
+const pageTurn = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
 
 const loggedIn = (page: Page) => page.evaluate(() => window.__kelvaraTest?.state().loggedIn);
 
@@ -43,8 +49,8 @@ test.describe("the home page's stored-login check", () => {
       consoleGuard.expect(/Failed to load resource/);
       await startWithStoredToken(page, answer);
       await expect.poll(() => loggedIn(page)).toBe(kept);
-      // and it stays so after the check has finished
-      await page.waitForTimeout(300);
+      // and it stays so once the check's answer has been handled
+      await pageTurn(page);
       expect(await loggedIn(page)).toBe(kept);
     });
   }

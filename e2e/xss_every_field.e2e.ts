@@ -110,7 +110,10 @@ test("server texts full of script vectors run nothing on any page", async ({
   await page.waitForLoadState("networkidle");
   const traces: string[] = [];
   const look = async (route: string) => {
-    await page.waitForTimeout(200); // an image error or a load handler fires by now
+    // an image's error or load handler has fired once every picture has loaded or failed
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+      .toBe(true);
     for (const trace of await liveScriptTraces(page)) traces.push(`${route}: ${trace}`);
   };
   await look("_initialize");

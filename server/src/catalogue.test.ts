@@ -52,11 +52,14 @@ const FEED_FIELDS = [
   "$.link.text",
 ];
 
+/** A document read as one record, or as the list of records the app takes from it. */
+type Records = { toMap(): Record<string, unknown> } | readonly unknown[];
+
 // Each reader throws on a document the app could not read.
 const READERS: readonly (readonly [
   string,
   (school: number) => string,
-  (body: JsonMap) => unknown,
+  (body: JsonMap) => Records,
 ])[] = [
   ["config", (s) => `/content/${s}/config.json`, (b) => SchoolConfigStruct.fromMap(b)],
   [
@@ -103,7 +106,16 @@ describe.each([...SCHOOLS.keys()])("school %i", (school) => {
     "%s at %s reads into its records",
     async (_name, url, read) => {
       const body = await getJson(url);
-      expect(read(body)).toBeTruthy();
+      const records = read(body);
+      if (Array.isArray(records)) {
+        expect(records.length).toBeGreaterThan(0);
+      } else {
+        // every field the document fills lands in the record
+        const filled = Object.keys(body).filter((key) => body[key] != null);
+        expect(
+          Object.keys((records as Exclude<Records, readonly unknown[]>).toMap()).sort(),
+        ).toEqual(filled.sort());
+      }
     },
   );
 
@@ -113,9 +125,10 @@ describe.each([...SCHOOLS.keys()])("school %i", (school) => {
     const starts = texts("$..startTime");
     expect(starts.length).toBeGreaterThan(5);
     const ends = texts("$..endTime");
-    starts.forEach((start, i) => {
-      expect(() => timeStringsToFormattedRange(start, ends[i])).not.toThrow();
-    });
+    expect(ends).toHaveLength(starts.length);
+    const ranges = starts.map((start, i) => timeStringsToFormattedRange(start, ends[i] ?? ""));
+    const range = /^\d{1,2}:\d{2}\s[AP]M - \d{1,2}:\d{2}\s[AP]M$/;
+    expect(ranges.filter((text) => !range.test(text))).toEqual([]);
     for (const day of [...texts("$..date"), ...texts("$..localstartdate.text")]) {
       expect(Number.isNaN(strToDate(day).getTime()), day).toBe(false);
     }

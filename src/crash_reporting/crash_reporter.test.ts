@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
 import { type CrashReporter, crashReporter, installCrashReporter } from "./crash_reporter";
 import { forgetSecret, protectSecret } from "./secrets";
@@ -37,18 +37,15 @@ describe("the shared crash reporter", () => {
   });
 
   it("swallows failures of the reporter itself", async () => {
-    const broken: CrashReporter = {
-      setCollectionEnabled: () => Promise.reject(new Error("down")),
-      log: () => {
-        throw new Error("down");
-      },
-      recordError: () => {
-        throw new Error("down");
-      },
-      recordToolkitError: () => {
-        throw new Error("down");
-      },
+    const down = () => {
+      throw new Error("down");
     };
+    const broken = {
+      setCollectionEnabled: vi.fn(() => Promise.reject(new Error("down"))),
+      log: vi.fn(down),
+      recordError: vi.fn(down),
+      recordToolkitError: vi.fn(down),
+    } satisfies CrashReporter;
     installCrashReporter(broken);
     await expect(crashReporter().setCollectionEnabled(true)).resolves.toBeUndefined();
     expect(() => {
@@ -56,5 +53,9 @@ describe("the shared crash reporter", () => {
       crashReporter().recordError(new Error("x"), undefined);
       crashReporter().recordToolkitError({ exception: "x" });
     }).not.toThrow();
+    // each call still reached the reporter after the one before had thrown
+    expect(broken.log).toHaveBeenCalledExactlyOnceWith("x");
+    expect(broken.recordError).toHaveBeenCalledOnce();
+    expect(broken.recordToolkitError).toHaveBeenCalledOnce();
   });
 });

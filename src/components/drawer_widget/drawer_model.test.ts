@@ -40,7 +40,7 @@ describe("diagnostics unlock", () => {
     expect(app.state.showDebug).toBe(c.unlocks);
     expect(app.state.debugPossible).toBe(c.unlocks);
     expect(app.notified()).toBe(c.unlocks ? 1 : 0);
-    if (c.unlocks) expect(stored("nx_debugPossible")).toBe("true");
+    expect(stored("nx_debugPossible")).toBe(String(c.unlocks));
   });
 });
 

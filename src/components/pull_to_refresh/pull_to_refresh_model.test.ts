@@ -68,9 +68,13 @@ describe("pull gesture", () => {
     const action = vi.fn(async () => {});
     const { model } = pullModel(action);
     drag(model, 200);
+    expect(model.phase).toBe("armed");
     model.pointerMove(101);
     await model.pointerUp();
     expect(action).not.toHaveBeenCalled();
+    // the list springs back with no spinner
+    expect(model.phase).toBe("idle");
+    expect(model.distance).toBe(0);
   });
 });
 

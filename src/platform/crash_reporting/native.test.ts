@@ -78,6 +78,12 @@ describe("crash reporting on Android", () => {
       nativeCrashReporter.log("x");
       nativeCrashReporter.recordError("y", undefined);
     }).not.toThrow();
-    await Promise.resolve();
+    // both reached the plugin, and its refusals are caught (an uncaught one fails the run)
+    expect(plugin.log).toHaveBeenCalledWith({ message: "x" });
+    expect(plugin.recordException).toHaveBeenCalledOnce();
+    await Promise.allSettled([
+      ...plugin.log.mock.results.map((result) => result.value),
+      ...plugin.recordException.mock.results.map((result) => result.value),
+    ]);
   });
 });
