@@ -53,6 +53,9 @@ function imageFor(guid: string): (() => Picture) | undefined {
 // Shared by every server of the process: the pictures depend on the demo plans only.
 const drawn = new Map<string, Picture>();
 
+/** How many pictures this process has drawn so far. */
+export const drawnPictureCount = (): number => drawn.size;
+
 export class PictureStore {
   /** Draws every picture the addresses below can name, letting other work run in between. */
   async drawAll(): Promise<void> {
