@@ -79,7 +79,7 @@ class Tally {
   }
 }
 
-/** `firstByteMs`: the time a new connection has to send its first byte. */
+/** `firstByteMs`: the time a new connection has to send its first byte (0: no limit). */
 export function limitConnections(
   server: Server,
   limits: ConnectionLimits,
@@ -111,10 +111,12 @@ export function limitConnections(
     byAddress.add(address);
     byPrefix.add(prefix);
     waiting.add(socket);
-    const silent = setTimeout(() => {
-      if (socket.bytesRead === 0) socket.destroy();
-    }, firstByteMs);
-    silent.unref();
+    const silent =
+      firstByteMs > 0
+        ? setTimeout(() => {
+            if (socket.bytesRead === 0) socket.destroy();
+          }, firstByteMs).unref()
+        : undefined;
     open.set(socket, () => {
       if (!open.delete(socket)) return;
       clearTimeout(silent);
