@@ -4,11 +4,13 @@ import "./schedule.css";
 import { useEffect } from "react";
 import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
+import { AvailabilityLabel } from "../../components/availability_label/availability_label";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar, WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
+import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
@@ -28,12 +30,14 @@ function ActivityRow({
 }) {
   const theme = useNuvexTheme();
   const time = timeRangeText(activity.startTime, activity.endTime);
+  const availability = availabilityOf(activity);
+  const struck = availability.cancelled ? " nx-cancelled-text" : "";
   return (
     <button type="button" className="schedule__row" onClick={onPressed}>
       {/* Read first, ahead of what the row shows, which then completes the row's name. */}
       <span className="nx-visually-hidden">See activity details: </span>
       <span
-        className="schedule__name"
+        className={`schedule__name${struck}`}
         style={{ fontWeight: 700, fontSize: rem(fittingFontSize(activity.activity, 13, 12, 370)) }}
       >
         {activity.activity}
@@ -47,8 +51,11 @@ function ActivityRow({
       >
         {activity.location}
       </span>
-      <span className="schedule__time" style={{ fontWeight: 700, fontSize: rem(12) }}>
-        {time}
+      <span className="schedule__when">
+        <span className={`schedule__time${struck}`} style={{ fontWeight: 700, fontSize: rem(12) }}>
+          {time}
+        </span>{" "}
+        <AvailabilityLabel availability={availability} className="schedule__availability" />
       </span>
       <ForwardArrowIcon size={24} color={colors.black} />
     </button>
