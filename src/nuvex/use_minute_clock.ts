@@ -4,17 +4,21 @@ import { useEffect, useState } from "react";
 
 const minuteMs = 60_000;
 
-export function useMinuteClock(): Date {
+/** Ticks on the clock's minutes, or whole minutes after `anchor` ("Updated 2 min ago"). */
+export function useMinuteClock(anchor: Date | undefined = undefined): Date {
   const [now, setNow] = useState(() => new Date());
+  const offset = (anchor?.getTime() ?? 0) % minuteMs;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
+    const untilNext = (time: number) =>
+      minuteMs - ((((time - offset) % minuteMs) + minuteMs) % minuteMs);
     const tick = () => {
       const current = Date.now();
       setNow(new Date(current));
-      timer = setTimeout(tick, minuteMs - (current % minuteMs));
+      timer = setTimeout(tick, untilNext(current));
     };
-    timer = setTimeout(tick, minuteMs - (Date.now() % minuteMs));
+    timer = setTimeout(tick, untilNext(Date.now()));
     return () => clearTimeout(timer);
-  }, []);
+  }, [offset]);
   return now;
 }
