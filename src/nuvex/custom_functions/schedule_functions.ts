@@ -8,6 +8,7 @@ import {
   UpcomingActivityStruct,
 } from "../../backend/schema/structs";
 import { log } from "../../crash_reporting/log";
+import { isCancelledFlag } from "./activity_status";
 import { localDateTime } from "./iso_date_time";
 
 /**
@@ -52,6 +53,29 @@ function lastSecondOfDay(date: string): Date {
       : localDateTime(Number(parts[1]), Number(parts[2]), Number(parts[3]), 23, 59, 59);
   if (moment === undefined) throw new Error(`Not a "yyyy-MM-dd" day: "${date}"`);
   return moment;
+}
+
+/**
+ * The first class, not cancelled, on a day after `afterDate` ("yyyy-MM-dd"): the earliest day,
+ * then the earliest start of that day. Undefined when no later day has one.
+ */
+export function nextOccurrenceAfter(
+  days: readonly DaysStruct[],
+  afterDate: string,
+): { date: string; activity: ScheduledActivitiesStruct } | undefined {
+  let next: { date: string; activity: ScheduledActivitiesStruct } | undefined;
+  for (const day of days) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day.date) || day.date <= afterDate) continue;
+    for (const activity of day.scheduledActivities) {
+      if (isCancelledFlag(activity.isCancelled)) continue;
+      const earlier =
+        next === undefined ||
+        day.date < next.date ||
+        (day.date === next.date && activity.startTime < next.activity.startTime);
+      if (earlier) next = { date: day.date, activity };
+    }
+  }
+  return next;
 }
 
 /** A coming occurrence with the activity record it was read from. */

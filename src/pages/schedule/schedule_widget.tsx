@@ -62,6 +62,33 @@ function ActivityRow({
   );
 }
 
+/** Under "No events today" in the favourites: the next favourite class, or how to add one. */
+function FavoritesPointerLine({ model }: { model: ScheduleModel }) {
+  const theme = useNuvexTheme();
+  const pointer = model.favoritesPointer;
+  if (pointer === undefined) return null;
+  if (pointer.kind === "none yet") {
+    return (
+      <p className="schedule__pointer" style={theme.text("bodyMedium", { color: colors.white })}>
+        {pointer.text}
+      </p>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="schedule__pointer schedule__pointer--next"
+      style={{
+        ...theme.text("bodyMedium", { color: colors.black, fontWeight: 600 }),
+        backgroundColor: colors.white.toCss(),
+      }}
+      onClick={() => model.showDay(pointer.day)}
+    >
+      {pointer.text}
+    </button>
+  );
+}
+
 export function ScheduleWidget({
   scheduleName,
   isFavorites,
@@ -103,7 +130,9 @@ export function ScheduleWidget({
     <PageScaffold model={model} header={header} bodyClassName="schedule__body">
       <PullToRefresh onRefresh={() => model.refresh()}>
         {activities.length === 0 ? (
-          <EmptyStateWidget message="No events today" />
+          <EmptyStateWidget message="No events today">
+            <FavoritesPointerLine model={model} />
+          </EmptyStateWidget>
         ) : (
           <ul className="schedule__list" style={theme.text("bodyMedium", { color: colors.black })}>
             {activities.map((activity, index) => (
