@@ -15,6 +15,7 @@ import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
 const rows = (page: Page) => topPage(page).getByRole("button", { name: /^See facility details/ });
+const rowNames = (page: Page) => rows(page).locator(".nx-navigation-row__title");
 const isFacilitiesDownload = (url: URL | string) => String(url).includes("file=Facilities");
 
 async function openFromHome(page: Page): Promise<void> {
@@ -27,7 +28,7 @@ test("lists the facilities by name, downloaded once however often the page opens
 }) => {
   const downloads = countRequests(page, isFacilitiesDownload);
   await openFromHome(page);
-  await expect(rows(page)).toHaveText([
+  await expect(rowNames(page)).toHaveText([
     "North Recreation Center",
     "Lindqvist Natatorium",
     "Outdoor Center & Bike Shed",
@@ -35,8 +36,9 @@ test("lists the facilities by name, downloaded once however often the page opens
     "Heron Lake Boathouse",
     "South Campus Courts",
   ]);
+  // Its open-now status, which follows the clock, comes after the name.
   await expect(rows(page).first()).toHaveAccessibleName(
-    "See facility details: North Recreation Center",
+    /^See facility details: North Recreation Center\b/,
   );
   await goBack(page);
   await openTile(page, "Facilities");
@@ -51,7 +53,7 @@ test("after a school switch the page lists the new school's facilities", async (
   await goBack(page);
   await switchSchool(page, 21);
   await openTile(page, "Buildings");
-  await expect(rows(page)).toHaveText(["Tidewater Pool"]);
+  await expect(rowNames(page)).toHaveText(["Tidewater Pool"]);
 });
 
 test("pulling the list down downloads it again; so does the Refresh button", async ({ page }) => {

@@ -280,6 +280,8 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       expect(text).toContain(`DTEND:${compact(dayFromToday(2 + endDay), end)}\r\n`);
       expect(text).toContain("SUMMARY:Midnight Flow");
       expect(text).toContain("LOCATION:Studio B");
+      // A calendar reminds the member 15 minutes before the start.
+      expect(text).toMatch(/BEGIN:VALARM\r\nACTION:DISPLAY\r\n(?:[^\r]*\r\n)*?TRIGGER:-PT15M\r\n/);
     });
   }
 });

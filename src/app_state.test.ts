@@ -227,6 +227,7 @@ describe("persisted writes", () => {
       canDisplayInAppBrowser: false,
       hasCheckedForTrackingPermission: true,
       debugPossible: true,
+      classRemindersOn: true,
     };
     expect(Object.keys(values).sort()).toEqual(Object.keys(persistedFields).sort());
     const state = await restored();

@@ -134,6 +134,13 @@ export class NxAppState implements PersistedValues {
     this.setPersisted("favoriteProgramsFromSchedule", value);
   }
 
+  get classRemindersOn(): PersistedValues["classRemindersOn"] {
+    return this.persisted.classRemindersOn;
+  }
+  set classRemindersOn(value: PersistedValues["classRemindersOn"]) {
+    this.setPersisted("classRemindersOn", value);
+  }
+
   get notificationsRead(): PersistedValues["notificationsRead"] {
     return this.persisted.notificationsRead;
   }

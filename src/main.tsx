@@ -10,6 +10,7 @@ import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
 import { buildSettings } from "./nuvex/build_settings";
+import { nxRouter } from "./nuvex/nav/router_instance";
 import { applyTextScale } from "./nuvex/theme/text_scale";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
 import { platformCrashReporter } from "./platform/crash_reporting";
@@ -37,6 +38,10 @@ async function main(): Promise<void> {
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  );
+  // Reminders only run on Android; their code stays out of the first page's.
+  void import("./actions/class_reminders").then(({ startClassReminders }) =>
+    startClassReminders(nxRouter),
   );
   // The web app's service worker is not needed for the first page: its code loads after.
   void import("./platform/app_worker").then(({ appWorker }) => appWorker().start(showUpdatePrompt));

@@ -93,6 +93,8 @@ export const persistedFields = {
   canDisplayInAppBrowser: field(flag, () => true),
   hasCheckedForTrackingPermission: field(flag, () => false),
   debugPossible: field(flag, () => false),
+  /** Reminders before the favourite classes; off until the member turns them on. */
+  classRemindersOn: field(flag, () => false),
 };
 
 export type PersistedName = keyof typeof persistedFields;

@@ -40,6 +40,7 @@ export function scheduleDocument(plan: SchoolPlan, today: string, now: Date, ori
             .filter((series) => series.weekdays.includes(day.weekday))
             .map((series) => {
               const detailUrl = registrationUrl(series, origin);
+              const spots = series.fullOn?.includes(day.offset) ? 0 : series.spots;
               return {
                 activity: series.activity,
                 location: series.location,
@@ -51,7 +52,7 @@ export function scheduleDocument(plan: SchoolPlan, today: string, now: Date, ori
                 isCancelled: series.cancelledOn?.includes(day.offset) ? "true" : "false",
                 ...(detailUrl === undefined ? {} : { detailUrl }),
                 activityID: series.id,
-                ...(series.spots === undefined ? {} : { availableSpots: series.spots }),
+                ...(spots === undefined ? {} : { availableSpots: spots }),
               };
             })
             .sort((a, b) => a.startTime.localeCompare(b.startTime)),

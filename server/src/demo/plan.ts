@@ -85,6 +85,8 @@ export interface ActivitySeries {
   spots?: number;
   /** Day offsets on which this activity is cancelled. */
   cancelledOn?: readonly number[];
+  /** Day offsets on which no spot is left. */
+  fullOn?: readonly number[];
 }
 
 export interface ScheduleCategoryPlan {

@@ -224,8 +224,9 @@ export const school20: SchoolPlan = {
           endTime: "19:45:00",
           weekdays: EVERY_DAY,
           spots: 20,
-          // Tomorrow's class is called off, whatever day today is.
+          // Tomorrow's class is called off, whatever day today is; today's is full.
           cancelledOn: [1],
+          fullOn: [0],
         },
         {
           id: "vsu-gf-midnight-flow",

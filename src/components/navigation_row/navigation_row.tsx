@@ -1,5 +1,6 @@
 // A white list row with a title and a forward arrow; a tap opens the page the row stands for.
 import "./navigation_row.css";
+import type { ReactNode } from "react";
 import { colors } from "../../nuvex/theme/colors";
 import type { TextStyleName } from "../../nuvex/theme/nuvex_theme";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
@@ -16,6 +17,7 @@ export function NavigationRow({
   titleStyle,
   arrowSize = 20,
   className,
+  detail,
   onPressed,
 }: {
   title: string;
@@ -25,22 +27,37 @@ export function NavigationRow({
   arrowSize?: number;
   /** A page's own size and border for its rows. */
   className?: string;
+  /** Drawn under the title; `text` is what it says, read as part of the row's name. */
+  detail?: { node: ReactNode; text: string };
   onPressed: () => void;
 }) {
   const theme = useNuvexTheme();
+  const titleText = (
+    <span
+      className="nx-navigation-row__title"
+      style={theme.text(titleStyle, { color: colors.black })}
+    >
+      {title}
+    </span>
+  );
   return (
     <button
       type="button"
       className={className ? `nx-navigation-row ${className}` : "nx-navigation-row"}
-      aria-label={navigationRowName(label, title)}
+      aria-label={
+        detail?.text
+          ? `${navigationRowName(label, title)}. ${detail.text}`
+          : navigationRowName(label, title)
+      }
       onClick={onPressed}
     >
-      <span
-        className="nx-navigation-row__title"
-        style={theme.text(titleStyle, { color: colors.black })}
-      >
-        {title}
-      </span>
+      {detail ? (
+        <span className="nx-navigation-row__texts">
+          {titleText} {detail.node}
+        </span>
+      ) : (
+        titleText
+      )}
       <ForwardArrowIcon size={arrowSize} color={colors.slate} />
     </button>
   );

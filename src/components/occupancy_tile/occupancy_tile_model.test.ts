@@ -43,12 +43,15 @@ describe("star", () => {
     expect(order).toEqual(["page sees true", "page sees false"]);
   });
 
-  it("fills its ring from the first inputs; the star follows the stored list", () => {
+  it("fills its ring from the counts it is given; the star follows the stored list", () => {
     const model = new FacilityOccupancyTileModel();
     expect(model.percent).toBe(0);
     model.start(30, 60, true);
-    // another tab took the star off
-    model.start(60, 60, false);
-    expect([model.percent, model.isFavorite]).toEqual([0.5, false]);
+    expect([model.percent, model.isFavorite]).toEqual([0.5, true]);
+    // new counts came in, and another tab took the star off
+    model.start(54, 60, false);
+    expect([model.percent, model.isFavorite]).toEqual([0.9, false]);
+    model.start(54, 0, false);
+    expect(model.percent).toBeUndefined();
   });
 });

@@ -28,13 +28,16 @@ export class FacilityOccupancyTileModel extends NuvexModel {
   isFavorite = false;
   private started = false;
 
-  /** The ring fills once; the star follows the stored list, which another tab may change. */
+  /**
+   * The ring follows the counts it is given (new ones after a refresh or a reopening); the star
+   * follows the stored list, which another tab may change.
+   */
   start(count: number, maximumOccupancy: number, isFavorite: boolean): void {
-    const first = !this.started;
+    const percent = occupancyPercent(count, maximumOccupancy);
+    if (this.started && percent === this.percent && isFavorite === this.isFavorite) return;
     this.started = true;
-    if (!first && isFavorite === this.isFavorite) return;
     this.safeSetState(() => {
-      if (first) this.percent = occupancyPercent(count, maximumOccupancy);
+      this.percent = percent;
       this.isFavorite = isFavorite;
     });
   }

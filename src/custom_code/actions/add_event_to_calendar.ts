@@ -1,6 +1,9 @@
 // Turns a scheduled activity of one day into an event for the device calendar.
 import { deviceCalendar } from "../../platform/calendar";
 
+/** How long before a class its calendar alert and its reminder come. */
+export const REMINDER_MINUTES_BEFORE = 15;
+
 /**
  * The local date-time with the calendar date of `date` and the hours, minutes and seconds of
  * `time` ("HH:mm:ss"); `date`'s own time of day is ignored.
@@ -45,6 +48,14 @@ export async function addEventToCalendar(
   date: Date,
 ): Promise<string> {
   const { start, end } = eventTimes(date, startTime, endTime);
-  await deviceCalendar().insertEvent({ title, description, location, start, end, allDay: false });
+  await deviceCalendar().insertEvent({
+    title,
+    description,
+    location,
+    start,
+    end,
+    allDay: false,
+    alertMinutesBefore: REMINDER_MINUTES_BEFORE,
+  });
   return "Event added to calendar successfully";
 }

@@ -1,3 +1,4 @@
+export { facilityNow } from "./facility_status";
 export { getCMSLink, injectTokenToProgramReg } from "./link_functions";
 export { stringsToLatLng } from "./location_functions";
 export { getUnreadCount, setAllNotifications } from "./notification_functions";

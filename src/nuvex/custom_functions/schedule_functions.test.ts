@@ -1,8 +1,12 @@
 process.env.TZ = "America/New_York";
 
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { ScheduleStruct, UpcomingActivityStruct } from "../../backend/schema/structs";
-import { combineSameDaysInCategoryList, scheduleToUpcomingTimes } from "./schedule_functions";
+import { DaysStruct, ScheduleStruct, UpcomingActivityStruct } from "../../backend/schema/structs";
+import {
+  combineSameDaysInCategoryList,
+  nextOccurrenceAfter,
+  scheduleToUpcomingTimes,
+} from "./schedule_functions";
 
 // 9 March 2025 is the day the clocks go forward in New York.
 const schedule = ScheduleStruct.fromMap({
@@ -236,5 +240,34 @@ describe("scheduleToUpcomingTimes", () => {
       scheduleToUpcomingTimes(loose, "Aquatics", "Lap Swim", new Date(2025, 2, 1)),
       [upcoming(sunday)],
     );
+  });
+});
+
+describe("nextOccurrenceAfter", () => {
+  const day = (date: string, ...starts: [string, string, string?][]) =>
+    DaysStruct.fromMap({
+      date,
+      scheduled_activities: starts.map(([activity, startTime, isCancelled = "false"]) => ({
+        activity,
+        startTime,
+        isCancelled,
+      })),
+    });
+  const days = [
+    day("2027-01-02", ["Today's", "06:00:00"]),
+    day("2027-01-03"),
+    day("2027-01-05", ["Late", "18:00:00"], ["Early", "07:00:00", "true"], ["Noon", "12:00:00"]),
+    day("2027-01-04", ["Called off", "09:00:00", "TRUE"]),
+    day("Monday", ["Unreadable", "05:00:00"]),
+  ];
+
+  it.each([
+    ["2027-01-01", "2027-01-02 Today's"],
+    // Later days only; cancelled classes are skipped; the earliest start of the day wins.
+    ["2027-01-02", "2027-01-05 Noon"],
+    ["2027-01-05", undefined],
+  ])("after %s: %s", (after, expected) => {
+    const next = nextOccurrenceAfter(days, after);
+    expect(next && `${next.date} ${next.activity.activity}`).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@ import {
   UpcomingActivityStruct,
 } from "../../backend/schema/structs";
 import { log } from "../../crash_reporting/log";
+import { isCancelledFlag } from "./activity_status";
 import { localDateTime } from "./iso_date_time";
 
 /**
@@ -55,6 +56,66 @@ function lastSecondOfDay(date: string): Date {
 }
 
 /**
+ * The first class, not cancelled, on a day after `afterDate` ("yyyy-MM-dd"): the earliest day,
+ * then the earliest start of that day. Undefined when no later day has one.
+ */
+export function nextOccurrenceAfter(
+  days: readonly DaysStruct[],
+  afterDate: string,
+): { date: string; activity: ScheduledActivitiesStruct } | undefined {
+  let next: { date: string; activity: ScheduledActivitiesStruct } | undefined;
+  for (const day of days) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day.date) || day.date <= afterDate) continue;
+    for (const activity of day.scheduledActivities) {
+      if (isCancelledFlag(activity.isCancelled)) continue;
+      const earlier =
+        next === undefined ||
+        day.date < next.date ||
+        (day.date === next.date && activity.startTime < next.activity.startTime);
+      if (earlier) next = { date: day.date, activity };
+    }
+  }
+  return next;
+}
+
+/** A coming occurrence with the activity record it was read from. */
+export interface UpcomingOccurrence {
+  time: UpcomingActivityStruct;
+  activity: ScheduledActivitiesStruct;
+}
+
+/** `scheduleToUpcomingTimes`, each time with its activity (to tell a cancelled one). */
+export function scheduleToUpcomingOccurrences(
+  schedule: ScheduleStruct,
+  categoryName: string,
+  activityName: string,
+  now: Date,
+): UpcomingOccurrence[] {
+  const category = findCategory(schedule.categories, categoryName);
+  if (category === undefined) {
+    log.debug("no match category");
+    log.debug(categoryName);
+    return [];
+  }
+  const upcoming: UpcomingOccurrence[] = [];
+  for (const day of category.days) {
+    const dayEnd = lastSecondOfDay(day.date);
+    if (now.getTime() >= dayEnd.getTime()) continue;
+    for (const activity of day.scheduledActivities) {
+      if (activity.activity !== activityName) continue;
+      const time = new UpcomingActivityStruct({
+        date: dayEnd,
+        startTime: activity.startTime,
+        endTime: activity.endTime,
+        location: activity.location,
+      });
+      upcoming.push({ time, activity });
+    }
+  }
+  return upcoming;
+}
+
+/**
  * The occurrences of the named activity in the named category whose day has not ended yet, in
  * day order, then document order. Today's count all day, even when their time has passed.
  */
@@ -64,27 +125,7 @@ export function scheduleToUpcomingTimes(
   activityName: string,
   now: Date,
 ): UpcomingActivityStruct[] {
-  const category = findCategory(schedule.categories, categoryName);
-  if (category === undefined) {
-    log.debug("no match category");
-    log.debug(categoryName);
-    return [];
-  }
-  const upcoming: UpcomingActivityStruct[] = [];
-  for (const day of category.days) {
-    const dayEnd = lastSecondOfDay(day.date);
-    if (now.getTime() >= dayEnd.getTime()) continue;
-    for (const activity of day.scheduledActivities) {
-      if (activity.activity !== activityName) continue;
-      upcoming.push(
-        new UpcomingActivityStruct({
-          date: dayEnd,
-          startTime: activity.startTime,
-          endTime: activity.endTime,
-          location: activity.location,
-        }),
-      );
-    }
-  }
-  return upcoming;
+  return scheduleToUpcomingOccurrences(schedule, categoryName, activityName, now).map(
+    ({ time }) => time,
+  );
 }

@@ -24,4 +24,8 @@ export const colors = {
   /** Links on white: darkened from 0xFF5099FF (2.9:1 on white) to be readable at 14 px (4.9:1). */
   blue: new Color(0xff1f6fd6),
   linkBlue: new Color(0xff0000ee),
+  /** "Open now" on white (5.9:1); the word beside it says the same. */
+  openGreen: new Color(0xff1b7a36),
+  /** Closed and cancelled on white (6.5:1), the closures' prohibition red. */
+  closedRed: new Color(0xffb41717),
 } as const;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { closuresOf } from "../../actions/load_closures";
 import { startTestApp, type TestApp } from "../../actions/test_app";
 import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { ClosuresStruct } from "../../backend/schema/structs";
 import { closureLines } from "../../components/closure_item/closure_item_model";
-import { ClosuresModel, closuresOf, closuresTitle } from "./closures_model";
+import { ClosuresModel, closuresTitle } from "./closures_model";
 
 const answer = (body: unknown, status = 200) => new ApiCallResponse(body, status, null);
 const names = (response: ApiCallResponse) => closuresOf(response).map((c) => c.name);

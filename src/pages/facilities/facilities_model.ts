@@ -1,10 +1,15 @@
 // The facility list: downloaded once through the state's request cache and shared by every
 // visit of the page until a pull-down clears it.
 import { downloadArgs } from "../../actions/download_args";
+import { lastReadClosures, loadClosures } from "../../actions/load_closures";
 import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
-import { type FacilitiesStruct, FacilityListStruct } from "../../backend/schema/structs";
+import {
+  type ClosuresStruct,
+  type FacilitiesStruct,
+  FacilityListStruct,
+} from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
@@ -20,9 +25,14 @@ const settled = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
 export class FacilitiesModel extends PageModel {
   /** Undefined while the request is pending. */
   facilities: readonly FacilitiesStruct[] | undefined;
+  /** The school's closures, for each row's open-now status; the last read until they come. */
+  closures: readonly ClosuresStruct[] = lastReadClosures.get() ?? [];
   private started = false;
 
-  constructor(private readonly download: () => Promise<ApiCallResponse> = downloadFacilities) {
+  constructor(
+    private readonly download: () => Promise<ApiCallResponse> = downloadFacilities,
+    private readonly downloadClosures?: () => Promise<ApiCallResponse>,
+  ) {
     super();
   }
 
@@ -30,6 +40,7 @@ export class FacilitiesModel extends PageModel {
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
+    void this.loadClosures();
     const request = appState().facilities(this.download);
     const known = settled.get(request);
     if (known) {
@@ -39,6 +50,15 @@ export class FacilitiesModel extends PageModel {
     return request.then((response) => {
       settled.set(request, response);
       this.show(response);
+    });
+  }
+
+  /** A failed download keeps the closures last read: the status then rests on the hours. */
+  private async loadClosures(): Promise<void> {
+    const { closures, succeeded } = await loadClosures(this.downloadClosures);
+    if (!succeeded) return;
+    this.safeSetState(() => {
+      this.closures = closures;
     });
   }
 

@@ -1,6 +1,11 @@
 // The school's facilities by name; a tap opens one's details, a pull-down downloads them again.
 import "./facilities.css";
 import { useLayoutEffect } from "react";
+import {
+  FacilityStatusLine,
+  facilityNowOf,
+  facilityNowText,
+} from "../../components/facility_status_line/facility_status_line";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
@@ -8,11 +13,13 @@ import { ProgressPage } from "../../components/progress_page/progress_page";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useMinuteClock } from "../../nuvex/use_minute_clock";
 import { FacilitiesModel, facilitiesTitle } from "./facilities_model";
 
 export function FacilitiesWidget({ title }: { title: string | undefined }) {
   const router = useNxRouter();
   const model = useCreateModel(FacilitiesModel, () => new FacilitiesModel());
+  const now = useMinuteClock();
   // Before the first paint, so a list already downloaded shows without a spinner in between.
   useLayoutEffect(() => {
     void model.start();
@@ -24,19 +31,26 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
     <PageScaffold model={model} title={facilitiesTitle(title)} topBarInk={WHITE_ARROW}>
       <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
         <ul className="facilities__list">
-          {facilities.map((facility, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
-            <li key={index}>
-              <NavigationRow
-                className="facilities__row"
-                title={facility.facilityname}
-                label="See facility details"
-                titleStyle="bodyMedium"
-                arrowSize={24}
-                onPressed={() => void router.open("FacilityDetails", { facility })}
-              />
-            </li>
-          ))}
+          {facilities.map((facility, index) => {
+            const status = facilityNowOf(facility, model.closures, now);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
+              <li key={index}>
+                <NavigationRow
+                  className="facilities__row"
+                  title={facility.facilityname}
+                  label="See facility details"
+                  titleStyle="bodyMedium"
+                  arrowSize={24}
+                  detail={{
+                    node: <FacilityStatusLine facilityNow={status} />,
+                    text: facilityNowText(status),
+                  }}
+                  onPressed={() => void router.open("FacilityDetails", { facility })}
+                />
+              </li>
+            );
+          })}
         </ul>
       </PullToRefresh>
     </PageScaffold>

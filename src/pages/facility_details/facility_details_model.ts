@@ -1,6 +1,7 @@
 // One facility: its place, its week of opening hours starting today, and the four ways to
 // reach it. Everything comes from the facility handed in; nothing is downloaded.
-import { FacilitiesStruct } from "../../backend/schema/structs";
+import { lastReadClosures, loadClosures } from "../../actions/load_closures";
+import { type ClosuresStruct, FacilitiesStruct } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { sortHoursToList, stringsToLatLng } from "../../nuvex/custom_functions";
@@ -21,6 +22,8 @@ export class FacilityDetailsModel extends PageModel {
   googleMapsCenter: LatLng | undefined;
   /** The hours panel; collapsed at first. */
   hoursExpanded = false;
+  /** The closures the facilities page read; downloaded only when none were. */
+  closures: readonly ClosuresStruct[] = lastReadClosures.get() ?? [];
 
   constructor(facility: FacilitiesStruct | undefined, now: Date = new Date()) {
     super();
@@ -38,6 +41,16 @@ export class FacilityDetailsModel extends PageModel {
     );
     this.facilityLocation = locationOf(f);
     this.googleMapsCenter = this.facilityLocation;
+  }
+
+  /** Called once the page is up: a page opened from a link has no closures read yet. */
+  async loadClosuresIfNone(): Promise<void> {
+    if (lastReadClosures.get() !== undefined) return;
+    const { closures, succeeded } = await loadClosures();
+    if (!succeeded) return;
+    this.safeSetState(() => {
+      this.closures = closures;
+    });
   }
 
   get title(): string {

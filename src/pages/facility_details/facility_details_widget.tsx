@@ -2,13 +2,19 @@
 // and rows that open it in a map app, call it, write to it and open its web site.
 import "./facility_details.css";
 import type { FacilitiesStruct } from "../../backend/schema/structs";
+import {
+  FacilityStatusLine,
+  facilityNowOf,
+} from "../../components/facility_status_line/facility_status_line";
 import { navigationRowName } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { NuvexGoogleMap } from "../../nuvex/map/nuvex_google_map";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
+import { useMinuteClock } from "../../nuvex/use_minute_clock";
 import { FacilityIcon, type FacilityIconName } from "./facility_details_icons";
 import { FacilityDetailsModel } from "./facility_details_model";
 
@@ -91,9 +97,14 @@ export function FacilityDetailsWidget({ facility }: { facility: FacilitiesStruct
   const { primaryColor, fontColor } = useSchoolColors();
   const f = model.facility;
   const location = model.facilityLocation;
+  const now = useMinuteClock();
+  useAfterFirstFrame(() => void model.loadClosuresIfNone(), [model]);
   return (
     <PageScaffold model={model} title={model.title} topBarInk={WHITE_ARROW} wrapTitle>
       <div className="facility-details">
+        <div className="facility-details__status">
+          <FacilityStatusLine facilityNow={facilityNowOf(f, model.closures, now)} />
+        </div>
         {location ? (
           <NuvexGoogleMap
             className="facility-details__map"

@@ -3,6 +3,7 @@
 import "./notificaion_settings.css";
 import { useEffect } from "react";
 import { useAppState } from "../../app_state";
+import { ClassRemindersSwitch } from "../../components/class_reminders_switch/class_reminders_switch";
 import { NotificationTopicSwitchTile } from "../../components/notification_topic_switch_tile/notification_topic_switch_tile";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { SwitchRow } from "../../components/switch_row/switch_row";
@@ -92,6 +93,7 @@ export function NotificaionSettingsWidget() {
           )}
         </div>
       ))}
+      <ClassRemindersSwitch />
     </PageScaffold>
   );
 }

@@ -89,6 +89,26 @@ describe("refresh and star changes", () => {
     expect(ids(model.occupancyList)).toEqual(["b", "c"]);
   });
 
+  it("tells when the counts on screen were read, and when a failed download left them not live", async () => {
+    const answers = [document(true, ["a"]), ApiCallResponse.failure(), document(true, ["b"])];
+    let clock = new Date(2027, 0, 2, 10, 42);
+    const download = async () => answers.shift() as ApiCallResponse;
+    const model = new OccupancyModel(download, () => clock);
+    await model.start(undefined);
+    expect([model.countsReadAt, model.isLive]).toEqual([new Date(2027, 0, 2, 10, 42), true]);
+    clock = new Date(2027, 0, 2, 10, 50);
+    await model.refresh();
+    expect([model.countsReadAt, model.isLive]).toEqual([new Date(2027, 0, 2, 10, 42), false]);
+    await model.refresh();
+    expect([model.countsReadAt, model.isLive]).toEqual([new Date(2027, 0, 2, 10, 50), true]);
+
+    // Opened again, offline: the last counts and their time, not live.
+    const again = new OccupancyModel(async () => ApiCallResponse.failure());
+    expect(again.countsReadAt).toEqual(new Date(2027, 0, 2, 10, 50));
+    await again.start(undefined);
+    expect([ids(again.occupancyList), again.isLive]).toEqual([["b"], false]);
+  });
+
   it("a star change re-sorts and reopens the page with the list, which keeps the display", async () => {
     const model = new OccupancyModel(async () => document(true, ["a", "b", "c"]));
     await model.start(undefined);

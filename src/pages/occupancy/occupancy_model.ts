@@ -50,7 +50,8 @@ export function occupancyTitle(title: string | undefined): string {
   return title || "Occupancy";
 }
 
-const lastRead = keptPerSchool<ValueStruct>();
+/** The statistics last read for a school, and when the device received them. */
+const lastRead = keptPerSchool<{ value: ValueStruct; readAt: Date }>();
 
 export class OccupancyModel extends PageModel {
   occupancyList: FacilityOccupancyStatsStruct[] = [];
@@ -62,13 +63,21 @@ export class OccupancyModel extends PageModel {
   readonly facilityOccupancyTileModels = new NuvexDynamicModels(
     () => new FacilityOccupancyTileModel(),
   );
+  /** When the counts on screen were received; undefined before any. */
+  countsReadAt: Date | undefined;
+  /** False once a download failed while older counts stay on screen. */
+  isLive = true;
   private started = false;
 
-  constructor(private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy) {
+  constructor(
+    private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
     const kept = lastRead.get();
     if (kept) {
-      this.occupancyList = this.sorted(kept.facilityOccupancyStats);
+      this.occupancyList = this.sorted(kept.value.facilityOccupancyStats);
+      this.countsReadAt = kept.readAt;
       this.isLoaded = true;
     }
   }
@@ -88,6 +97,8 @@ export class OccupancyModel extends PageModel {
     if (given && given.length > 0) {
       this.safeSetState(() => {
         this.occupancyList = [...given];
+        // The list the page before had on screen, read with the last download.
+        this.countsReadAt = lastRead.get()?.readAt;
         this.isLoaded = true;
       });
       return;
@@ -98,8 +109,9 @@ export class OccupancyModel extends PageModel {
     this.safeSetState(() => {
       if (value) {
         this.valueStruct = value;
-        this.remember(value);
-        this.occupancyList = this.sorted(value.facilityOccupancyStats);
+        this.show(value);
+      } else {
+        this.failed();
       }
       this.isLoaded = true;
     });
@@ -110,10 +122,9 @@ export class OccupancyModel extends PageModel {
     const response = await this.download();
     this.refreshResponse = response;
     const value = statisticsOf(response);
-    if (!value) return;
-    this.remember(value);
     this.safeSetState(() => {
-      this.occupancyList = this.sorted(value.facilityOccupancyStats);
+      if (value) this.show(value);
+      else this.failed();
     });
   }
 
@@ -133,8 +144,18 @@ export class OccupancyModel extends PageModel {
     return inFavoritesOrder(list, appState().favoriteOccupancyFacilities);
   }
 
-  private remember(value: ValueStruct): void {
+  /** Counts left on screen by a failed download are no longer live. */
+  private failed(): void {
+    this.isLive = this.occupancyList.length === 0;
+  }
+
+  /** New counts on screen, live, and kept for the next opening. */
+  private show(value: ValueStruct): void {
+    const readAt = this.now();
     lastDisplayPercentage.set(appState().schoolID, value.isDisplayPercentage);
-    lastRead.set(value);
+    lastRead.set({ value, readAt });
+    this.occupancyList = this.sorted(value.facilityOccupancyStats);
+    this.countsReadAt = readAt;
+    this.isLive = true;
   }
 }

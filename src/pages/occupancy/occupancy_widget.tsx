@@ -10,11 +10,13 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
+import { countsAgeText, notLiveText } from "../../nuvex/custom_functions/counts_age";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
+import { useMinuteClock } from "../../nuvex/use_minute_clock";
 import { OccupancyModel, occupancyTitle } from "./occupancy_model";
 
 /** One key per tile: the area's id, told apart where two entries share one. */
@@ -27,12 +29,35 @@ function tileKeys(list: readonly FacilityOccupancyStatsStruct[]): string[] {
   });
 }
 
-function LiveResultsStrip() {
+function LiveResultsStrip({ model }: { model: OccupancyModel }) {
   const theme = useNuvexTheme();
+  const readAt = model.countsReadAt;
+  const now = useMinuteClock(readAt);
+  const text = theme.text("bodyMedium", { color: colors.darkGrey });
+  if (!model.isLive) {
+    return (
+      <div className="occupancy__strip occupancy__strip--stale" role="status">
+        <span
+          className="occupancy__live-dot occupancy__live-dot--off"
+          style={{ color: colors.darkGrey.toCss() }}
+          aria-hidden="true"
+        />
+        <span style={text}>{notLiveText(readAt, now)}</span>
+      </div>
+    );
+  }
   return (
     <div className="occupancy__strip">
       <span className="occupancy__live-dot" aria-hidden="true" />
-      <span style={theme.text("bodyMedium", { color: colors.darkGrey })}>Live Results</span>
+      <span style={text}>Live Results</span>
+      {readAt && (
+        <span
+          className="occupancy__age"
+          style={theme.text("bodySmall", { color: colors.darkGrey })}
+        >
+          {countsAgeText(readAt, now)}
+        </span>
+      )}
     </div>
   );
 }
@@ -98,7 +123,7 @@ export function OccupancyWidget({
       backgroundColor={colors.white}
       background={false}
     >
-      <LiveResultsStrip />
+      <LiveResultsStrip model={model} />
       {body}
     </PageScaffold>
   );

@@ -1,9 +1,11 @@
 // One program: its name and description, "REGISTER NOW!", and its meeting times.
 import "./program_details.css";
 import type { ProgramsStruct } from "../../backend/schema/structs";
+import { AvailabilityLabel } from "../../components/availability_label/availability_label";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { LoginDialog } from "../../components/login_modal/login_modal_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
+import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
 import { timeBlockText } from "../../nuvex/custom_functions/time_block_text";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { colors } from "../../nuvex/theme/colors";
@@ -75,16 +77,24 @@ export function ProgramDetailsWidget({
         <ul className="program-details__times">
           {times.map((time, index) => {
             const text = timeBlockText(time);
+            const availability = availabilityOf(time);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: times have no id and may repeat
               <li key={index} className="program-details__time">
                 <div className="program-details__when">
-                  <span style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}>
+                  <span
+                    className={availability.cancelled ? "nx-cancelled-text" : undefined}
+                    style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}
+                  >
                     {text.date}
-                  </span>
-                  <span style={theme.text("bodySmall", { color: colors.graphite })}>
+                  </span>{" "}
+                  <span
+                    className={availability.cancelled ? "nx-cancelled-text" : undefined}
+                    style={theme.text("bodySmall", { color: colors.graphite })}
+                  >
                     {text.range}
-                  </span>
+                  </span>{" "}
+                  <AvailabilityLabel availability={availability} />
                 </div>
                 <span
                   className="program-details__venue"

@@ -12,8 +12,12 @@ import { queryJsonPath } from "../../backend/schema/util/json_path";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
-import { combineSameDaysInCategoryList } from "../../nuvex/custom_functions/schedule_functions";
+import {
+  combineSameDaysInCategoryList,
+  nextOccurrenceAfter,
+} from "../../nuvex/custom_functions/schedule_functions";
 import { equalsIgnoreCase } from "../../nuvex/custom_functions/text_functions";
+import { formatHourMinute } from "../../nuvex/custom_functions/time_functions";
 import { dateTimeFormat, getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
@@ -40,6 +44,12 @@ export function fittingFontSize(text: string, max: number, min: number, capacity
   const size = Math.floor(capacityPx / (GLYPH_WIDTH * text.length));
   return Math.max(min, Math.min(max, size));
 }
+
+/** Where the favourites view points on a day without favourites. */
+export type FavoritesPointer =
+  { kind: "next"; text: string; day: Date } | { kind: "none yet"; text: string };
+
+export const NO_FAVORITES_YET = "No favourites yet: open a class and tap its star to see it here.";
 
 export function scheduleTitle(scheduleName: string | undefined): string {
   return scheduleName || "Schedule";
@@ -182,6 +192,34 @@ export class ScheduleModel extends PageModel {
             );
     }
     this.dayRecord = this.dayMatching(this.selectedDate);
+  }
+
+  /**
+   * On a day without favourites, the next favourite class ("Next: Yoga Flow, Tue 6:00 PM"),
+   * or how to add one when there is none; undefined otherwise.
+   */
+  get favoritesPointer(): FavoritesPointer | undefined {
+    if (!this.isFavorites || this.activities.length > 0 || this.selectedDate === undefined) {
+      return undefined;
+    }
+    if (appState().favoriteProgramsFromSchedule.length === 0) {
+      return { kind: "none yet", text: NO_FAVORITES_YET };
+    }
+    const after = dateTimeFormat("yyyy-MM-dd", this.selectedDate, "en");
+    const next = nextOccurrenceAfter(this.scheduleCategory?.days ?? [], after);
+    if (next === undefined) return undefined;
+    const [year, month, date] = next.date.split("-").map(Number) as [number, number, number];
+    const day = new Date(year, month - 1, date);
+    const clock = /^(\d{2}):(\d{2})/.exec(next.activity.startTime);
+    const when = clock
+      ? `${dateTimeFormat("EEE", day, "en")} ${formatHourMinute(Number(clock[1]), Number(clock[2]))}`
+      : dateTimeFormat("EEE", day, "en");
+    return { kind: "next", text: `Next: ${next.activity.activity}, ${when}`, day };
+  }
+
+  /** The pointer's button: the calendar moves to that day, which then lists the class. */
+  showDay(day: Date): void {
+    this.calendarModel.tapDay(day);
   }
 
   private dayMatching(date: Date | undefined): DaysStruct | undefined {

@@ -4,11 +4,13 @@ import "./schedule.css";
 import { useEffect } from "react";
 import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
+import { AvailabilityLabel } from "../../components/availability_label/availability_label";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar, WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
+import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
@@ -28,12 +30,14 @@ function ActivityRow({
 }) {
   const theme = useNuvexTheme();
   const time = timeRangeText(activity.startTime, activity.endTime);
+  const availability = availabilityOf(activity);
+  const struck = availability.cancelled ? " nx-cancelled-text" : "";
   return (
     <button type="button" className="schedule__row" onClick={onPressed}>
       {/* Read first, ahead of what the row shows, which then completes the row's name. */}
       <span className="nx-visually-hidden">See activity details: </span>
       <span
-        className="schedule__name"
+        className={`schedule__name${struck}`}
         style={{ fontWeight: 700, fontSize: rem(fittingFontSize(activity.activity, 13, 12, 370)) }}
       >
         {activity.activity}
@@ -47,10 +51,40 @@ function ActivityRow({
       >
         {activity.location}
       </span>
-      <span className="schedule__time" style={{ fontWeight: 700, fontSize: rem(12) }}>
-        {time}
+      <span className="schedule__when">
+        <span className={`schedule__time${struck}`} style={{ fontWeight: 700, fontSize: rem(12) }}>
+          {time}
+        </span>{" "}
+        <AvailabilityLabel availability={availability} className="schedule__availability" />
       </span>
       <ForwardArrowIcon size={24} color={colors.black} />
+    </button>
+  );
+}
+
+/** Under "No events today" in the favourites: the next favourite class, or how to add one. */
+function FavoritesPointerLine({ model }: { model: ScheduleModel }) {
+  const theme = useNuvexTheme();
+  const pointer = model.favoritesPointer;
+  if (pointer === undefined) return null;
+  if (pointer.kind === "none yet") {
+    return (
+      <p className="schedule__pointer" style={theme.text("bodyMedium", { color: colors.white })}>
+        {pointer.text}
+      </p>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="schedule__pointer schedule__pointer--next"
+      style={{
+        ...theme.text("bodyMedium", { color: colors.black, fontWeight: 600 }),
+        backgroundColor: colors.white.toCss(),
+      }}
+      onClick={() => model.showDay(pointer.day)}
+    >
+      {pointer.text}
     </button>
   );
 }
@@ -96,7 +130,9 @@ export function ScheduleWidget({
     <PageScaffold model={model} header={header} bodyClassName="schedule__body">
       <PullToRefresh onRefresh={() => model.refresh()}>
         {activities.length === 0 ? (
-          <EmptyStateWidget message="No events today" />
+          <EmptyStateWidget message="No events today">
+            <FavoritesPointerLine model={model} />
+          </EmptyStateWidget>
         ) : (
           <ul className="schedule__list" style={theme.text("bodyMedium", { color: colors.black })}>
             {activities.map((activity, index) => (

@@ -229,3 +229,18 @@ describeInEachZone("the schedule details page", (zone) => {
     expect(model.upcomingTimes).toEqual([]);
   });
 });
+
+it.each(["true", "TRUE", "1"])(
+  "a class cancelled (%j) says so instead of saving or registering",
+  async (flag) => {
+    now = new Date(2025, 2, 5, 9, 30);
+    app.state.loginToken = "token";
+    const model = details(
+      yoga({ isCancelled: flag, detailUrl: "https://example.edu/r?courseId=1" }),
+    );
+    await model.saveToCalendar();
+    await model.register();
+    expect(calls).toEqual(["message This class is cancelled.", "message This class is cancelled."]);
+    expect(model.availability).toEqual({ cancelled: true, text: "Cancelled" });
+  },
+);

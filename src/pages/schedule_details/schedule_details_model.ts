@@ -17,8 +17,16 @@ import {
   registrationLink,
 } from "../../custom_code/actions/registration_link";
 import { buildSettings } from "../../nuvex/build_settings";
+import {
+  type Availability,
+  availabilityOf,
+  CANCELLED_MESSAGE,
+} from "../../nuvex/custom_functions/activity_status";
 import { downloadedActivity } from "../../nuvex/custom_functions/downloaded_records";
-import { scheduleToUpcomingTimes } from "../../nuvex/custom_functions/schedule_functions";
+import {
+  scheduleToUpcomingOccurrences,
+  type UpcomingOccurrence,
+} from "../../nuvex/custom_functions/schedule_functions";
 import { getRelativeEventTxt } from "../../nuvex/custom_functions/time_functions";
 import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
@@ -64,7 +72,7 @@ export const favoriteImage = (isFavorite: boolean): string =>
   drawable(`ic_favourite_${isFavorite ? "on" : "off"}.png`);
 
 export class ScheduleDetailsModel extends PageModel {
-  upcomingTimes: readonly UpcomingActivityStruct[] = [];
+  upcoming: readonly UpcomingOccurrence[] = [];
   readonly loginDialog = new DialogController();
   private started = false;
 
@@ -79,6 +87,15 @@ export class ScheduleDetailsModel extends PageModel {
 
   override dispose(): void {
     this.loginDialog.dispose();
+  }
+
+  get upcomingTimes(): UpcomingActivityStruct[] {
+    return this.upcoming.map(({ time }) => time);
+  }
+
+  /** The day's class as its record says: cancelled, full, or with spots left. */
+  get availability(): Availability {
+    return this.activity ? availabilityOf(this.activity) : { cancelled: false, text: undefined };
   }
 
   get activityID(): string {
@@ -110,9 +127,9 @@ export class ScheduleDetailsModel extends PageModel {
     this.started = true;
     const { activity, category } = this;
     if (activity === undefined || category === undefined) return;
-    let upcoming: UpcomingActivityStruct[];
+    let upcoming: UpcomingOccurrence[];
     try {
-      upcoming = scheduleToUpcomingTimes(
+      upcoming = scheduleToUpcomingOccurrences(
         appState().scheduleData,
         category,
         activity.activity,
@@ -124,7 +141,7 @@ export class ScheduleDetailsModel extends PageModel {
       return;
     }
     this.safeSetState(() => {
-      this.upcomingTimes = upcoming;
+      this.upcoming = upcoming;
     });
   }
 
@@ -143,6 +160,10 @@ export class ScheduleDetailsModel extends PageModel {
   /** Hands the activity to the device calendar once writing to it is allowed. */
   async saveToCalendar(): Promise<void> {
     const { services, activity } = this;
+    if (this.availability.cancelled) {
+      services.showMessage(CANCELLED_MESSAGE);
+      return;
+    }
     await services.requestPermission("calendarWriteOnly");
     if (!(await services.getPermissionStatus("calendarWriteOnly"))) return;
     await services.addEventToCalendar(
@@ -162,6 +183,10 @@ export class ScheduleDetailsModel extends PageModel {
    */
   async register(): Promise<void> {
     const state = appState();
+    if (this.availability.cancelled) {
+      this.services.showMessage(CANCELLED_MESSAGE);
+      return;
+    }
     const link = registrationLink(this.registrationActivity?.detailUrl ?? "");
     if (link.kind === "none") {
       this.services.showMessage(NO_REGISTRATION);

@@ -4,10 +4,12 @@ import "./schedule_details.css";
 import { useRef } from "react";
 import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
+import { AvailabilityLabel } from "../../components/availability_label/availability_label";
 import { LoginDialog } from "../../components/login_modal/login_modal_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { HTMLDisplay } from "../../custom_code/widgets/html_display";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
+import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
@@ -83,6 +85,8 @@ export function ScheduleDetailsWidget({
   const black = theme.text("bodyMedium", { color: colors.black });
   const onPrimary = theme.text("titleMedium", { color: fontColor });
   const locale = NxLocalizations.of().languageCode;
+  const availability = model.availability;
+  const struck = availability.cancelled ? "nx-cancelled-text" : undefined;
   return (
     <PageScaffold
       model={model}
@@ -116,7 +120,10 @@ export function ScheduleDetailsWidget({
       <div className="schedule-details__place" style={black}>
         <span>{activity?.location || "location"}</span>
         <span className="schedule-details__time">
-          {timeRangeText(activity?.startTime ?? "", activity?.endTime ?? "")}
+          <span className={struck}>
+            {timeRangeText(activity?.startTime ?? "", activity?.endTime ?? "")}
+          </span>{" "}
+          <AvailabilityLabel availability={availability} />
         </span>
       </div>
       {model.hasRegistration && (
@@ -136,22 +143,28 @@ export function ScheduleDetailsWidget({
         Upcoming Times
       </h3>
       <ul className="schedule-details__times">
-        {model.upcomingTimes.map((time, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: occurrences have no id and may repeat
-          <li key={index} className="schedule-details__occurrence">
-            <div>
-              <div style={{ ...black, fontWeight: 700 }}>
-                {dateTimeFormat("MMMMEEEEd", time.date, locale)}
+        {model.upcoming.map(({ time, activity: occurrence }, index) => {
+          const status = availabilityOf(occurrence);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: occurrences have no id and may repeat
+            <li key={index} className="schedule-details__occurrence">
+              <div>
+                <div className={status.cancelled ? "nx-cancelled-text" : undefined}>
+                  <div style={{ ...black, fontWeight: 700 }}>
+                    {dateTimeFormat("MMMMEEEEd", time.date, locale)}
+                  </div>
+                  <div style={theme.text("bodyMedium", { color: colors.smoke })}>
+                    {timeRangeText(time.startTime, time.endTime)}
+                  </div>
+                </div>{" "}
+                <AvailabilityLabel availability={status} />
               </div>
-              <div style={theme.text("bodyMedium", { color: colors.smoke })}>
-                {timeRangeText(time.startTime, time.endTime)}
-              </div>
-            </div>
-            <span className="schedule-details__occurrence-location" style={black}>
-              {time.location}
-            </span>
-          </li>
-        ))}
+              <span className="schedule-details__occurrence-location" style={black}>
+                {time.location}
+              </span>
+            </li>
+          );
+        })}
       </ul>
     </PageScaffold>
   );

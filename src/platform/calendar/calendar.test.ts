@@ -43,8 +43,20 @@ describe("the device calendar", () => {
     const text = (await icsText(evening)).replace(/\r\n[ \t]/g, "");
     expect(text).toContain("SUMMARY:Evening Stretch");
     expect(text).toContain("LOCATION:Studio B");
+    expect(text).not.toContain("VALARM");
     expect(text).toMatch(/DTSTART:20240305T180000\r\n/);
     expect(text).toMatch(/DTEND:20240305T193000\r\n/);
+  });
+
+  it("carries an alert 15 minutes before the start: a VALARM on the web, the editor's alert natively", async () => {
+    const reminded = { ...evening, alertMinutesBefore: 15 };
+    const text = (await icsText(reminded)).replace(/\r\n[ \t]/g, "");
+    expect(text).toMatch(/BEGIN:VALARM\r\nACTION:DISPLAY\r\n/);
+    expect(text).toMatch(/TRIGGER:-PT15M\r\n/);
+    await nativeDeviceCalendar.insertEvent(reminded);
+    expect(plugin.createEventWithPrompt).toHaveBeenLastCalledWith(
+      expect.objectContaining({ alerts: [-15] }),
+    );
   });
 
   it("on the web keeps an end before the start as given", async () => {

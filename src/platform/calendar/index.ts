@@ -12,6 +12,8 @@ export interface CalendarEvent {
   start: Date;
   end: Date;
   allDay: boolean;
+  /** An alert this many minutes before the start; none when absent. */
+  alertMinutesBefore?: number;
 }
 
 export interface DeviceCalendar {

@@ -13,6 +13,9 @@ export const nativeDeviceCalendar: DeviceCalendar = {
       startDate: event.start.getTime(),
       endDate: event.end.getTime(),
       isAllDay: event.allDay,
+      // Minutes relative to the start. Android's event editor, opened by an intent, takes no
+      // alert: there the member's calendar applies its own default reminder.
+      ...(event.alertMinutesBefore === undefined ? {} : { alerts: [-event.alertMinutesBefore] }),
     });
   },
 };

@@ -12,6 +12,17 @@ export async function icsText(event: CalendarEvent): Promise<string> {
     startOutputType: "local",
     endOutputType: "local",
     productId: "kelvara/app",
+    ...(event.alertMinutesBefore === undefined
+      ? {}
+      : {
+          alarms: [
+            {
+              action: "display",
+              description: event.title,
+              trigger: { minutes: event.alertMinutesBefore, before: true },
+            },
+          ],
+        }),
   });
   if (error || !value) throw error ?? new Error("The calendar event could not be written");
   return value;
