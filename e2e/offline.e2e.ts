@@ -26,7 +26,10 @@ const text = (page: Page, shown: string) => expect(topPage(page).getByText(shown
 const emptyList = (page: Page) => expect(topPage(page).getByRole("list")).toBeEmpty();
 const snackBar = (page: Page, shown: string) => expect(page.getByRole("status")).toHaveText(shown);
 // the stored configuration's menu; its pictures are gone, so each tile shows its title
-const storedMenu = (page: Page) => expect(tile(page, "Member ID")).toHaveText("Member ID");
+const storedMenu = (page: Page) =>
+  expect(topPage(page).getByRole("button", { name: "Member ID", exact: true })).toHaveText(
+    "Member ID",
+  );
 
 /**
  * What each page shows without the server, once one good start has stored the configuration
