@@ -35,6 +35,14 @@ function shownList(page: Page): Promise<string[]> {
     .catch(() => []);
 }
 
+async function wheelBackToAll(page: Page): Promise<void> {
+  await typeButton(page).click();
+  await wheel(page).focus();
+  await page.keyboard.press("Home");
+  await filterDialog(page).getByRole("button", { name: "OK" }).click();
+  await expect(pageTitle(page)).toHaveText("All");
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);
 }
@@ -107,7 +115,7 @@ test.describe("the list", () => {
 });
 
 test.describe("the type filter", () => {
-  test("hands back All when not turned, and the entry turned to by keys or mouse wheel", async ({
+  test("hands back the entry in the frame, turned or not, by keys or mouse wheel", async ({
     page,
   }) => {
     await openPrograms(page, "Programs", "All");
@@ -139,13 +147,15 @@ test.describe("the type filter", () => {
     await expect(pageTitle(page)).toHaveText("Personal Training");
     expect(await shownList(page)).toEqual(["Fitness Classes: Personal Training Intro Session"]);
 
-    // the wheel opens on the page's type, and OK at once still hands back All
+    // the wheel opens on the page's type, and OK at once keeps it
     await typeButton(page).click();
     await expect(wheel(page).getByRole("option", { selected: true })).toHaveText(
       "Personal Training",
     );
     await filterDialog(page).getByRole("button", { name: "OK" }).click();
-    await expect(pageTitle(page)).toHaveText("All");
+    await expect(filterDialog(page)).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Personal Training");
+    await wheelBackToAll(page);
 
     // the mouse wheel, one notch down and the wheel snaps to the next entry
     await typeButton(page).click();

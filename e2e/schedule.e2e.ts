@@ -264,7 +264,13 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       const day = dayFromToday(2);
       await page.goto(
         detailsAddress(
-          { activity: "Midnight Flow", location: "Studio B", startTime: start, endTime: end },
+          {
+            activity: "Midnight Flow",
+            location: "Studio B",
+            startTime: start,
+            endTime: end,
+            description: "<p><strong>Bring</strong> a mat &amp; water</p><p>Ages 16+</p>",
+          },
           day,
         ),
       );
@@ -279,6 +285,8 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       expect(text).toContain(`DTEND:${compact(dayFromToday(2 + endDay), end)}\r\n`);
       expect(text).toContain("SUMMARY:Midnight Flow");
       expect(text).toContain("LOCATION:Studio B");
+      // the notes are the description's text, not its markup
+      expect(text).toContain("DESCRIPTION:Bring a mat & water\\nAges 16+\r\n");
     });
   }
 });

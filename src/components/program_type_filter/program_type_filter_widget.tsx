@@ -30,9 +30,9 @@ export function ProgramTypeFilterWidget({
   const id = useId();
   const start = wheelStartIndex(entries, initialType);
 
-  // Placing the wheel on its start entry is no turn. The dialog shows it only after this
-  // component's effects have run, so it is scrolled there on the next frame.
-  model.placeAt(start);
+  // The dialog shows the wheel only after this component's effects have run, so it is scrolled
+  // to its start entry on the next frame.
+  model.placeAt(start, entries);
   const startRef = useRef(start);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

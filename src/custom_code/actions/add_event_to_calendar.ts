@@ -1,5 +1,6 @@
 // Turns a scheduled activity of one day into an event for the device calendar.
 import { deviceCalendar } from "../../platform/calendar";
+import { htmlToText } from "./html_text";
 
 /**
  * The local date-time with the calendar date of `date` and the hours, minutes and seconds of
@@ -45,6 +46,14 @@ export async function addEventToCalendar(
   date: Date,
 ): Promise<string> {
   const { start, end } = eventTimes(date, startTime, endTime);
-  await deviceCalendar().insertEvent({ title, description, location, start, end, allDay: false });
+  // Calendars show notes as plain text: the stored HTML would show its tags.
+  await deviceCalendar().insertEvent({
+    title,
+    description: htmlToText(description),
+    location,
+    start,
+    end,
+    allDay: false,
+  });
   return "Event added to calendar successfully";
 }
