@@ -100,3 +100,47 @@ test("meets WCAG 2.x A/AA", async ({ page }) => {
   await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
 });
+
+test("a game in the day's last minute stays on the day when it is picked again", async ({
+  page,
+}) => {
+  const today = todayAt10();
+  const at = (day: Date, time: string) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}T${time}`;
+  const game = (title: string, start: string) => ({
+    children: {
+      description: { text: title },
+      localstartdate: { text: start },
+      location: { text: "Heron Arena" },
+      link: { text: "https://athletics.example/game" },
+      teamlogo: { text: "" },
+      opponentlogo: { text: "" },
+    },
+  });
+  const tomorrow = todayAt10();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await page.route(FEED, (route) =>
+    route.fulfill({
+      json: {
+        channel: {
+          children: {
+            item: [
+              game("Herons vs Owls", at(today, "23:59:30")),
+              game("Herons vs Foxes", at(tomorrow, "15:00:00")),
+            ],
+          },
+        },
+      },
+    }),
+  );
+  await openFeed(page);
+  await expect(cards(page)).toHaveText([/^Herons vs Owls/]);
+  await topPage(page)
+    .getByRole("button", { name: dayLabel(tomorrow) })
+    .click();
+  await expect(cards(page)).toHaveText([/^Herons vs Foxes/]);
+  await topPage(page)
+    .getByRole("button", { name: dayLabel(today) })
+    .click();
+  await expect(cards(page)).toHaveText([/^Herons vs Owls/]);
+});

@@ -27,7 +27,7 @@ const appServices: RssServices = {
 
 export class RssModel extends PageModel {
   calendarModel!: NuvexCalendarModel;
-  /** The calendar's day, as it reports it (to 23:59:00). */
+  /** The calendar's day, as it reports it. */
   selectedRange: DateRange;
   rangeStart: Date | undefined;
   rangeEnd: Date | undefined;
