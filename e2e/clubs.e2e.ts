@@ -81,6 +81,35 @@ test("an address in mid-sentence is a link and one without a scheme is not", asy
   ).toBeVisible();
 });
 
+test("a link stops before the sentence's punctuation; the app's own undotted host is a link", async ({
+  page,
+  baseURL,
+}) => {
+  // The same server under a host name without a dot, as on a school's local network.
+  const origin = String(baseURL).replace("127.0.0.1", "localhost");
+  const results = "https://rec.example.edu/r?x=1&y=2";
+  await page.route(
+    (url) => url.searchParams.get("file") === "Clubs",
+    async (route) => {
+      const response = await route.fetch();
+      const document = await response.json();
+      document.clubs[0].description += ` Scores at ${results}, photos soon.`;
+      await route.fulfill({ response, json: document });
+    },
+  );
+  await openHome(page, `${origin}/`);
+  await openTile(page, "Sport Clubs");
+  await clubRows(page).first().click();
+  const description = topPage(page).locator(".club-details__description");
+  await expect(description.getByRole("link")).toHaveText([
+    `${origin}/pages/club-ultimate`,
+    results,
+  ]);
+  await expect(description).toContainText(`${results}, photos soon.`);
+  await description.getByRole("link").first().click();
+  await expect.poll(() => openedAddresses(page)).toEqual([`${origin}/pages/club-ultimate`]);
+});
+
 test("a club with nothing but a contact", async ({ page }) => {
   await openClubs(page);
   await clubRows(page).nth(3).click();
