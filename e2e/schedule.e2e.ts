@@ -152,6 +152,16 @@ test("a row opens its details titled by the day it was chosen on", async ({ page
   }
 });
 
+test.describe("on the day the clocks go forward in New York", () => {
+  test.use({ timezoneId: "America/New_York" });
+
+  test('the next day\'s details are titled "Tomorrow"', async ({ page }) => {
+    await page.clock.setSystemTime(new Date("2025-03-09T16:00:00Z")); // Sunday noon
+    await page.goto(detailsAddress({ activity: "Swim" }, new Date("2025-03-10T14:00:00Z")));
+    await expect(pageTitle(page)).toHaveText("Tomorrow");
+  });
+});
+
 test("favourites persist, gather categories by date in document order, and follow the details page", async ({
   page,
 }) => {
