@@ -101,7 +101,11 @@ describe("the varsity page", () => {
     second.ensureInitialized();
     await second.start();
     expect(fake.requestFeed).not.toHaveBeenCalled();
-    expect(titles(second)).toEqual(["Midnight esports", "Evening basketball", "Last-minute hockey"]);
+    expect(titles(second)).toEqual([
+      "Midnight esports",
+      "Evening basketball",
+      "Last-minute hockey",
+    ]);
   });
 
   it("offline on the first visit shows no games and says nothing; a refresh then reports it", async () => {
