@@ -94,6 +94,21 @@ for (const [name, fault] of [
   });
 }
 
+test("a failed download is not kept: the page opened again downloads the list", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/^Failed to load resource/);
+  await openHome(page);
+  await page.route(isFacilitiesDownload, failWith("500"));
+  await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(0);
+  await goBack(page);
+  await page.unroute(isFacilitiesDownload);
+  await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(6);
+});
+
 test("while the download runs the page shows a spinner and no top bar", async ({ page }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {

@@ -52,8 +52,6 @@ describe("facilities list", () => {
   });
 
   it.each([
-    ["a failed request", ApiCallResponse.failure()],
-    ["a 500", answer({ facilities: [{ facilityname: "x" }] }, 500)],
     ["a body that is a list", answer([{ facilityname: "x" }])],
     ["a body without facilities", answer({})],
     ["facilities of the wrong kind", answer({ facilities: "none" })],
@@ -64,6 +62,20 @@ describe("facilities list", () => {
     expect(model.facilities).toEqual([]);
     await new FacilitiesModel(download).start();
     expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a failed request", ApiCallResponse.failure()],
+    ["a 500", answer({ facilities: [{ facilityname: "x" }] }, 500)],
+  ])("%s shows an empty list, and the next opening downloads again", async (_, response) => {
+    const download = vi.fn().mockResolvedValueOnce(response).mockResolvedValue(twoFacilities);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    expect(model.facilities).toEqual([]);
+    const again = new FacilitiesModel(download);
+    await again.start();
+    expect(download).toHaveBeenCalledTimes(2);
+    expect(again.facilities).toHaveLength(2);
   });
 
   it.each([
