@@ -117,8 +117,9 @@ test("a game in the day's last minute stays on the day when it is picked again",
       opponentlogo: { text: "" },
     },
   });
-  const tomorrow = todayAt10();
-  tomorrow.setDate(tomorrow.getDate() + 1);
+  // Another day of the same week, so the calendar shows it without paging.
+  const other = todayAt10();
+  other.setDate(other.getDate() + (other.getDay() === 0 ? 1 : -1));
   await page.route(FEED, (route) =>
     route.fulfill({
       json: {
@@ -126,7 +127,7 @@ test("a game in the day's last minute stays on the day when it is picked again",
           children: {
             item: [
               game("Herons vs Owls", at(today, "23:59:30")),
-              game("Herons vs Foxes", at(tomorrow, "15:00:00")),
+              game("Herons vs Foxes", at(other, "15:00:00")),
             ],
           },
         },
@@ -136,7 +137,7 @@ test("a game in the day's last minute stays on the day when it is picked again",
   await openFeed(page);
   await expect(cards(page)).toHaveText([/^Herons vs Owls/]);
   await topPage(page)
-    .getByRole("button", { name: dayLabel(tomorrow) })
+    .getByRole("button", { name: dayLabel(other) })
     .click();
   await expect(cards(page)).toHaveText([/^Herons vs Foxes/]);
   await topPage(page)

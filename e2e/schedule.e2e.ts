@@ -162,6 +162,22 @@ test.describe("on the day the clocks go forward in New York", () => {
   });
 });
 
+test("the home-screen shortcut opens the school's first schedule of its menu", async ({
+  page,
+  request,
+}) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  const shortcut = manifest.shortcuts.find((s: { name: string }) => s.name === "Schedule");
+  const doc = await scheduleOf(request);
+  await page.goto(shortcut.url);
+  await expect(pageTitle(page)).toHaveText("Group Fitness");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
+  );
+  await goBack(page);
+  await expect(tiles(page).first()).toBeVisible();
+});
+
 test("favourites persist, gather categories by date in document order, and follow the details page", async ({
   page,
 }) => {
