@@ -3,7 +3,9 @@
 import type { Page } from "@playwright/test";
 import {
   goBack,
+  goOffline,
   location,
+  offlineNotice,
   openHome,
   openTile,
   pageTitle,
@@ -102,6 +104,20 @@ for (const [way, leave] of [
     await expect(topPage(page)).toHaveAttribute("data-route", "_initialize");
   });
 }
+
+test("offline the sign-in says so instead of the browser's error page; back online it shows", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openHome(page);
+  await goOffline(page);
+  await openTile(page, "Member ID");
+  await expect(offlineNotice(page)).toContainText("Signing in needs a connection.");
+  await expect(topPage(page).locator("iframe")).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(signInFrame(page).owner()).toBeVisible();
+});
 
 test("a reload keeps the member signed in", async ({ page }) => {
   await openBarcodePage(page);

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageSettled, pageTitle, topPage } from "./app_driver";
+import {
+  goOffline,
+  offlineNotice,
+  openHome,
+  openTile,
+  pageSettled,
+  pageTitle,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 
@@ -128,6 +136,20 @@ test.describe("no brochure to show", () => {
     await expect(topPage(page).getByRole("progressbar")).toBeVisible();
     release();
     await expect(topPage(page).getByText("No Brochure Exists.")).toBeVisible();
+  });
+
+  test("the device offline: the page says so, and shows the brochure once back online", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/Failed to load resource/);
+    await openHome(page);
+    await goOffline(page);
+    await openTile(page, "Brochure");
+    await expect(offlineNotice(page)).toContainText("The brochure needs a connection to open.");
+    await expect(topPage(page).getByText("No Brochure Exists.")).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(topPage(page).locator("canvas").first()).toBeVisible();
   });
 
   test("a download that fails after the check says so instead of spinning", async ({

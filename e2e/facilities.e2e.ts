@@ -4,6 +4,8 @@ import {
   DOWNLOAD_FAULTS,
   failWith,
   goBack,
+  goOffline,
+  offlineNotice,
   openHome,
   openTile,
   pullDown,
@@ -106,6 +108,22 @@ test("a failed download is not kept: the page opened again downloads the list", 
   await goBack(page);
   await page.unroute(isFacilitiesDownload);
   await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(6);
+});
+
+test("offline the page says so, and lists the facilities once the connection is back", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openHome(page);
+  await goOffline(page);
+  await openTile(page, "Facilities");
+  await expect(offlineNotice(page)).toContainText("The facilities need a connection to load.");
+  // Retry while still offline asks again and says so again
+  await offlineNotice(page).getByRole("button", { name: "Retry" }).click();
+  await expect(offlineNotice(page)).toBeVisible();
+  await page.context().setOffline(false);
   await expect(rows(page)).toHaveCount(6);
 });
 

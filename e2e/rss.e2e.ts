@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageSettled, pageTitle, pullDown, topPage } from "./app_driver";
+import {
+  goOffline,
+  offlineNotice,
+  openHome,
+  openTile,
+  pageSettled,
+  pageTitle,
+  pullDown,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -84,6 +93,21 @@ test("offline at first: no games and no word of it; a refresh then says it faile
   // Back online, a refresh brings the games.
   await page.unroute(FEED);
   await refresh(page);
+  await expect(cards(page)).toHaveCount(3);
+});
+
+test("the device offline on the first visit: the page says so, and Retry brings the games", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await page.clock.setFixedTime(todayAt10());
+  await openHome(page);
+  await goOffline(page);
+  await openTile(page, "Heron Athletics");
+  await expect(offlineNotice(page)).toContainText("The results need a connection to load.");
+  await expect(topPage(page).getByText("No events on this day")).toHaveCount(0);
+  await page.context().setOffline(false);
   await expect(cards(page)).toHaveCount(3);
 });
 

@@ -9,6 +9,7 @@ import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { CloseOrGoBackWidget } from "../close_or_go_back_widget/close_or_go_back_widget";
 import type { DialogController } from "../modal_dialog/dialog_controller";
+import { NeedsConnection } from "../offline_notice/needs_connection";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
 import { LoginModalModel } from "./login_modal_model";
 
@@ -25,11 +26,13 @@ export function LoginModalWidget() {
           <div className="nx-login-modal__bar">
             <NxButtonWidget text="Close" onPressed={close} options={buttonOptions} />
           </div>
-          <AuthWebView
-            width={window.innerWidth}
-            height={window.innerHeight}
-            address={signInAddress(schoolID)}
-          />
+          <NeedsConnection message="Signing in needs a connection.">
+            <AuthWebView
+              width={window.innerWidth}
+              height={window.innerHeight}
+              address={signInAddress(schoolID)}
+            />
+          </NeedsConnection>
         </>
       ) : (
         wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />, () => model.safeSetState())

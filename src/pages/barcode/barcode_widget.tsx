@@ -3,6 +3,7 @@ import "./barcode.css";
 import type { ReactNode } from "react";
 import { useAppState } from "../../app_state";
 import { BarcodeImageWidget } from "../../components/barcode_image/barcode_image_widget";
+import { NeedsConnection } from "../../components/offline_notice/needs_connection";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
@@ -42,11 +43,13 @@ export function BarcodeWidget() {
     );
   } else if (loginToken === "") {
     body = (
-      <AuthWebView
-        width={window.innerWidth}
-        height={window.innerHeight}
-        address={signInAddress(schoolID)}
-      />
+      <NeedsConnection message="Signing in needs a connection.">
+        <AuthWebView
+          width={window.innerWidth}
+          height={window.innerHeight}
+          address={signInAddress(schoolID)}
+        />
+      </NeedsConnection>
     );
   } else {
     body = <BarcodeImageWidget />;

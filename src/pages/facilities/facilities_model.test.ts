@@ -78,6 +78,27 @@ describe("facilities list", () => {
     expect(again.facilities).toHaveLength(2);
   });
 
+  it("offline, says so; Retry downloads again and shows the list", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const download = vi
+      .fn()
+      .mockResolvedValueOnce(ApiCallResponse.failure())
+      .mockResolvedValue(twoFacilities);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    expect(model.offline).toBe(true);
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect(model.offline).toBe(false);
+    expect(model.facilities).toHaveLength(2);
+  });
+
+  it("a server error while online is no offline state", async () => {
+    const model = new FacilitiesModel(async () => answer({}, 500));
+    await model.start();
+    expect(model.offline).toBe(false);
+  });
+
   it.each([
     [true, ["pop", 'push Facilities {"title":"Gyms"}']],
     [false, ['push Facilities {"title":"Gyms"}']],

@@ -7,6 +7,7 @@ import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
 import { type FacilitiesStruct, FacilityListStruct } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
+import { failedOffline } from "../../nuvex/connection";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
 export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "open">;
@@ -20,6 +21,8 @@ const settled = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
 export class FacilitiesModel extends PageModel {
   /** Undefined while the request is pending. */
   facilities: readonly FacilitiesStruct[] | undefined;
+  /** The download got no answer for want of a connection. */
+  offline = false;
   private started = false;
 
   constructor(private readonly download: () => Promise<ApiCallResponse> = downloadFacilities) {
@@ -42,6 +45,16 @@ export class FacilitiesModel extends PageModel {
     });
   }
 
+  /** Retry after an offline download: a failure is not cached, so this downloads again. */
+  retry(): Promise<void> {
+    this.started = false;
+    this.safeSetState(() => {
+      this.facilities = undefined;
+      this.offline = false;
+    });
+    return this.start();
+  }
+
   /** Downloads the list again: the cache is emptied and the page opens anew. */
   refresh(router: FacilitiesRouter, title: string | undefined): void {
     appState().clearFacilitiesCache();
@@ -52,6 +65,7 @@ export class FacilitiesModel extends PageModel {
   private show(response: ApiCallResponse): void {
     this.safeSetState(() => {
       this.facilities = facilityListOf(response);
+      this.offline = failedOffline(response);
     });
   }
 }

@@ -108,6 +108,18 @@ describe("the varsity page", () => {
     ]);
   });
 
+  it("no connection on the first visit says so; Retry brings the games", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const model = new RssModel(services(ApiCallResponse.failure(), ok(today)));
+    model.ensureInitialized();
+    await model.start();
+    expect(model.showsOffline).toBe(true);
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect(model.showsOffline).toBe(false);
+    expect(titles(model)).toHaveLength(3);
+  });
+
   it("offline on the first visit shows no games and says nothing; a refresh then reports it", async () => {
     const fake = services(ApiCallResponse.failure(), ApiCallResponse.failure());
     const model = new RssModel(fake);
