@@ -9,8 +9,8 @@ import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { CloseOrGoBackWidget } from "../close_or_go_back_widget/close_or_go_back_widget";
 import type { DialogController } from "../modal_dialog/dialog_controller";
-import { NeedsConnection } from "../offline_notice/needs_connection";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
+import { NeedsConnection } from "../offline_notice/needs_connection";
 import { LoginModalModel } from "./login_modal_model";
 
 export function LoginModalWidget() {

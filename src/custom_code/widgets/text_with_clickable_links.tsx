@@ -1,7 +1,7 @@
 // A plain server text whose web addresses are drawn as links and open when tapped.
 import type { MouseEvent } from "react";
-import type { Color } from "../../nuvex/color";
 import { buildSettings } from "../../nuvex/build_settings";
+import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
 import { rem } from "../../nuvex/theme/text_style";
 import { splitAtWebAddresses } from "./web_links";
