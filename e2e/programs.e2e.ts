@@ -188,6 +188,33 @@ test.describe("the type filter", () => {
   });
 });
 
+test.describe("the type filter on a 320 x 568 phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("shows its title, wheel and both buttons whole, side by side", async ({ page }) => {
+    await openPrograms(page, "Programs", "All");
+    await typeButton(page).click();
+    const panel = await filterDialog(page).boundingBox();
+    const boxes = await Promise.all(
+      ["CANCEL", "OK"].map((name) =>
+        filterDialog(page).getByRole("button", { name }).boundingBox(),
+      ),
+    );
+    const [cancel, ok] = boxes;
+    if (!panel || !cancel || !ok) throw new Error("no dialog or buttons");
+    for (const box of boxes) {
+      if (!box) continue;
+      expect(box.x).toBeGreaterThanOrEqual(panel.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+    expect(cancel.x + cancel.width).toBeLessThan(ok.x);
+    await expect(wheel(page).getByRole("option", { selected: true })).toBeInViewport();
+    await filterDialog(page).getByRole("button", { name: "OK" }).click();
+    await expect(filterDialog(page)).toHaveCount(0);
+  });
+});
+
 test.describe("the type filter on a touch screen", () => {
   test.use({ hasTouch: true });
 
