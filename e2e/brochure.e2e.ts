@@ -10,6 +10,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { smallTouchTargets } from "./touch_target_support";
 
 const BROCHURE = "**/schools/download.php?*file=brochure*";
 
@@ -46,6 +47,13 @@ test("the brochure shows page by page, with its page count and zoom", async ({ p
   await topPage(page).getByRole("img", { name: "Page 2 of 2" }).scrollIntoViewIfNeeded();
   await expect(topPage(page).getByRole("status")).toHaveText("Page 2 of 2");
   await expect.poll(() => inkShare(page, "Page 2 of 2")).toBeGreaterThan(0.02);
+});
+
+test("the zoom buttons and every other control are at least 44 px each way", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Brochure");
+  await expect(topPage(page).getByRole("button", { name: "Zoom in" })).toBeVisible();
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
 
 test("the spinners show on the page colour while the brochure is checked and downloaded", async ({

@@ -15,6 +15,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { smallTouchTargets } from "./touch_target_support";
 
 const badge = (page: Page) => tileCell(page, "Notifications").getByTestId("unread-badge");
 const markButtons = (page: Page) => topPage(page).getByRole("button", { name: "Mark as Read" });
@@ -106,6 +107,13 @@ test("two notifications without an id are marked read one by one, also after a r
   await openTile(page, "Notifications");
   await expect(welcome.getByRole("button")).toHaveCount(0);
   await expect(lanes.getByRole("button", { name: "Mark as Read" })).toBeVisible();
+});
+
+test("Mark as Read and every other control are at least 44 px each way", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Notifications");
+  await expect(markButtons(page)).toHaveCount(5);
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
 
 test("every notification read: no badge, no links", async ({ page }) => {

@@ -29,6 +29,7 @@ import {
   selectDay,
   TODAY,
 } from "./schedule_support";
+import { smallTouchTargets } from "./touch_target_support";
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: TODAY });
@@ -176,6 +177,15 @@ test("the home-screen shortcut opens the school's first schedule of its menu", a
   );
   await goBack(page);
   await expect(tiles(page).first()).toBeVisible();
+});
+
+test("every control of the schedule, the week arrows too, is at least 44 px each way", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  await expect(rows(page).first()).toBeVisible();
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
 
 test("favourites persist, gather categories by date in document order, and follow the details page", async ({
