@@ -220,6 +220,9 @@ test.describe("side menu", () => {
       await expect.poll(() => location(page)).toBe(expected);
       await page.goBack();
       await expect.poll(() => location(page)).toBe("/");
+      // back on the home page itself, the menu closed behind the page it opened
+      await expect(sideMenu(page)).toBeHidden();
+      await expect(tiles(page).first()).toBeVisible();
     });
   }
 
