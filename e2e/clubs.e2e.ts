@@ -13,6 +13,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+import { heightsAtTextSizes } from "./text_layout_support";
 
 async function openClubs(page: Page): Promise<void> {
   await openHome(page);
@@ -108,6 +109,18 @@ test("a link stops before the sentence's punctuation; the app's own undotted hos
   await expect(description).toContainText(`${results}, photos soon.`);
   await description.getByRole("link").first().click();
   await expect.poll(() => openedAddresses(page)).toEqual([`${origin}/pages/club-ultimate`]);
+});
+
+test("at 200% text the description box grows with the text instead of scrolling by the line", async ({
+  page,
+}) => {
+  const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+    await openClubs(page);
+    await clubRows(page).first().click();
+    return topPage(page).locator(".club-details__description");
+  });
+  expect(normal).toBeCloseTo(150, 0);
+  expect(large).toBeCloseTo(300, 0);
 });
 
 test("a club with nothing but a contact", async ({ page }) => {

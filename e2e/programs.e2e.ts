@@ -5,6 +5,7 @@ import { goBack, openHome, openTile, pageTitle, switchSchool, topPage } from "./
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { signIn, signInFrame } from "./member_sign_in_support";
+import { heightsAtTextSizes } from "./text_layout_support";
 
 const headers = (page: Page) => topPage(page).locator(".nx-collapsible-header__button");
 const sectionTitles = (page: Page) => topPage(page).locator(".nx-collapsible-header__title");
@@ -263,6 +264,18 @@ test.describe("a program's details", () => {
     // back keeps the filter and the search
     await goBack(page);
     await expect(pageTitle(page)).toHaveText("All");
+  });
+
+  test("at 200% text the description box grows with the text", async ({ page }) => {
+    const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+      await openPrograms(page, "Programs", "All");
+      await topPage(page)
+        .getByRole("button", { name: "See Program Details: Pilates Mat Series" })
+        .click();
+      return topPage(page).locator(".program-details__info");
+    });
+    expect(normal).toBeCloseTo(200, 0);
+    expect(large).toBeCloseTo(400, 0);
   });
 
   test("a program without description or times says so", async ({ page }) => {

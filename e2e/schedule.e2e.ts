@@ -29,6 +29,7 @@ import {
   selectDay,
   TODAY,
 } from "./schedule_support";
+import { heightsAtTextSizes } from "./text_layout_support";
 import { smallTouchTargets } from "./touch_target_support";
 
 test.beforeEach(async ({ page }) => {
@@ -325,6 +326,17 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       expect(text).toContain("DESCRIPTION:Bring a mat & water\\nAges 16+\r\n");
     });
   }
+});
+
+test("at 200% text the details' description box takes as many lines: half the screen", async ({
+  page,
+}) => {
+  const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+    await page.goto(detailsAddress({ activity: "Yoga", description: "<p>Bring a mat</p>" }, TODAY));
+    return topPage(page).locator(".schedule-details__description");
+  });
+  expect(normal).toBeCloseTo(844 / 4, 0);
+  expect(large).toBeCloseTo(844 / 2, 0);
 });
 
 test("a hostile description runs nothing on the details page", async ({ page, consoleGuard }) => {
