@@ -29,7 +29,7 @@ import {
   selectDay,
   TODAY,
 } from "./schedule_support";
-import { heightsAtTextSizes } from "./text_layout_support";
+import { heightsAtTextSizes, wordsBrokenInside } from "./text_layout_support";
 import { smallTouchTargets } from "./touch_target_support";
 
 test.beforeEach(async ({ page }) => {
@@ -188,6 +188,38 @@ test("every control of the schedule, the week arrows too, is at least 44 px each
   await expect(rows(page).first()).toBeVisible();
   expect(await smallTouchTargets(page)).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} px a row's place breaks between its words, never inside one`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const places = ["Waterfront Dock", "Tidewater Pool", "Lindqvist Natatorium Deck"];
+    await page.route("**/content/20/schedule.json?*", async (route) => {
+      const response = await route.fetch();
+      const doc: ScheduleDocument = await response.json();
+      const category = doc.categories.find((c) => c.category === "Group Fitness");
+      const day = category?.days.find((d) => d.date === iso(TODAY));
+      day?.scheduled_activities.unshift(
+        ...places.map((location, index) => ({
+          activity: `Paddleboard Basics ${index}`,
+          activityID: `place-${index}`,
+          startTime: "16:00:00",
+          endTime: "17:30:00",
+          location,
+        })),
+      );
+      await route.fulfill({ response, json: doc });
+    });
+    await openHome(page);
+    await openTile(page, "Group Fitness");
+    await expect(rows(page).first()).toContainText("Waterfront Dock");
+    expect(await wordsBrokenInside(rows(page))).toEqual([]);
+  });
+}
 
 test("favourites persist, gather categories by date in document order, and follow the details page", async ({
   page,
