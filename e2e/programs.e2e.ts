@@ -5,7 +5,7 @@ import { goBack, openHome, openTile, pageTitle, switchSchool, topPage } from "./
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { signIn, signInFrame } from "./member_sign_in_support";
-import { heightsAtTextSizes } from "./text_layout_support";
+import { heightsAtTextSizes, setTextSize } from "./text_layout_support";
 
 const headers = (page: Page) => topPage(page).locator(".nx-collapsible-header__button");
 const sectionTitles = (page: Page) => topPage(page).locator(".nx-collapsible-header__title");
@@ -113,6 +113,39 @@ test.describe("the list", () => {
     await header.click();
     await expect(rows(page)).toHaveCount(9);
   });
+});
+
+test("at 200% text a program name of many lines pushes the rows below it down", async ({
+  page,
+}) => {
+  const long = "Advanced Open Water Endurance Swimming and Lifeguard Readiness Preparation Course";
+  await page.route("**/content/20/programs.json?*", async (route) => {
+    const response = await route.fetch();
+    const document = await response.json();
+    document.categories[0].programs[0].program = long;
+    await route.fulfill({ response, json: document });
+  });
+  await setTextSize(page, 200);
+  await openPrograms(page, "Programs", "All");
+  await expect(rows(page).first()).toContainText(long);
+  const boxes = await topPage(page)
+    .locator(".programs__item")
+    .evaluateAll((items) =>
+      items
+        .map((item) => item.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top)
+        .map(({ top, bottom }) => ({ top, bottom })),
+    );
+  for (let index = 1; index < boxes.length; index += 1) {
+    expect(boxes[index]?.top).toBeGreaterThanOrEqual((boxes[index - 1]?.bottom ?? 0) - 0.5);
+  }
+  // the long name's row holds its text whole
+  const row = rows(page).first();
+  const title = row.locator(".nx-navigation-row__title");
+  const [rowBox, titleBox] = [await row.boundingBox(), await title.boundingBox()];
+  expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(
+    (rowBox?.y ?? 0) + (rowBox?.height ?? 0) + 0.5,
+  );
 });
 
 test.describe("the type filter", () => {
