@@ -71,6 +71,23 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
           // Lets the browser report when the first tile is on screen (Element Timing).
           {...{ elementtiming: "menu-tile" }}
         />
+        {/* The picture's label cannot grow: at larger text the title shows as text too, with
+            the unread count beside it rather than over the picture. */}
+        <span
+          className="nx-menu-item__caption"
+          style={theme.text("labelLarge", { color: fontColor })}
+          aria-hidden="true"
+        >
+          {menu.title}
+          {hasUnread && (
+            <span
+              className="nx-menu-item__caption-count"
+              style={{ backgroundColor: primaryColor.toCss() }}
+            >
+              {unreadNotificationCount}
+            </span>
+          )}
+        </span>
       </button>
       {name !== OPEN_PAGE && (
         <span id={descriptionId} hidden>
