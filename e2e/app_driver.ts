@@ -136,6 +136,14 @@ export async function goOffline(page: Page): Promise<void> {
 export const offlineNotice = (page: Page): Locator =>
   topPage(page).getByRole("status").filter({ hasText: "You're offline" });
 
+/** Opens the home tile titled `title` without a connection; its page says it needs one. */
+export async function openTileOffline(page: Page, title: string, message: string): Promise<void> {
+  await openHome(page);
+  await goOffline(page);
+  await tile(page, title).click();
+  await expect(offlineNotice(page)).toContainText(message);
+}
+
 /** Presses `target` for longer than a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.click({ trial: true }); // waits for anything sliding in to settle

@@ -3,11 +3,10 @@
 import type { Page } from "@playwright/test";
 import {
   goBack,
-  goOffline,
   location,
-  offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pageTitle,
   switchSchool,
   topPage,
@@ -110,10 +109,7 @@ test("offline the sign-in says so instead of the browser's error page; back onli
   consoleGuard,
 }) => {
   consoleGuard.expect(/Failed to load resource/);
-  await openHome(page);
-  await goOffline(page);
-  await openTile(page, "Member ID");
-  await expect(offlineNotice(page)).toContainText("Signing in needs a connection.");
+  await openTileOffline(page, "Member ID", "Signing in needs a connection.");
   await expect(topPage(page).locator("iframe")).toHaveCount(0);
   await page.context().setOffline(false);
   await expect(signInFrame(page).owner()).toBeVisible();

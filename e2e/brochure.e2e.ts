@@ -1,13 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  goOffline,
-  offlineNotice,
-  openHome,
-  openTile,
-  pageSettled,
-  pageTitle,
-  topPage,
-} from "./app_driver";
+import { openHome, openTile, openTileOffline, pageSettled, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { smallTouchTargets } from "./touch_target_support";
@@ -151,10 +143,7 @@ test.describe("no brochure to show", () => {
     consoleGuard,
   }) => {
     consoleGuard.expect(/Failed to load resource/);
-    await openHome(page);
-    await goOffline(page);
-    await openTile(page, "Brochure");
-    await expect(offlineNotice(page)).toContainText("The brochure needs a connection to open.");
+    await openTileOffline(page, "Brochure", "The brochure needs a connection to open.");
     await expect(topPage(page).getByText("No Brochure Exists.")).toHaveCount(0);
     await page.context().setOffline(false);
     await expect(topPage(page).locator("canvas").first()).toBeVisible();

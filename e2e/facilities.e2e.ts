@@ -4,10 +4,10 @@ import {
   DOWNLOAD_FAULTS,
   failWith,
   goBack,
-  goOffline,
   offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pullDown,
   switchSchool,
   pageTitle as title,
@@ -116,10 +116,7 @@ test("offline the page says so, and lists the facilities once the connection is 
   consoleGuard,
 }) => {
   consoleGuard.expect(/Failed to load resource/);
-  await openHome(page);
-  await goOffline(page);
-  await openTile(page, "Facilities");
-  await expect(offlineNotice(page)).toContainText("The facilities need a connection to load.");
+  await openTileOffline(page, "Facilities", "The facilities need a connection to load.");
   // Retry while still offline asks again and says so again
   await offlineNotice(page).getByRole("button", { name: "Retry" }).click();
   await expect(offlineNotice(page)).toBeVisible();

@@ -1,13 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import {
-  holdRequests,
-  location,
-  longPress,
-  openHome,
-  tile,
-  tileCell,
-  tiles,
-} from "./app_driver";
+import { holdRequests, location, longPress, openHome, tile, tileCell, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 import { setTextSize } from "./text_layout_support";

@@ -3,10 +3,9 @@ import {
   DOWNLOAD_FAULTS,
   failWith,
   goBack,
-  goOffline,
-  offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pageTitle,
   pullDown,
   topPage,
@@ -187,10 +186,7 @@ test("offline the page says so instead of having no data, and Retry brings the c
   consoleGuard,
 }) => {
   consoleGuard.expect(/Failed to load resource/);
-  await openHome(page);
-  await goOffline(page);
-  await openTile(page, "Live Occupancy", "Live Occupancy");
-  await expect(offlineNotice(page)).toContainText("Live occupancy needs a connection.");
+  await openTileOffline(page, "Live Occupancy", "Live occupancy needs a connection.");
   await expect(emptyState(page)).toHaveCount(0);
   // a page's own answer is served whatever the connection: only once the notice is up
   await serveOccupancy(page, true);

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import {
-  goOffline,
-  offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pageSettled,
   pageTitle,
   pullDown,
@@ -102,10 +101,7 @@ test("the device offline on the first visit: the page says so, and Retry brings 
 }) => {
   consoleGuard.expect(/Failed to load resource/);
   await page.clock.setFixedTime(todayAt10());
-  await openHome(page);
-  await goOffline(page);
-  await openTile(page, "Heron Athletics");
-  await expect(offlineNotice(page)).toContainText("The results need a connection to load.");
+  await openTileOffline(page, "Heron Athletics", "The results need a connection to load.");
   await expect(topPage(page).getByText("No events on this day")).toHaveCount(0);
   await page.context().setOffline(false);
   await expect(cards(page)).toHaveCount(3);

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
 import {
   goBack,
-  goOffline,
-  offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pageSettled,
   pageTitle as title,
   topPage,
@@ -54,10 +53,7 @@ test("offline the app says so instead of the browser's error page, and opens it 
   consoleGuard,
 }) => {
   consoleGuard.expect(/Failed to load resource/);
-  await openHome(page);
-  await goOffline(page);
-  await openTile(page, "Rec Guide");
-  await expect(offlineNotice(page)).toContainText("This page needs a connection to open.");
+  await openTileOffline(page, "Rec Guide", "This page needs a connection to open.");
   await expect(topPage(page).locator("iframe")).toHaveCount(0);
   await page.context().setOffline(false);
   await expect(frame(page).getByText(/^Bring your member ID/)).toBeVisible();

@@ -2,15 +2,13 @@
 // in; once a token exists, it closes itself.
 import "./login_modal.css";
 import { useAppState } from "../../app_state";
-import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
-import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
+import { MemberSignInView } from "../../custom_code/widgets/auth_web_view/member_sign_in_view";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
 import { CloseOrGoBackWidget } from "../close_or_go_back_widget/close_or_go_back_widget";
 import type { DialogController } from "../modal_dialog/dialog_controller";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
-import { NeedsConnection } from "../offline_notice/needs_connection";
 import { LoginModalModel } from "./login_modal_model";
 
 export function LoginModalWidget() {
@@ -26,13 +24,7 @@ export function LoginModalWidget() {
           <div className="nx-login-modal__bar">
             <NxButtonWidget text="Close" onPressed={close} options={buttonOptions} />
           </div>
-          <NeedsConnection message="Signing in needs a connection.">
-            <AuthWebView
-              width={window.innerWidth}
-              height={window.innerHeight}
-              address={signInAddress(schoolID)}
-            />
-          </NeedsConnection>
+          <MemberSignInView schoolID={schoolID} />
         </>
       ) : (
         wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />, () => model.safeSetState())

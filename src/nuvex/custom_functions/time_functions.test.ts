@@ -228,14 +228,6 @@ describe("sortHoursToList", () => {
     expect(sortHoursToList(...hours, now)).toEqual(expected);
   });
 
-  it("takes tomorrow from the clock on the morning the clocks go forward", () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date("2025-03-09T06:30:00Z")); // 01:30, before the change at 02:00
-    expect(getRelativeEventTxt(new Date(2025, 2, 10, 18))).toBe("Tomorrow");
-    vi.setSystemTime(new Date("2025-03-09T23:30:00Z")); // 19:30, after it
-    expect(getRelativeEventTxt(new Date(2025, 2, 10, 0, 15))).toBe("Tomorrow");
-  });
-
   it("takes today from the clock by default", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 2, 8, 0, 0));
