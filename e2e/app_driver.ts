@@ -122,6 +122,28 @@ export async function changeLaterDownloads(
   return () => downloads;
 }
 
+/**
+ * Cuts the device's connection (the browser then reports itself offline) once every page's
+ * code is in, so pages still open and show what they make of having no network.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kelvaraRouter !== undefined);
+  await page.evaluate(() => window.__kelvaraRouter?.loadAllPages());
+  await page.context().setOffline(true);
+}
+
+/** The app's own word that the device is offline, on the top page. */
+export const offlineNotice = (page: Page): Locator =>
+  topPage(page).getByRole("status").filter({ hasText: "You're offline" });
+
+/** Opens the home tile titled `title` without a connection; its page says it needs one. */
+export async function openTileOffline(page: Page, title: string, message: string): Promise<void> {
+  await openHome(page);
+  await goOffline(page);
+  await tile(page, title).click();
+  await expect(offlineNotice(page)).toContainText(message);
+}
+
 /** Presses `target` for longer than a long press takes. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.click({ trial: true }); // waits for anything sliding in to settle

@@ -6,6 +6,7 @@ import {
   location,
   openHome,
   openTile,
+  openTileOffline,
   pageTitle,
   switchSchool,
   topPage,
@@ -150,6 +151,17 @@ for (const [way, leave] of [
     await expect(topPage(page)).toHaveAttribute("data-route", "_initialize");
   });
 }
+
+test("offline the sign-in says so instead of the browser's error page; back online it shows", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openTileOffline(page, "Member ID", "Signing in needs a connection.");
+  await expect(topPage(page).locator("iframe")).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(signInFrame(page).owner()).toBeVisible();
+});
 
 test("a reload keeps the member signed in", async ({ page }) => {
   await openBarcodePage(page);

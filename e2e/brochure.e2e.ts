@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageSettled, pageTitle, topPage } from "./app_driver";
+import { openHome, openTile, openTileOffline, pageSettled, pageTitle, topPage } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { smallTouchTargets } from "./touch_target_support";
 
 const BROCHURE = "**/schools/download.php?*file=brochure*";
 
@@ -38,6 +39,13 @@ test("the brochure shows page by page, with its page count and zoom", async ({ p
   await topPage(page).getByRole("img", { name: "Page 2 of 2" }).scrollIntoViewIfNeeded();
   await expect(topPage(page).getByRole("status")).toHaveText("Page 2 of 2");
   await expect.poll(() => inkShare(page, "Page 2 of 2")).toBeGreaterThan(0.02);
+});
+
+test("the zoom buttons and every other control are at least 44 px each way", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Brochure");
+  await expect(topPage(page).getByRole("button", { name: "Zoom in" })).toBeVisible();
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
 
 test("the spinners show on the page colour while the brochure is checked and downloaded", async ({
@@ -128,6 +136,17 @@ test.describe("no brochure to show", () => {
     await expect(topPage(page).getByRole("progressbar")).toBeVisible();
     release();
     await expect(topPage(page).getByText("No Brochure Exists.")).toBeVisible();
+  });
+
+  test("the device offline: the page says so, and shows the brochure once back online", async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.expect(/Failed to load resource/);
+    await openTileOffline(page, "Brochure", "The brochure needs a connection to open.");
+    await expect(topPage(page).getByText("No Brochure Exists.")).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(topPage(page).locator("canvas").first()).toBeVisible();
   });
 
   test("a download that fails after the check says so instead of spinning", async ({

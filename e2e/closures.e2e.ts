@@ -13,6 +13,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
+import { setTextSize, wordsBrokenInside } from "./text_layout_support";
 
 const isClosuresDownload = (url: URL | string) => String(url).includes("file=EventClosures");
 const rows = (page: Page) => topPage(page).getByRole("article");
@@ -42,6 +43,24 @@ test("school 20's closures, one reason with a list, placeholders where the schoo
   await goBack(page);
   await expect(page).toHaveURL("/");
 });
+
+for (const [school, width, height] of [
+  [20, 320, 568],
+  [21, 320, 568],
+  [20, 390, 844],
+] as const) {
+  test(`at 200% text on ${width} px, school ${school}'s closures break between words`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await setTextSize(page, 200);
+    await openHome(page);
+    if (school !== 20) await switchSchool(page, school);
+    await openTile(page, "Closures");
+    await expect(rows(page).first()).toBeVisible();
+    expect(await wordsBrokenInside(rows(page))).toEqual([]);
+  });
+}
 
 test("school 21's closures, one object under each reason", async ({ page }) => {
   await openHome(page);

@@ -13,6 +13,7 @@ import {
 } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+import { heightsAtTextSizes } from "./text_layout_support";
 
 async function openClubs(page: Page): Promise<void> {
   await openHome(page);
@@ -79,6 +80,47 @@ test("an address in mid-sentence is a link and one without a scheme is not", asy
   await expect(
     topPage(page).getByRole("button", { name: "Send email to club: No contact information" }),
   ).toBeVisible();
+});
+
+test("a link stops before the sentence's punctuation; the app's own undotted host is a link", async ({
+  page,
+  baseURL,
+}) => {
+  // The same server under a host name without a dot, as on a school's local network.
+  const origin = String(baseURL).replace("127.0.0.1", "localhost");
+  const results = "https://rec.example.edu/r?x=1&y=2";
+  await page.route(
+    (url) => url.searchParams.get("file") === "Clubs",
+    async (route) => {
+      const response = await route.fetch();
+      const document = await response.json();
+      document.clubs[0].description += ` Scores at ${results}, photos soon.`;
+      await route.fulfill({ response, json: document });
+    },
+  );
+  await openHome(page, `${origin}/`);
+  await openTile(page, "Sport Clubs");
+  await clubRows(page).first().click();
+  const description = topPage(page).locator(".club-details__description");
+  await expect(description.getByRole("link")).toHaveText([
+    `${origin}/pages/club-ultimate`,
+    results,
+  ]);
+  await expect(description).toContainText(`${results}, photos soon.`);
+  await description.getByRole("link").first().click();
+  await expect.poll(() => openedAddresses(page)).toEqual([`${origin}/pages/club-ultimate`]);
+});
+
+test("at 200% text the description box grows with the text instead of scrolling by the line", async ({
+  page,
+}) => {
+  const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+    await openClubs(page);
+    await clubRows(page).first().click();
+    return topPage(page).locator(".club-details__description");
+  });
+  expect(normal).toBeCloseTo(150, 0);
+  expect(large).toBeCloseTo(300, 0);
 });
 
 test("a club with nothing but a contact", async ({ page }) => {

@@ -4,8 +4,10 @@ import {
   DOWNLOAD_FAULTS,
   failWith,
   goBack,
+  offlineNotice,
   openHome,
   openTile,
+  openTileOffline,
   pullDown,
   switchSchool,
   pageTitle as title,
@@ -95,6 +97,34 @@ for (const [name, fault] of [
     await expect(rows(page)).toHaveCount(0);
   });
 }
+
+test("a failed download is not kept: the page opened again downloads the list", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/^Failed to load resource/);
+  await openHome(page);
+  await page.route(isFacilitiesDownload, failWith("500"));
+  await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(0);
+  await goBack(page);
+  await page.unroute(isFacilitiesDownload);
+  await openTile(page, "Facilities");
+  await expect(rows(page)).toHaveCount(6);
+});
+
+test("offline the page says so, and lists the facilities once the connection is back", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openTileOffline(page, "Facilities", "The facilities need a connection to load.");
+  // Retry while still offline asks again and says so again
+  await offlineNotice(page).getByRole("button", { name: "Retry" }).click();
+  await expect(offlineNotice(page)).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(rows(page)).toHaveCount(6);
+});
 
 test("while the download runs the page shows a spinner and no top bar", async ({ page }) => {
   let release: () => void = () => {};

@@ -3,6 +3,7 @@ import {
   countRequests,
   DOWNLOAD_FAULTS,
   failWith,
+  goOffline,
   openHome,
   openTile,
   pageSettled,
@@ -125,6 +126,25 @@ test.describe("the server failing", () => {
       expect(sent()).toBe(2);
     });
   }
+});
+
+test("offline, the snack bar says so; the typed text stays and is sent once back online", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  const sent = await openForm(page);
+  await goOffline(page);
+  await fill(page, "Sam Lee", "sam@vellmont.example", "The sauna is too cold.");
+  await submit(page);
+  await expect(page.getByRole("status")).toHaveText(
+    "You're offline, so your feedback was not sent. Send it again once you're connected.",
+  );
+  await expect(field(page, MESSAGE_HINT)).toHaveValue("The sauna is too cold.");
+  await page.context().setOffline(false);
+  await submit(page);
+  await expect(page.getByRole("status")).toHaveText("Feedback submitted");
+  expect(sent()).toBe(2);
 });
 
 test("meets WCAG 2.x A/AA, errors shown", async ({ page }) => {

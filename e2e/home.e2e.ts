@@ -1,7 +1,8 @@
 import type { Page, Route } from "@playwright/test";
-import { holdRequests, location, longPress, openHome, tile, tiles } from "./app_driver";
+import { holdRequests, location, longPress, openHome, tile, tileCell, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
+import { setTextSize } from "./text_layout_support";
 
 interface MenuEntry {
   title: string;
@@ -220,6 +221,9 @@ test.describe("side menu", () => {
       await expect.poll(() => location(page)).toBe(expected);
       await page.goBack();
       await expect.poll(() => location(page)).toBe("/");
+      // back on the home page itself, the menu closed behind the page it opened
+      await expect(sideMenu(page)).toBeHidden();
+      await expect(tiles(page).first()).toBeVisible();
     });
   }
 
@@ -316,5 +320,29 @@ test.describe("accessibility (WCAG 2.x A/AA)", () => {
     await longPress(page, page.getByRole("img", { name: "School Logo" }));
     await expect(page.getByLabel("School ID")).toBeVisible();
     expect(await wcagViolations(page)).toEqual([]);
+  });
+});
+
+test.describe("at 200% text", () => {
+  test("each tile shows its title as text, and the unread count stays clear of the picture", async ({
+    page,
+  }) => {
+    await setTextSize(page, 200);
+    await openHome(page);
+    const cell = tileCell(page, "Notifications");
+    const caption = cell.locator(".nx-menu-item__caption");
+    await expect(caption).toBeVisible();
+    await expect(caption).toHaveText("Notifications5");
+    // the title grows with the reader's text: twice the designed 16 px
+    await expect(caption).toHaveCSS("font-size", "32px");
+    const picture = await cell.locator("img").boundingBox();
+    const count = await cell.locator(".nx-menu-item__caption-count").boundingBox();
+    if (!picture || !count) throw new Error("no picture or count");
+    const apart =
+      count.x >= picture.x + picture.width ||
+      count.x + count.width <= picture.x ||
+      count.y >= picture.y + picture.height ||
+      count.y + count.height <= picture.y;
+    expect(apart).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ import {
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { serverNow } from "./test_day";
+import { smallTouchTargets } from "./touch_target_support";
 
 const badge = (page: Page) => tileCell(page, "Notifications").getByTestId("unread-badge");
 const markButtons = (page: Page) => topPage(page).getByRole("button", { name: "Mark as Read" });
@@ -75,6 +76,47 @@ test("the notification without an id is marked read by its row and the count fol
   await expect(markButtons(page)).toHaveCount(4);
   await goBack(page);
   await expectBadge(page, 4);
+});
+
+test("two notifications without an id are marked read one by one, also after a reload", async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.searchParams.get("file") === "Notifications",
+    async (route) => {
+      const response = await route.fetch();
+      const document = await response.json();
+      document.notifications.push({
+        notification: "Lap lanes are open until 9 PM tonight.",
+        datetime_sent: document.notifications[0].datetime_sent,
+      });
+      await route.fulfill({ response, json: document });
+    },
+  );
+  await openHome(page);
+  await expectBadge(page, 6);
+  await openTile(page, "Notifications");
+  const welcome = cards(page).filter({ hasText: "Welcome to the Vellmont Rec app!" });
+  const lanes = cards(page).filter({ hasText: "Lap lanes are open" });
+  await welcome.getByRole("button", { name: "Mark as Read" }).click();
+  await expect(welcome.getByRole("button")).toHaveCount(0);
+  await expect(lanes.getByRole("button", { name: "Mark as Read" })).toBeVisible();
+  await goBack(page);
+  await expectBadge(page, 5);
+
+  await page.reload();
+  await expect(tile(page, "Notifications")).toBeVisible();
+  await expectBadge(page, 5);
+  await openTile(page, "Notifications");
+  await expect(welcome.getByRole("button")).toHaveCount(0);
+  await expect(lanes.getByRole("button", { name: "Mark as Read" })).toBeVisible();
+});
+
+test("Mark as Read and every other control are at least 44 px each way", async ({ page }) => {
+  await openHome(page);
+  await openTile(page, "Notifications");
+  await expect(markButtons(page)).toHaveCount(5);
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
 
 test("every notification read: no badge, no links", async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   goBack,
   openHome,
   openTile,
+  openTileOffline,
   pageTitle,
   pullDown,
   topPage,
@@ -180,6 +181,19 @@ for (const [kind, name] of DOWNLOAD_FAULTS) {
     await expect(tiles(page)).toHaveCount(5);
   });
 }
+
+test("offline the page says so instead of having no data, and Retry brings the counts", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openTileOffline(page, "Live Occupancy", "Live occupancy needs a connection.");
+  await expect(emptyState(page)).toHaveCount(0);
+  // a page's own answer is served whatever the connection: only once the notice is up
+  await serveOccupancy(page, true);
+  await page.context().setOffline(false);
+  await expect(tiles(page)).toHaveCount(AREAS.length);
+});
 
 test("the title parameter names the page; without one it reads Occupancy", async ({ page }) => {
   await page.goto("/occupancy");

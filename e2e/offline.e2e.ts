@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { RouteName } from "../src/nuvex/nav/routes";
-import { pullDown, tile, tiles, topPage } from "./app_driver";
+import { pullDown, tiles, topPage } from "./app_driver";
 import {
   closeRoute,
   expectNoPageFailure,

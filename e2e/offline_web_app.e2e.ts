@@ -106,9 +106,9 @@ test("after one good start, a page never opened before opens offline", async ({
   await tile(page, "Follow Us").click();
   await expect(topPage(page).getByRole("button", { name: "Open Instagram link" })).toBeVisible();
   await page.goBack();
-  // live figures are never kept: their page says it has none
+  // live figures are never kept: their page says it is offline
   await tile(page, "Live Occupancy").click();
-  await expect(topPage(page).getByText("No Occupancy Data at this time")).toBeVisible();
+  await expect(topPage(page).getByRole("status")).toContainText("You're offline");
 });
 
 test("a new version waits for the member's Reload", async ({ page, baseURL }) => {

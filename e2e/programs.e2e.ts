@@ -5,6 +5,7 @@ import { goBack, openHome, openTile, pageTitle, switchSchool, topPage } from "./
 import { expect, test } from "./fixtures";
 import { wcagViolations } from "./launch_and_axe_support";
 import { signIn, signInFrame } from "./member_sign_in_support";
+import { heightsAtTextSizes, setTextSize } from "./text_layout_support";
 
 const headers = (page: Page) => topPage(page).locator(".nx-collapsible-header__button");
 const sectionTitles = (page: Page) => topPage(page).locator(".nx-collapsible-header__title");
@@ -50,6 +51,14 @@ function shownList(page: Page): Promise<string[]> {
       return out.map((section) => `${section.title}: ${section.rows.join(", ")}`);
     })
     .catch(() => []);
+}
+
+async function wheelBackToAll(page: Page): Promise<void> {
+  await typeButton(page).click();
+  await wheel(page).focus();
+  await page.keyboard.press("Home");
+  await filterDialog(page).getByRole("button", { name: "OK" }).click();
+  await expect(pageTitle(page)).toHaveText("All");
 }
 
 async function settled(page: Page): Promise<void> {
@@ -123,8 +132,41 @@ test.describe("the list", () => {
   });
 });
 
+test("at 200% text a program name of many lines pushes the rows below it down", async ({
+  page,
+}) => {
+  const long = "Advanced Open Water Endurance Swimming and Lifeguard Readiness Preparation Course";
+  await page.route("**/content/20/programs.json?*", async (route) => {
+    const response = await route.fetch();
+    const document = await response.json();
+    document.categories[0].programs[0].program = long;
+    await route.fulfill({ response, json: document });
+  });
+  await setTextSize(page, 200);
+  await openPrograms(page, "Programs", "All");
+  await expect(rows(page).first()).toContainText(long);
+  const boxes = await topPage(page)
+    .locator(".programs__item")
+    .evaluateAll((items) =>
+      items
+        .map((item) => item.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top)
+        .map(({ top, bottom }) => ({ top, bottom })),
+    );
+  for (let index = 1; index < boxes.length; index += 1) {
+    expect(boxes[index]?.top).toBeGreaterThanOrEqual((boxes[index - 1]?.bottom ?? 0) - 0.5);
+  }
+  // the long name's row holds its text whole
+  const row = rows(page).first();
+  const title = row.locator(".nx-navigation-row__title");
+  const [rowBox, titleBox] = [await row.boundingBox(), await title.boundingBox()];
+  expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(
+    (rowBox?.y ?? 0) + (rowBox?.height ?? 0) + 0.5,
+  );
+});
+
 test.describe("the type filter", () => {
-  test("hands back All when not turned, and the entry turned to by keys or mouse wheel", async ({
+  test("hands back the entry in the frame, turned or not, by keys or mouse wheel", async ({
     page,
   }) => {
     await openPrograms(page, "Programs", "All");
@@ -156,13 +198,15 @@ test.describe("the type filter", () => {
     await expect(pageTitle(page)).toHaveText("Personal Training");
     expect(await shownList(page)).toEqual(["Fitness Classes: Personal Training Intro Session"]);
 
-    // the wheel opens on the page's type, and OK at once still hands back All
+    // the wheel opens on the page's type, and OK at once keeps it
     await typeButton(page).click();
     await expect(wheel(page).getByRole("option", { selected: true })).toHaveText(
       "Personal Training",
     );
     await filterDialog(page).getByRole("button", { name: "OK" }).click();
-    await expect(pageTitle(page)).toHaveText("All");
+    await expect(filterDialog(page)).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Personal Training");
+    await wheelBackToAll(page);
 
     // the mouse wheel, one notch down and the wheel snaps to the next entry
     await typeButton(page).click();
@@ -191,6 +235,33 @@ test.describe("the type filter", () => {
       await expect(filterDialog(page)).toHaveCount(0);
       await expect(pageTitle(page)).toHaveText("All");
     }
+  });
+});
+
+test.describe("the type filter on a 320 x 568 phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("shows its title, wheel and both buttons whole, side by side", async ({ page }) => {
+    await openPrograms(page, "Programs", "All");
+    await typeButton(page).click();
+    const panel = await filterDialog(page).boundingBox();
+    const boxes = await Promise.all(
+      ["CANCEL", "OK"].map((name) =>
+        filterDialog(page).getByRole("button", { name }).boundingBox(),
+      ),
+    );
+    const [cancel, ok] = boxes;
+    if (!panel || !cancel || !ok) throw new Error("no dialog or buttons");
+    for (const box of boxes) {
+      if (!box) continue;
+      expect(box.x).toBeGreaterThanOrEqual(panel.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+    expect(cancel.x + cancel.width).toBeLessThan(ok.x);
+    await expect(wheel(page).getByRole("option", { selected: true })).toBeInViewport();
+    await filterDialog(page).getByRole("button", { name: "OK" }).click();
+    await expect(filterDialog(page)).toHaveCount(0);
   });
 });
 
@@ -242,6 +313,18 @@ test.describe("a program's details", () => {
     // back keeps the filter and the search
     await goBack(page);
     await expect(pageTitle(page)).toHaveText("All");
+  });
+
+  test("at 200% text the description box grows with the text", async ({ page }) => {
+    const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+      await openPrograms(page, "Programs", "All");
+      await topPage(page)
+        .getByRole("button", { name: "See Program Details: Pilates Mat Series" })
+        .click();
+      return topPage(page).locator(".program-details__info");
+    });
+    expect(normal).toBeCloseTo(200, 0);
+    expect(large).toBeCloseTo(400, 0);
   });
 
   test("a program without description or times says so", async ({ page }) => {

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { openHome, openTile, pageSettled, pageTitle, pullDown, topPage } from "./app_driver";
+import {
+  openHome,
+  openTile,
+  openTileOffline,
+  pageSettled,
+  pageTitle,
+  pullDown,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 import { TODAY } from "./test_day";
@@ -52,6 +60,10 @@ test("the day's games under a fixed clock, another day's after a tap, and a game
 
   const tomorrow = todayAt10();
   tomorrow.setDate(tomorrow.getDate() + 1);
+  // On a Saturday tomorrow is in the next week.
+  if (tomorrow.getDay() === 0) {
+    await topPage(page).getByRole("button", { name: "Next week" }).click();
+  }
   await topPage(page)
     .getByRole("button", { name: dayLabel(tomorrow) })
     .click();
@@ -62,6 +74,7 @@ test("the day's games under a fixed clock, another day's after a tap, and a game
   await expect.poll(() => openedAddresses(page)).toEqual([`${baseURL}/pages/athletics?game=4`]);
 
   // Back to today: the same three games.
+  await topPage(page).getByRole("button", { name: "Show this week" }).click();
   await topPage(page)
     .getByRole("button", { name: dayLabel(todayAt10()) })
     .click();
@@ -85,6 +98,18 @@ test("offline at first: no games and no word of it; a refresh then says it faile
   await expect(cards(page)).toHaveCount(3);
 });
 
+test("the device offline on the first visit: the page says so, and Retry brings the games", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await page.clock.setFixedTime(todayAt10());
+  await openTileOffline(page, "Heron Athletics", "The results need a connection to load.");
+  await expect(topPage(page).getByText("No events on this day")).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(cards(page)).toHaveCount(3);
+});
+
 test('an empty name reads "Varsity"', async ({ page }) => {
   await page.clock.setFixedTime(todayAt10());
   await page.goto("/rss?name=");
@@ -97,4 +122,49 @@ test("meets WCAG 2.x A/AA", async ({ page }) => {
   await expect(cards(page)).toHaveCount(3);
   await pageSettled(page);
   expect(await wcagViolations(page)).toEqual([]);
+});
+
+test("a game in the day's last minute stays on the day when it is picked again", async ({
+  page,
+}) => {
+  const today = todayAt10();
+  const at = (day: Date, time: string) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}T${time}`;
+  const game = (title: string, start: string) => ({
+    children: {
+      description: { text: title },
+      localstartdate: { text: start },
+      location: { text: "Heron Arena" },
+      link: { text: "https://athletics.example/game" },
+      teamlogo: { text: "" },
+      opponentlogo: { text: "" },
+    },
+  });
+  // Another day of the same week, so the calendar shows it without paging.
+  const other = todayAt10();
+  other.setDate(other.getDate() + (other.getDay() === 0 ? 1 : -1));
+  await page.route(FEED, (route) =>
+    route.fulfill({
+      json: {
+        channel: {
+          children: {
+            item: [
+              game("Herons vs Owls", at(today, "23:59:30")),
+              game("Herons vs Foxes", at(other, "15:00:00")),
+            ],
+          },
+        },
+      },
+    }),
+  );
+  await openFeed(page);
+  await expect(cards(page)).toHaveText([/^Herons vs Owls/]);
+  await topPage(page)
+    .getByRole("button", { name: dayLabel(other) })
+    .click();
+  await expect(cards(page)).toHaveText([/^Herons vs Foxes/]);
+  await topPage(page)
+    .getByRole("button", { name: dayLabel(today) })
+    .click();
+  await expect(cards(page)).toHaveText([/^Herons vs Owls/]);
 });

@@ -30,6 +30,8 @@ import {
   selectDay,
   TODAY,
 } from "./schedule_support";
+import { heightsAtTextSizes, wordsBrokenInside } from "./text_layout_support";
+import { smallTouchTargets } from "./touch_target_support";
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: TODAY });
@@ -153,6 +155,73 @@ test("a row opens its details titled by the day it was chosen on", async ({ page
   }
 });
 
+test.describe("on the day the clocks go forward in New York", () => {
+  test.use({ timezoneId: "America/New_York" });
+
+  test('the next day\'s details are titled "Tomorrow"', async ({ page }) => {
+    await page.clock.setSystemTime(new Date("2025-03-09T16:00:00Z")); // Sunday noon
+    await page.goto(detailsAddress({ activity: "Swim" }, new Date("2025-03-10T14:00:00Z")));
+    await expect(pageTitle(page)).toHaveText("Tomorrow");
+  });
+});
+
+test("the home-screen shortcut opens the school's first schedule of its menu", async ({
+  page,
+  request,
+}) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  const shortcut = manifest.shortcuts.find((s: { name: string }) => s.name === "Schedule");
+  const doc = await scheduleOf(request);
+  await page.goto(shortcut.url);
+  await expect(pageTitle(page)).toHaveText("Group Fitness");
+  await expect(rowNames(page)).toHaveText(
+    activitiesOn(doc, "Group Fitness", TODAY).map((a) => a.activity),
+  );
+  await goBack(page);
+  await expect(tiles(page).first()).toBeVisible();
+});
+
+test("every control of the schedule, the week arrows too, is at least 44 px each way", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openTile(page, "Group Fitness");
+  await expect(rows(page).first()).toBeVisible();
+  expect(await smallTouchTargets(page)).toEqual([]);
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} px a row's place breaks between its words, never inside one`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const places = ["Waterfront Dock", "Tidewater Pool", "Lindqvist Natatorium Deck"];
+    await page.route("**/content/20/schedule.json?*", async (route) => {
+      const response = await route.fetch();
+      const doc: ScheduleDocument = await response.json();
+      const category = doc.categories.find((c) => c.category === "Group Fitness");
+      const day = category?.days.find((d) => d.date === iso(TODAY));
+      day?.scheduled_activities.unshift(
+        ...places.map((location, index) => ({
+          activity: `Paddleboard Basics ${index}`,
+          activityID: `place-${index}`,
+          startTime: "16:00:00",
+          endTime: "17:30:00",
+          location,
+        })),
+      );
+      await route.fulfill({ response, json: doc });
+    });
+    await openHome(page);
+    await openTile(page, "Group Fitness");
+    await expect(rows(page).first()).toContainText("Waterfront Dock");
+    expect(await wordsBrokenInside(rows(page))).toEqual([]);
+  });
+}
+
 test("favourites persist, gather categories by date in document order, and follow the details page", async ({
   page,
 }) => {
@@ -265,7 +334,13 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       const day = dayFromToday(2);
       await page.goto(
         detailsAddress(
-          { activity: "Midnight Flow", location: "Studio B", startTime: start, endTime: end },
+          {
+            activity: "Midnight Flow",
+            location: "Studio B",
+            startTime: start,
+            endTime: end,
+            description: "<p><strong>Bring</strong> a mat &amp; water</p><p>Ages 16+</p>",
+          },
           day,
         ),
       );
@@ -282,8 +357,21 @@ test.describe("saving to the calendar downloads the activity as an .ics event in
       expect(text).toContain("LOCATION:Studio B");
       // A calendar reminds the member 15 minutes before the start.
       expect(text).toMatch(/BEGIN:VALARM\r\nACTION:DISPLAY\r\n(?:[^\r]*\r\n)*?TRIGGER:-PT15M\r\n/);
+      // the notes are the description's text, not its markup
+      expect(text).toContain("DESCRIPTION:Bring a mat & water\\nAges 16+\r\n");
     });
   }
+});
+
+test("at 200% text the details' description box takes as many lines: half the screen", async ({
+  page,
+}) => {
+  const [normal, large] = await heightsAtTextSizes(page, 200, async () => {
+    await page.goto(detailsAddress({ activity: "Yoga", description: "<p>Bring a mat</p>" }, TODAY));
+    return topPage(page).locator(".schedule-details__description");
+  });
+  expect(normal).toBeCloseTo(844 / 4, 0);
+  expect(large).toBeCloseTo(844 / 2, 0);
 });
 
 test("a hostile description runs nothing on the details page", async ({ page, consoleGuard }) => {

@@ -1,6 +1,6 @@
 // Browser-test helpers for large text: the reader's text size set as a browser setting, and the
 // texts of the top page that are cut off by a box or drawn over one another.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { topPage } from "./app_driver";
 
 /** Sets the browser's default font size, as the reader's text-size setting does (16 = 100%). */
@@ -8,6 +8,25 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const size = Math.round((16 * percent) / 100);
   await session.send("Page.setFontSizes", { fontSizes: { standard: size, fixed: size } });
+}
+
+/**
+ * The height of the box `open` leads to at the designed text size and at `percent`, each drawn
+ * afresh from a reload (the text size is read at start).
+ */
+export async function heightsAtTextSizes(
+  page: Page,
+  percent: number,
+  open: () => Promise<Locator>,
+): Promise<[number, number]> {
+  const heights: number[] = [];
+  for (const size of [100, percent]) {
+    await setTextSize(page, size);
+    const box = await (await open()).boundingBox();
+    if (!box) throw new Error("no box");
+    heights.push(box.height);
+  }
+  return [heights[0] ?? 0, heights[1] ?? 0];
 }
 
 /**
@@ -91,5 +110,30 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
+  });
+}
+
+/** The words inside `area` that are drawn across two lines (cut inside the word). */
+export function wordsBrokenInside(area: Locator): Promise<string[]> {
+  return area.evaluateAll((elements) => {
+    const broken: string[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()]
+              .filter((rect) => rect.width > 0 && rect.height > 0)
+              .map((rect) => Math.round(rect.top)),
+          );
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+    }
+    return broken;
   });
 }

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { goBack, openHome, openTile, pageSettled, pageTitle as title, topPage } from "./app_driver";
+import {
+  goBack,
+  openHome,
+  openTile,
+  openTileOffline,
+  pageSettled,
+  pageTitle as title,
+  topPage,
+} from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -38,6 +46,17 @@ test("a web-link tile opens its page in the app; the bar moves through the page'
   // And the app's history is whole again: forward returns to the web page.
   await page.goForward();
   await expect(title(page)).toHaveText("Rec Guide");
+});
+
+test("offline the app says so instead of the browser's error page, and opens it once back", async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.expect(/Failed to load resource/);
+  await openTileOffline(page, "Rec Guide", "This page needs a connection to open.");
+  await expect(topPage(page).locator("iframe")).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(frame(page).getByText(/^Bring your member ID/)).toBeVisible();
 });
 
 test("the share button hands over the page's address", async ({ page, baseURL, context }) => {

@@ -42,7 +42,8 @@ export function webAppManifest(env: Env): Partial<ManifestOptions> {
     ],
     shortcuts: [
       shortcut("Member ID", "/barcode"),
-      shortcut("Schedule", "/schedule?scheduleName=Schedule"),
+      // No schedule is called "Schedule" at every school: the page takes the menu's first.
+      shortcut("Schedule", "/schedule?firstInMenu=true"),
       shortcut("Occupancy", "/occupancy?title=Occupancy"),
     ],
   };

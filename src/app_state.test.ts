@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, SAVE_FAILED_MESSAGE } from "./app_state";
+import { ApiCallResponse } from "./backend/api_requests/api_call_response";
 import { SchoolConfigStruct } from "./backend/schema/structs";
 import { installCrashReporter } from "./crash_reporting/crash_reporter";
 import { currentSnackBar } from "./nuvex/widgets/snack_bar_messenger";
@@ -372,9 +373,10 @@ describe("persisted writes", () => {
 describe("facilities request cache", () => {
   it("starts one request until the cache is cleared", async () => {
     const state = new NxAppState();
-    const response = { jsonBody: null, statusCode: 200 } as never;
+    const response = new ApiCallResponse(null, 200, null);
     const request = vi.fn(async () => response);
     await Promise.all([state.facilities(request), state.facilities(request)]);
+    await state.facilities(request);
     expect(request).toHaveBeenCalledTimes(1);
     state.clearFacilitiesCache();
     await state.facilities(request);
@@ -383,7 +385,7 @@ describe("facilities request cache", () => {
 
   it("keeps each school's answer apart", async () => {
     const state = new NxAppState();
-    const answerOf = (school: number) => ({ jsonBody: { school }, statusCode: 200 }) as never;
+    const answerOf = (school: number) => new ApiCallResponse({ school }, 200, null);
     const request = vi.fn(async () => answerOf(state.schoolID));
     state.schoolID = 20;
     await state.facilities(request);
@@ -391,6 +393,18 @@ describe("facilities request cache", () => {
     expect(await state.facilities(request)).toEqual(answerOf(21));
     state.schoolID = 20;
     expect(await state.facilities(request)).toEqual(answerOf(20));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks again after a failed answer", async () => {
+    const state = new NxAppState();
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(ApiCallResponse.failure())
+      .mockResolvedValue(new ApiCallResponse({ facilities: [] }, 200, null));
+    expect((await state.facilities(request)).succeeded).toBe(false);
+    expect((await state.facilities(request)).succeeded).toBe(true);
+    await state.facilities(request);
     expect(request).toHaveBeenCalledTimes(2);
   });
 });

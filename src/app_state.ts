@@ -68,7 +68,10 @@ export class NxAppState implements PersistedValues {
   menuList: MenuStruct[] = [];
   rssItems: unknown[] = [];
   showDebug = false;
-  readonly requestCache = new FutureRequestManager<ApiCallResponse>(10);
+  readonly requestCache = new FutureRequestManager<ApiCallResponse>(
+    10,
+    (response) => response.succeeded,
+  );
 
   private readonly listeners = new Set<Listener>();
 

@@ -76,7 +76,11 @@ const pages: PageBuilders = {
   embeddedUrl: (p) => <Page.embeddedUrl title={p.title} url={p.url} />,
   socialMedia: (p) => <Page.socialMedia title={p.title} />,
   schedule: (p) => (
-    <Page.schedule scheduleName={p.scheduleName} isFavorites={p.isFavorites ?? false} />
+    <Page.schedule
+      scheduleName={p.scheduleName}
+      isFavorites={p.isFavorites ?? false}
+      firstInMenu={p.firstInMenu ?? false}
+    />
   ),
   programs: (p) => <Page.programs programCategory={p.programCategory} />,
   notifications: () => <Page.notifications />,

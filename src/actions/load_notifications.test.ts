@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { NotificationsStruct } from "../backend/schema/structs";
+import { notificationReadKey } from "../nuvex/custom_functions/notification_functions";
 import { serveDocuments, withDocumentServer } from "./action_test_support";
 import { loadNotifications } from "./load_notifications";
 import { settle, startTestApp } from "./test_app";
@@ -24,7 +26,7 @@ describe("loadNotifications", () => {
   it.each<[string, NotificationsDocument, number[], number, number[]]>([
     ["prunes read ids to those still listed", notificationsWith(1, 2, 3), [2, 5], 2, [2]],
     ["keeps the order of the read ids", notificationsWith(1, 2, 3), [3, 9, 1], 1, [3, 1]],
-    ["counts an id-less notification as id 0", notificationsWith(undefined, 4), [0], 1, []],
+    ["a mark of 0 reads no id-less notification", notificationsWith(undefined, 4), [0], 2, []],
     // An empty list is a normal answer: every remembered read id is stale.
     ["forgets every read id when none is listed", { notifications: [] }, [4, 5], 0, []],
     ["handles a document without the list", {}, [4], 0, []],
@@ -47,6 +49,19 @@ describe("loadNotifications", () => {
     expect(documentServer.server.requests[0].url).toBe(
       "/schools/download.php?schoolid=20&version=15.6&device=android&file=Notifications",
     );
+  });
+
+  it("keeps the read mark of an id-less notification still listed", async () => {
+    const document = notificationsWith(undefined, 4, undefined);
+    serveDocuments(documentServer.server, { [NOTIFICATIONS]: { json: document } });
+    const first = NotificationsStruct.fromMap(document.notifications?.[0] ?? {});
+    const key = notificationReadKey(first);
+    const { state } = await startTestApp({ nx_notificationsRead: JSON.stringify([String(key)]) });
+
+    await loadNotifications();
+
+    expect(state.notificationsRead).toEqual([key]);
+    expect(state.unreadNotificationCount).toBe(2);
   });
 
   it.each([

@@ -1,11 +1,14 @@
 import { appState } from "../app_state";
 import { CMSDownloadsGroup } from "../backend/api_requests/api_calls";
 import { NotificationListStruct } from "../backend/schema/structs";
-import { getUnreadCount } from "../nuvex/custom_functions/notification_functions";
+import {
+  getUnreadCount,
+  notificationReadKey,
+} from "../nuvex/custom_functions/notification_functions";
 import { downloadArgs } from "./download_args";
 import { readDocument } from "./read_document";
 
-/** The school's notifications, the unread count, and the read ids pruned to those still listed. */
+/** The school's notifications, the unread count, and the read marks pruned to those still listed. */
 export async function loadNotifications(): Promise<void> {
   const state = appState();
   const call = CMSDownloadsGroup.notificationsCall;
@@ -13,8 +16,8 @@ export async function loadNotifications(): Promise<void> {
   if (!response.succeeded) return;
   const body = response.decodedBody;
   const list = readDocument(body, NotificationListStruct.maybeFromMap, "notifications");
-  // No listed id means every remembered read id is stale.
-  const listed = new Set(call.idList(body) ?? []);
+  // Read marks of notifications no longer listed are stale; id-less ones keep theirs too.
+  const listed = new Set(list.notifications.map(notificationReadKey));
   state.update(() => {
     state.notifications = [...list.notifications];
     state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);

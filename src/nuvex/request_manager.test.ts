@@ -22,16 +22,39 @@ describe("FutureRequestManager", () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it("keeps a failed result until it is cleared, then requests again", async () => {
+  it("forgets a rejected request once it is in, so the next caller asks again", async () => {
     const cache = new FutureRequestManager<number>();
     const failing = vi.fn(() => Promise.reject(new Error("offline")));
     await expect(cache.performRequest(failing)).rejects.toThrow("offline");
-    await expect(cache.performRequest(counted(1))).rejects.toThrow("offline");
-
-    cache.clear();
     const again = counted(2);
     expect(await cache.performRequest(again)).toBe(2);
+    expect(await cache.performRequest(counted(3))).toBe(2);
     expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a result it does not count as a success, but shares it while pending", async () => {
+    const cache = new FutureRequestManager<number>(10, (status) => status === 200);
+    let finish: (value: number) => void = () => {};
+    const failing = vi.fn(() => new Promise<number>((resolve) => (finish = resolve)));
+    const a = cache.performRequest(failing);
+    const b = cache.performRequest(counted(200));
+    finish(500);
+    expect([await a, await b]).toEqual([500, 500]);
+    expect(await cache.performRequest(counted(200))).toBe(200);
+    expect(await cache.performRequest(counted(404))).toBe(200);
+  });
+
+  it("a failure that comes in after a clear leaves the newer request in place", async () => {
+    const cache = new FutureRequestManager<number>(10, (status) => status === 200);
+    let finish: (value: number) => void = () => {};
+    const old = cache.performRequest(() => new Promise<number>((resolve) => (finish = resolve)));
+    cache.clear();
+    const newer = counted(200);
+    await cache.performRequest(newer);
+    finish(500);
+    await old;
+    expect(await cache.performRequest(counted(201))).toBe(200);
+    expect(newer).toHaveBeenCalledTimes(1);
   });
 
   it.each([

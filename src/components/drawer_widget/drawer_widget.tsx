@@ -178,6 +178,11 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
   const swipe = useSwipeToClose(onClose);
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  // A page opened from the menu returns to the home page, not to the menu over it.
+  const openPage = (name: "NotificaionSettings" | "Accessibility") => {
+    onClose();
+    return router.open(name);
+  };
 
   useEffect(() => {
     if (!open) return;
@@ -234,13 +239,13 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
             label="Notifications"
             icon="notificationsSharp"
             options={entryOptions}
-            onPressed={() => router.open("NotificaionSettings")}
+            onPressed={() => openPage("NotificaionSettings")}
           />
           <Entry
             label="Accessibility"
             icon="accessibility"
             options={entryOptions}
-            onPressed={() => router.open("Accessibility")}
+            onPressed={() => openPage("Accessibility")}
           />
           {showDiagnostics && <DiagnosticsSection model={model} />}
         </div>

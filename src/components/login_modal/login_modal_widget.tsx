@@ -2,8 +2,7 @@
 // in; once a token exists, it closes itself.
 import "./login_modal.css";
 import { useAppState } from "../../app_state";
-import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
-import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
+import { MemberSignInView } from "../../custom_code/widgets/auth_web_view/member_sign_in_view";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
@@ -25,11 +24,7 @@ export function LoginModalWidget() {
           <div className="nx-login-modal__bar">
             <NxButtonWidget text="Close" onPressed={close} options={buttonOptions} />
           </div>
-          <AuthWebView
-            width={window.innerWidth}
-            height={window.innerHeight}
-            address={signInAddress(schoolID)}
-          />
+          <MemberSignInView schoolID={schoolID} />
         </>
       ) : (
         wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />, () => model.safeSetState())

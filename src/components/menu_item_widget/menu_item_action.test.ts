@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { MenuStruct } from "../../backend/schema/structs";
 import { type RouteArgs, type RouteName, routeQuery } from "../../nuvex/nav/routes";
-import { type MenuLinkServices, menuDestination, openMenuItem } from "./menu_item_action";
+import {
+  firstMenuSchedule,
+  type MenuLinkServices,
+  menuDestination,
+  openMenuItem,
+} from "./menu_item_action";
 
 const entry = (functionality_type: number | undefined, extra: Record<string, unknown> = {}) =>
   MenuStruct.fromMap({
@@ -42,6 +47,22 @@ describe("menuDestination", () => {
       name: "clubs",
       args: { title: "" },
     });
+  });
+});
+
+describe("firstMenuSchedule", () => {
+  const named = (type: number, title: string) => entry(type, { title });
+  it.each([
+    [
+      "the first schedule",
+      [named(2, "Clubs"), named(1, "Group Fitness"), named(1, "Aquatics")],
+      "Group Fitness",
+    ],
+    ["past the favourites", [named(6, "My Favorites"), named(1, "Aquatics")], "Aquatics"],
+    ["none without a schedule", [named(6, "My Favorites"), named(9, "Facilities")], undefined],
+    ["none in an empty menu", [], undefined],
+  ])("%s", (_case, menu, name) => {
+    expect(firstMenuSchedule(menu)).toBe(name);
   });
 });
 

@@ -62,6 +62,17 @@ export function menuDestination(menu: MenuStruct): MenuDestination | undefined {
   return ROUTES[type]?.(menu.title);
 }
 
+/** The name of the first schedule (not the favourites) that `menu` opens, if any. */
+export function firstMenuSchedule(menu: readonly MenuStruct[]): string | undefined {
+  for (const entry of menu) {
+    const destination = menuDestination(entry);
+    if (destination?.kind === "route" && destination.name === "schedule") {
+      if (!destination.args.isFavorites) return destination.args.scheduleName ?? undefined;
+    }
+  }
+  return undefined;
+}
+
 export interface MenuLinkServices {
   launchSocialMedia(link: string): Promise<void>;
   checkTrackingPermission(): Promise<void>;

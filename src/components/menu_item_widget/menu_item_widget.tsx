@@ -9,6 +9,7 @@ import type { MenuStruct } from "../../backend/schema/structs";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useTextScale } from "../../nuvex/theme/text_scale";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
 import { menuDestination, openMenuItem } from "./menu_item_action";
@@ -23,6 +24,7 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const unreadNotificationCount = useAppState((state) => state.unreadNotificationCount);
+  const largeText = useTextScale() > 1;
   // The picture arrived or gave way to the title: the tile is drawn, and its badge may show.
   const [drawn, setDrawn] = useState(false);
   const descriptionId = useId();
@@ -71,6 +73,25 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
           // Lets the browser report when the first tile is on screen (Element Timing).
           {...{ elementtiming: "menu-tile" }}
         />
+        {/* The picture's label cannot grow: at larger text the title shows as text too, with
+            the unread count beside it rather than over the picture. */}
+        {largeText && (
+          <span
+            className="nx-menu-item__caption"
+            style={theme.text("labelLarge", { color: fontColor })}
+            aria-hidden="true"
+          >
+            {menu.title}
+            {hasUnread && (
+              <span
+                className="nx-menu-item__caption-count"
+                style={{ backgroundColor: primaryColor.toCss() }}
+              >
+                {unreadNotificationCount}
+              </span>
+            )}
+          </span>
+        )}
       </button>
       {name !== OPEN_PAGE && (
         <span id={descriptionId} hidden>

@@ -13,12 +13,24 @@ describe("the wheel", () => {
     expect(wheelStartIndex(entries, initial)).toBe(index);
   });
 
-  it("hands back All when only placed on its start entry", () => {
+  it.each([
+    ["the caller's type", 3, TYPES, "Certification"],
+    ["the first entry", 0, TYPES, "All"],
+    ["an empty list", 0, [], "All"],
+  ])("hands back the start entry when not turned: %s", (_case, start, entries, type) => {
     const model = new ProgramTypeFilterModel();
-    model.placeAt(3);
-    model.turnTo(3, TYPES); // the scroll of the placement itself
-    expect(model.selectedType).toBe("All");
-    expect(model.centre).toBe(3);
+    model.placeAt(start, entries);
+    model.turnTo(start, entries); // the scroll of the placement itself
+    expect(model.selectedType).toBe(type);
+    expect(model.centre).toBe(start);
+  });
+
+  it("keeps the turned entry when drawn again", () => {
+    const model = new ProgramTypeFilterModel();
+    model.placeAt(3, TYPES);
+    model.turnTo(1, TYPES);
+    model.placeAt(3, TYPES);
+    expect(model.selectedType).toBe("Registered Class");
   });
 
   it.each([
@@ -27,7 +39,7 @@ describe("the wheel", () => {
     ["away and back to the start", [4, 3], "Certification", 3],
   ])("hands back the entry turned to: %s", (_case, turns, type, index) => {
     const model = new ProgramTypeFilterModel();
-    model.placeAt(3);
+    model.placeAt(3, TYPES);
     for (const turn of turns) model.turnTo(turn, TYPES);
     expect(model.selectedType).toBe(type);
     expect(model.wheelIndex).toBe(index);
@@ -35,7 +47,7 @@ describe("the wheel", () => {
 
   it("ignores a turn past the entries", () => {
     const model = new ProgramTypeFilterModel();
-    model.placeAt(0);
+    model.placeAt(0, ["All"]);
     model.turnTo(7, ["All"]);
     expect(model.selectedType).toBe("All");
     expect(model.centre).toBe(0);

@@ -8,15 +8,18 @@ export function wheelStartIndex(entries: readonly string[], initialType: string)
 }
 
 export class ProgramTypeFilterModel extends NuvexModel {
-  /** What "OK" hands back; changes only when the wheel turns. */
+  /** What "OK" hands back: the entry in the centre frame. */
   selectedType = ALL_PROGRAM_TYPES;
   wheelIndex = 0;
   /** The entry in the centre frame, the start entry included. */
   private centreIndex: number | undefined;
 
-  /** The wheel has been placed on its start entry: no turn. */
-  placeAt(index: number): void {
-    this.centreIndex ??= index;
+  /** The wheel has been placed on its start entry, so "OK" at once keeps the caller's type. */
+  placeAt(index: number, entries: readonly string[]): void {
+    if (this.centreIndex !== undefined) return;
+    this.centreIndex = index;
+    this.wheelIndex = index;
+    this.selectedType = entries[index] ?? ALL_PROGRAM_TYPES;
   }
 
   /** Entry `index` has come to the centre. */

@@ -1,7 +1,15 @@
 // The program types on a wheel: the entry in the centre frame is the one "OK" hands back. The
 // wheel turns by touch, mouse wheel or the arrow keys, and tells screen readers its centre entry.
 import "./program_type_filter.css";
-import { type KeyboardEvent, useEffect, useId, useRef } from "react";
+import {
+  type KeyboardEvent,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useAppState } from "../../app_state";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { colors } from "../../nuvex/theme/colors";
@@ -13,6 +21,24 @@ import { ProgramTypeFilterModel, wheelStartIndex } from "./program_type_filter_m
 const WHEEL_HEIGHT = 200;
 /** About five entries fill the wheel. */
 const ENTRY_HEIGHT = WHEEL_HEIGHT / 5;
+
+/**
+ * The wheel's height as laid out: 200, or less where a small screen leaves the dialog less room,
+ * so the title and both buttons still show.
+ */
+function useWheelHeight(area: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(WHEEL_HEIGHT);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => setHeight(element.clientHeight || WHEEL_HEIGHT);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area]);
+  return height;
+}
 
 export function ProgramTypeFilterWidget({
   onSelect,
@@ -27,12 +53,14 @@ export function ProgramTypeFilterWidget({
   const entries = [...useAppState((state) => state.programTypes)];
   const close = useCloseDialog();
   const wheel = useRef<HTMLDivElement>(null);
+  const wheelArea = useRef<HTMLDivElement>(null);
+  const wheelHeight = useWheelHeight(wheelArea);
   const id = useId();
   const start = wheelStartIndex(entries, initialType);
 
-  // Placing the wheel on its start entry is no turn. The dialog shows it only after this
-  // component's effects have run, so it is scrolled there on the next frame.
-  model.placeAt(start);
+  // The dialog shows the wheel only after this component's effects have run, so it is scrolled
+  // to its start entry on the next frame.
+  model.placeAt(start, entries);
   const startRef = useRef(start);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -62,7 +90,6 @@ export function ProgramTypeFilterWidget({
     turnTo(next);
   };
   const buttonOptions = {
-    width: 125,
     height: 40,
     color: primaryColor,
     borderRadius: 8,
@@ -78,7 +105,7 @@ export function ProgramTypeFilterWidget({
       >
         Filter by Program Type
       </h2>
-      <div className="nx-type-filter__wheel-area" style={{ height: WHEEL_HEIGHT }}>
+      <div ref={wheelArea} className="nx-type-filter__wheel-area">
         <div className="nx-type-filter__frame" aria-hidden="true" />
         <div
           ref={wheel}
@@ -87,7 +114,7 @@ export function ProgramTypeFilterWidget({
           tabIndex={0}
           aria-label="Scroll to change Type"
           aria-activedescendant={entries.length > 0 ? `${id}-${centre}` : undefined}
-          style={{ height: WHEEL_HEIGHT, paddingBlock: (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2 }}
+          style={{ height: wheelHeight, paddingBlock: (wheelHeight - ENTRY_HEIGHT) / 2 }}
           onScroll={(event) =>
             model.turnTo(Math.round(event.currentTarget.scrollTop / ENTRY_HEIGHT), entries)
           }

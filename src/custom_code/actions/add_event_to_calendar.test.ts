@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { expect, it } from "vitest";
 import { describeInEachZone } from "../../nuvex/time_zone_test_support";
 import {
@@ -20,7 +21,7 @@ describeInEachZone("adding an activity to the device calendar", () => {
     const events = recordingCalendar();
     const result = await addEventToCalendar(
       "Evening Stretch",
-      "<p>Bring a mat</p>",
+      "<p><strong>Bring</strong> a mat &amp; water</p><p>Ages 16+</p>",
       "Studio B",
       "18:00:00",
       "19:30:00",
@@ -35,7 +36,7 @@ describeInEachZone("adding an activity to the device calendar", () => {
     ]);
     expect(event).toMatchObject({
       title: "Evening Stretch",
-      description: "<p>Bring a mat</p>",
+      description: "Bring a mat & water\nAges 16+",
       location: "Studio B",
       allDay: false,
     });

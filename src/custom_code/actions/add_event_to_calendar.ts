@@ -1,5 +1,6 @@
 // Turns a scheduled activity of one day into an event for the device calendar.
 import { deviceCalendar } from "../../platform/calendar";
+import { htmlToText } from "./html_text";
 
 /** How long before a class its calendar alert and its reminder come. */
 export const REMINDER_MINUTES_BEFORE = 15;
@@ -48,9 +49,10 @@ export async function addEventToCalendar(
   date: Date,
 ): Promise<string> {
   const { start, end } = eventTimes(date, startTime, endTime);
+  // Calendars show notes as plain text: the stored HTML would show its tags.
   await deviceCalendar().insertEvent({
     title,
-    description,
+    description: htmlToText(description),
     location,
     start,
     end,

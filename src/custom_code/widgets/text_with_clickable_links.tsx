@@ -1,5 +1,6 @@
 // A plain server text whose web addresses are drawn as links and open when tapped.
 import type { MouseEvent } from "react";
+import { buildSettings } from "../../nuvex/build_settings";
 import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
 import { rem } from "../../nuvex/theme/text_style";
@@ -11,6 +12,9 @@ interface TextWithClickableLinksProps {
   linkColor: Color;
   className?: string;
 }
+
+// The school's own pages may live on a host without a dotted name (a server on the local network).
+const OWN_HOSTS = [buildSettings.serviceHost];
 
 function openLink(event: MouseEvent<HTMLAnchorElement>, address: string): void {
   event.preventDefault();
@@ -29,7 +33,7 @@ export function TextWithClickableLinks({
       style={{ overflowY: "auto", fontSize: rem(fontSize), color: "#000", textAlign: "start" }}
     >
       <p style={{ margin: 0, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-        {splitAtWebAddresses(text).map((piece, index) =>
+        {splitAtWebAddresses(text, OWN_HOSTS).map((piece, index) =>
           piece.isLink ? (
             <a
               // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order

@@ -1,4 +1,5 @@
 // Day arithmetic of the week calendar, all in local time.
+import { getStartOrEndOfDay } from "../custom_functions/time_functions";
 
 export interface DateRange {
   readonly start: Date;
@@ -13,9 +14,9 @@ export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** 23:59:00 of the day: the range a day reports ends at the last whole minute. */
+/** The day's last instant (23:59:59.999), so a game in its last minute is still on that day. */
 export function endOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 0, 0);
+  return getStartOrEndOfDay(d, false);
 }
 
 export function dayRange(d: Date): DateRange {

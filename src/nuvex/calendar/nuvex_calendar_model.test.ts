@@ -16,12 +16,12 @@ function calendar(initialDay: Date | undefined, now = at(2025, 3, 5, 14, 30)) {
 }
 
 describeInEachZone("the week calendar", () => {
-  it("without a start day selects now and reports today 00:00 to 23:59 once", () => {
+  it("without a start day selects now and reports today from 00:00 to its last instant once", () => {
     const { model, reports } = calendar(undefined);
     expect(reports).toEqual([]);
     model.start();
     model.start();
-    expect(reports).toEqual([["2025-3-5 0:00:0", "2025-3-5 23:59:0"]]);
+    expect(reports).toEqual([["2025-3-5 0:00:0", "2025-3-5 23:59:59"]]);
     expect(local(model.focusedDay)).toBe("2025-3-5 14:30:0");
   });
 
@@ -31,8 +31,8 @@ describeInEachZone("the week calendar", () => {
     model.tapDay(at(2025, 3, 7));
     model.tapDay(at(2025, 3, 7, 18));
     expect(reports).toEqual([
-      ["2025-3-5 0:00:0", "2025-3-5 23:59:0"],
-      ["2025-3-7 0:00:0", "2025-3-7 23:59:0"],
+      ["2025-3-5 0:00:0", "2025-3-5 23:59:59"],
+      ["2025-3-7 0:00:0", "2025-3-7 23:59:59"],
     ]);
   });
 
@@ -85,8 +85,8 @@ describeInEachZone("the week calendar", () => {
     expect(weekOf(at(2025, 11, 2, 12)).map((d) => d.getDate())).toEqual([2, 3, 4, 5, 6, 7, 8]);
   });
 
-  it("a day's range ends at 23:59:00, also on the day the clocks change", () => {
-    expect(local(endOfDay(at(2025, 11, 2, 1, 30)))).toBe("2025-11-2 23:59:0");
+  it("a day's range ends at its last instant, also on the day the clocks change", () => {
+    expect(endOfDay(at(2025, 11, 2, 1, 30)).getTime()).toBe(at(2025, 11, 3).getTime() - 1);
     expect(local(startOfDay(at(2025, 3, 9, 12)))).toBe("2025-3-9 0:00:0");
   });
 

@@ -113,26 +113,31 @@ describe("getRelativeEventTxt", () => {
     ["four days ahead", new Date(2025, 2, 4, 10), new Date(2025, 2, 8, 9), "Saturday, 8 Mar 2025"],
     ["two days back", new Date(2025, 2, 4, 10), new Date(2025, 2, 2, 9), "Sunday, 2 Mar 2025"],
     ["next year", new Date(2025, 11, 31, 10), new Date(2026, 0, 1, 9), "Tomorrow"],
-    // A 24-hour day before the clocks change still has a neighbour.
     ["Sunday seen from Saturday", new Date(2025, 2, 8, 12), new Date(2025, 2, 9, 9), "Tomorrow"],
     // 23 and 25-hour days: the neighbouring midnight is not exactly 24 hours away.
     [
       "Monday seen from the short Sunday",
       new Date(2025, 2, 9, 12),
       new Date(2025, 2, 10, 9),
-      "Monday, 10 Mar 2025",
+      "Tomorrow",
     ],
     [
       "the short Sunday seen from Monday",
       new Date(2025, 2, 10, 12),
       new Date(2025, 2, 9, 9),
-      "Sunday, 9 Mar 2025",
+      "Yesterday",
     ],
     [
       "Monday seen from the long Sunday",
       new Date(2025, 10, 2, 12),
       new Date(2025, 10, 3, 9),
-      "Monday, 3 Nov 2025",
+      "Tomorrow",
+    ],
+    [
+      "Tuesday seen from the short Sunday",
+      new Date(2025, 2, 9, 1),
+      new Date(2025, 2, 11, 23),
+      "Tuesday, 11 Mar 2025",
     ],
     [
       "the long Sunday seen from Saturday",
@@ -142,6 +147,14 @@ describe("getRelativeEventTxt", () => {
     ],
   ])("%s", (_, now, moment, expected) => {
     expect(getRelativeEventTxt(moment, now)).toBe(expected);
+  });
+
+  it("takes tomorrow from the clock on the morning the clocks go forward", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2025-03-09T06:30:00Z")); // 01:30, before the change at 02:00
+    expect(getRelativeEventTxt(new Date(2025, 2, 10, 18))).toBe("Tomorrow");
+    vi.setSystemTime(new Date("2025-03-09T23:30:00Z")); // 19:30, after it
+    expect(getRelativeEventTxt(new Date(2025, 2, 10, 0, 15))).toBe("Tomorrow");
   });
 
   it("takes today from the clock by default", () => {

@@ -63,18 +63,19 @@ export function getStartOrEndOfDay(moment: Date, start: boolean): Date {
   return edge;
 }
 
+/** Calendar days from `from`'s local date to `to`'s, whatever the clocks do in between. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utcDay(to) - utcDay(from)) / dayMs);
+}
+
 /**
  * "Today", "Tomorrow" or "Yesterday", else e.g. "Tuesday, 4 Mar 2025". Neighbouring days are
- * found by exact 24-hour steps between local midnights, so across a clock change the
- * neighbouring day is written out as a date.
+ * calendar days, so a 23 or 25-hour day on a clock change still has its neighbours.
  */
 export function getRelativeEventTxt(moment: Date, now: Date = new Date()): string {
-  const day = getStartOrEndOfDay(moment, true).getTime();
-  const today = getStartOrEndOfDay(now, true).getTime();
-  if (day === today) return "Today";
-  if (day === today + dayMs) return "Tomorrow";
-  if (day === today - dayMs) return "Yesterday";
-  return format(moment, "EEEE, d MMM yyyy");
+  const words: Record<number, string> = { 0: "Today", 1: "Tomorrow", [-1]: "Yesterday" };
+  return words[calendarDaysBetween(now, moment)] ?? format(moment, "EEEE, d MMM yyyy");
 }
 
 const weekdayNames = [

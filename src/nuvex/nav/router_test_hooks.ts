@@ -22,6 +22,10 @@ const hooks = {
   reopen(name: RouteName, args?: RouteArgs<RouteName>): void {
     void nxRouter().reopen(name, args);
   },
+  /** Fetches the code of every page, so pages still open once the connection is cut. */
+  loadAllPages(): Promise<void> {
+    return nxRouter().prefetchAll(async () => {});
+  },
   stack(): string[] {
     return nxRouter()
       .entries()

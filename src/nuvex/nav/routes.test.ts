@@ -43,6 +43,7 @@ describe("route parameters", () => {
     expect(routeValues("schedule", paramsOf(query))).toEqual({
       scheduleName: undefined,
       isFavorites,
+      firstInMenu: false,
     });
   });
 
@@ -70,6 +71,7 @@ describe("route declarations", () => {
     expectTypeOf<RouteValues<"schedule">>().toEqualTypeOf<{
       readonly scheduleName: string | undefined;
       readonly isFavorites: boolean | undefined;
+      readonly firstInMenu: boolean | undefined;
     }>();
     expectTypeOf<NxRouter["open"]>().parameter(0).toEqualTypeOf<RouteName>();
   });

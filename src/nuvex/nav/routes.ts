@@ -63,7 +63,11 @@ export const routes = {
   barcode: { path: "/barcode", params: { retryCount: plain(ParamType.int) } },
   embeddedUrl: { path: "/embeddedUrl", params: { title: text, url: text } },
   socialMedia: { path: "/socialMedia", params: { title: text } },
-  schedule: { path: "/schedule", params: { scheduleName: text, isFavorites: flag } },
+  schedule: {
+    path: "/schedule",
+    // `firstInMenu`: the school's first schedule of its menu (the home-screen shortcut's).
+    params: { scheduleName: text, isFavorites: flag, firstInMenu: flag },
+  },
   programs: { path: "/programs", params: { programCategory: text } },
   notifications: { path: "/notifications", params: {} },
   scheduleDetails: {

@@ -19,5 +19,6 @@ describe("the system's text setting", () => {
     expect(document.documentElement.style.fontSize).toBe(rootSize);
     expect(textScale()).toBe(scale);
     expect(document.documentElement.dataset.textSize).toBe(mark);
+    expect(document.documentElement.style.getPropertyValue("--nx-text-scale")).toBe(String(scale));
   });
 });

@@ -13,10 +13,13 @@ export function textScale(): number {
 
 /**
  * Marks the root "large" when text is drawn larger than designed: styles that cut a text to its
- * designed lines then let it wrap, and rows grow with it.
+ * designed lines then let it wrap, and rows grow with it. `--nx-text-scale` lets a box sized
+ * by the screen (a quarter of its height) hold as many lines at any text size.
  */
 function markTextSize(): void {
-  document.documentElement.dataset.textSize = textScale() > 1 ? "large" : "normal";
+  const scale = textScale();
+  document.documentElement.dataset.textSize = scale > 1 ? "large" : "normal";
+  document.documentElement.style.setProperty("--nx-text-scale", String(scale));
 }
 
 /** Start-up: sizes the root by the system's text setting and keeps the mark up to date. */

@@ -5,8 +5,7 @@ import { useAppState } from "../../app_state";
 import { BarcodeImageWidget } from "../../components/barcode_image/barcode_image_widget";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
-import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
-import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
+import { MemberSignInView } from "../../custom_code/widgets/auth_web_view/member_sign_in_view";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
@@ -41,13 +40,7 @@ export function BarcodeWidget() {
       </p>
     );
   } else if (loginToken === "") {
-    body = (
-      <AuthWebView
-        width={window.innerWidth}
-        height={window.innerHeight}
-        address={signInAddress(schoolID)}
-      />
-    );
+    body = <MemberSignInView schoolID={schoolID} />;
   } else {
     body = <BarcodeImageWidget />;
   }

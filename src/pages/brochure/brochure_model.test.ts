@@ -35,4 +35,16 @@ describe("the brochure page", () => {
       expect(model.body).toBe(after);
     },
   );
+
+  it("offline, says so instead of no brochure; Retry asks again", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const check = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const model = new BrochureModel(check, shelf(false));
+    await model.start();
+    expect(model.body).toBe("offline");
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect(model.body).toBe("brochure");
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });

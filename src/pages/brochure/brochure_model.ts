@@ -5,6 +5,7 @@ import { appState } from "../../app_state";
 import { EmptyStateModel } from "../../components/empty_state_widget/empty_state_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { checkPDFType } from "../../custom_code/actions/check_pdf_type";
+import { isDeviceOffline } from "../../nuvex/connection";
 import { getCMSLink } from "../../nuvex/custom_functions";
 import { type PdfShelf, pdfShelf } from "../../nuvex/pdf/pdf_shelf";
 
@@ -12,6 +13,8 @@ export class BrochureModel extends PageModel {
   brochureAddress: string | undefined;
   isPdf = false;
   checked = false;
+  /** The check got no brochure while the device is offline: it could not ask. */
+  offline = false;
   readonly emptyStateModel = new EmptyStateModel();
   private started = false;
 
@@ -35,17 +38,29 @@ export class BrochureModel extends PageModel {
     const isPdf = await this.check(address);
     this.safeSetState(() => {
       this.isPdf = isPdf;
+      this.offline = !isPdf && isDeviceOffline();
       this.checked = true;
     });
   }
 
+  /** Retry after an offline check: asks again. */
+  retry(): Promise<void> {
+    this.started = false;
+    this.safeSetState(() => {
+      this.checked = false;
+      this.offline = false;
+    });
+    return this.start();
+  }
+
   /** What the body shows. */
-  get body(): "checking" | "brochure" | "none" {
+  get body(): "checking" | "brochure" | "offline" | "none" {
     if (!this.checked) {
       const kept = this.brochureAddress && this.shelf.keptFor(this.brochureAddress);
       return kept ? "brochure" : "checking";
     }
-    return this.isPdf && this.brochureAddress ? "brochure" : "none";
+    if (this.isPdf && this.brochureAddress) return "brochure";
+    return this.offline ? "offline" : "none";
   }
 
   override dispose(): void {

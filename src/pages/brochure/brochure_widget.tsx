@@ -1,6 +1,7 @@
 // The school's brochure, page by page, or word that there is none.
 import "./brochure.css";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { OfflineNotice } from "../../components/offline_notice/offline_notice";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
@@ -34,6 +35,12 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
       )}
       {body === "brochure" && (
         <NuvexPdfViewer url={model.brochureAddress} spinnerColor={fontColor} />
+      )}
+      {body === "offline" && (
+        <OfflineNotice
+          message="The brochure needs a connection to open."
+          onRetry={() => void model.retry()}
+        />
       )}
       {body === "none" &&
         wrapWithModel(

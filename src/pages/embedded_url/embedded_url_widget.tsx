@@ -1,6 +1,7 @@
 // An outside web page inside the app, under its title, with the advertisement banner below.
 import "./embedded_url.css";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { NeedsConnection } from "../../components/offline_notice/needs_connection";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { CustomWebView } from "../../custom_code/widgets/custom_web_view/custom_web_view";
@@ -32,9 +33,11 @@ export function EmbeddedUrlWidget({
         // Only reachable by a hand-made address: the app always opens the page with a link.
         <EmptyStateWidget message="No web page to show" />
       ) : (
-        wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />, () =>
-          model.safeSetState(),
-        )
+        <NeedsConnection message="This page needs a connection to open.">
+          {wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />, () =>
+            model.safeSetState(),
+          )}
+        </NeedsConnection>
       )}
     </PageScaffold>
   );

@@ -52,8 +52,6 @@ describe("facilities list", () => {
   });
 
   it.each([
-    ["a failed request", ApiCallResponse.failure()],
-    ["a 500", answer({ facilities: [{ facilityname: "x" }] }, 500)],
     ["a body that is a list", answer([{ facilityname: "x" }])],
     ["a body without facilities", answer({})],
     ["facilities of the wrong kind", answer({ facilities: "none" })],
@@ -64,6 +62,41 @@ describe("facilities list", () => {
     expect(model.facilities).toEqual([]);
     await new FacilitiesModel(download).start();
     expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a failed request", ApiCallResponse.failure()],
+    ["a 500", answer({ facilities: [{ facilityname: "x" }] }, 500)],
+  ])("%s shows an empty list, and the next opening downloads again", async (_, response) => {
+    const download = vi.fn().mockResolvedValueOnce(response).mockResolvedValue(twoFacilities);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    expect(model.facilities).toEqual([]);
+    const again = new FacilitiesModel(download);
+    await again.start();
+    expect(download).toHaveBeenCalledTimes(2);
+    expect(again.facilities).toHaveLength(2);
+  });
+
+  it("offline, says so; Retry downloads again and shows the list", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const download = vi
+      .fn()
+      .mockResolvedValueOnce(ApiCallResponse.failure())
+      .mockResolvedValue(twoFacilities);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    expect(model.offline).toBe(true);
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect(model.offline).toBe(false);
+    expect(model.facilities).toHaveLength(2);
+  });
+
+  it("a server error while online is no offline state", async () => {
+    const model = new FacilitiesModel(async () => answer({}, 500));
+    await model.start();
+    expect(model.offline).toBe(false);
   });
 
   it.each([

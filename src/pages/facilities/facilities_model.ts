@@ -12,6 +12,7 @@ import {
 } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
+import { failedOffline } from "../../nuvex/connection";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
 export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "open">;
@@ -27,6 +28,9 @@ export class FacilitiesModel extends PageModel {
   facilities: readonly FacilitiesStruct[] | undefined;
   /** The school's closures, for each row's open-now status; the last read until they come. */
   closures: readonly ClosuresStruct[] = lastReadClosures.get() ?? [];
+
+  /** The download got no answer for want of a connection. */
+  offline = false;
   private started = false;
 
   constructor(
@@ -62,6 +66,16 @@ export class FacilitiesModel extends PageModel {
     });
   }
 
+  /** Retry after an offline download: a failure is not cached, so this downloads again. */
+  retry(): Promise<void> {
+    this.started = false;
+    this.safeSetState(() => {
+      this.facilities = undefined;
+      this.offline = false;
+    });
+    return this.start();
+  }
+
   /** Downloads the list again: the cache is emptied and the page opens anew. */
   refresh(router: FacilitiesRouter, title: string | undefined): void {
     appState().clearFacilitiesCache();
@@ -72,6 +86,7 @@ export class FacilitiesModel extends PageModel {
   private show(response: ApiCallResponse): void {
     this.safeSetState(() => {
       this.facilities = facilityListOf(response);
+      this.offline = failedOffline(response);
     });
   }
 }

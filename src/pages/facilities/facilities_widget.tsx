@@ -7,6 +7,7 @@ import {
   facilityNowText,
 } from "../../components/facility_status_line/facility_status_line";
 import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { OfflineNotice } from "../../components/offline_notice/offline_notice";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { ProgressPage } from "../../components/progress_page/progress_page";
@@ -29,30 +30,37 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
   if (facilities === undefined) return <ProgressPage />;
   return (
     <PageScaffold model={model} title={facilitiesTitle(title)} topBarInk={WHITE_ARROW}>
-      <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
-        <ul className="facilities__list">
-          {facilities.map((facility, index) => {
-            const status = facilityNowOf(facility, model.closures, now);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
-              <li key={index}>
-                <NavigationRow
-                  className="facilities__row"
-                  title={facility.facilityname}
-                  label="See facility details"
-                  titleStyle="bodyMedium"
-                  arrowSize={24}
-                  detail={{
-                    node: <FacilityStatusLine facilityNow={status} />,
-                    text: facilityNowText(status),
-                  }}
-                  onPressed={() => void router.open("FacilityDetails", { facility })}
-                />
-              </li>
-            );
-          })}
-        </ul>
-      </PullToRefresh>
+      {model.offline ? (
+        <OfflineNotice
+          message="The facilities need a connection to load."
+          onRetry={() => void model.retry()}
+        />
+      ) : (
+        <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
+          <ul className="facilities__list">
+            {facilities.map((facility, index) => {
+              const status = facilityNowOf(facility, model.closures, now);
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
+                <li key={index}>
+                  <NavigationRow
+                    className="facilities__row"
+                    title={facility.facilityname}
+                    label="See facility details"
+                    titleStyle="bodyMedium"
+                    arrowSize={24}
+                    detail={{
+                      node: <FacilityStatusLine facilityNow={status} />,
+                      text: facilityNowText(status),
+                    }}
+                    onPressed={() => void router.open("FacilityDetails", { facility })}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        </PullToRefresh>
+      )}
     </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestApp } from "../../actions/test_app";
 import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
-import { FeedbackModel, type FeedbackServices } from "./feedback_model";
+import { FeedbackModel, type FeedbackServices, OFFLINE_MESSAGE } from "./feedback_model";
 
 function fakeServices(status: number) {
   const services = {
@@ -77,5 +77,16 @@ describe("feedback submit", () => {
     expect(model.values.message).toBe("More lanes at lunch, please.");
     expect(router.goNamed).not.toHaveBeenCalled();
     expect(model.submitResponse?.statusCode).toBe(status);
+  });
+
+  it("without a connection says so, and keeps every typed text", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const services = fakeServices(-1);
+    const model = new FeedbackModel(services);
+    filled(model);
+    await model.submit({ goNamed: vi.fn() });
+    vi.unstubAllGlobals();
+    expect(services.showSnackBar).toHaveBeenCalledWith(OFFLINE_MESSAGE);
+    expect(model.values.message).toBe("More lanes at lunch, please.");
   });
 });

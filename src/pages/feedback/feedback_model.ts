@@ -4,6 +4,7 @@ import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import { PageModel } from "../../components/page_scaffold/page_model";
+import { failedOffline } from "../../nuvex/connection";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
@@ -38,6 +39,9 @@ const appServices: FeedbackServices = {
   showSnackBar: (message) =>
     showSnackBar(message, schoolColors(appState().schoolConfig).primaryColor),
 };
+
+export const OFFLINE_MESSAGE =
+  "You're offline, so your feedback was not sent. Send it again once you're connected.";
 
 export class FeedbackModel extends PageModel {
   readonly values: Record<FeedbackField, string> = { name: "", email: "", message: "" };
@@ -94,7 +98,9 @@ export class FeedbackModel extends PageModel {
       if (!this.isDisposed) router.goNamed("HomePage");
     } else {
       // Whatever was typed stays, so the user can simply send again.
-      this.services.showSnackBar("Error submitting feedback form");
+      this.services.showSnackBar(
+        failedOffline(response) ? OFFLINE_MESSAGE : "Error submitting feedback form",
+      );
     }
     this.safeSetState();
   }

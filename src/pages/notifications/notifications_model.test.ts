@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState, replaceAppState } from "../../app_state";
 import { NotificationsStruct } from "../../backend/schema/structs";
-import { isRead, NotificationsModel } from "./notifications_model";
+import {
+  getUnreadCount,
+  isNotificationRead,
+} from "../../nuvex/custom_functions/notification_functions";
+import { NotificationsModel } from "./notifications_model";
 
-const note = (id?: number) => new NotificationsStruct(id === undefined ? {} : { id });
+const note = (id?: number, notification = "Pool closed") =>
+  new NotificationsStruct(id === undefined ? { notification } : { id, notification });
 
 let state: NxAppState;
 
@@ -14,7 +19,7 @@ beforeEach(() => {
 function loaded(notifications: NotificationsStruct[], read: number[] = []): void {
   state.notifications = notifications;
   state.notificationsRead = read;
-  state.unreadNotificationCount = notifications.filter((n) => !read.includes(n.id)).length;
+  state.unreadNotificationCount = getUnreadCount(notifications, read);
 }
 
 describe("marking a notification read", () => {
@@ -28,17 +33,17 @@ describe("marking a notification read", () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it("id-less notifications share id 0: one mark reads both, and the count follows the rows", () => {
-    loaded([note(), note(5), note()]);
+  it("id-less notifications are marked one by one, and the count follows the rows", () => {
+    loaded([note(undefined, "Pool closed"), note(5), note(undefined, "Gym open late")]);
     const model = new NotificationsModel();
     model.markRead(state.notifications[0] as NotificationsStruct);
-    expect(state.notificationsRead).toEqual([0]);
-    expect(state.notifications.map((n) => isRead(n, state.notificationsRead))).toEqual([
+    expect(state.notificationsRead).toHaveLength(1);
+    expect(state.notifications.map((n) => isNotificationRead(n, state.notificationsRead))).toEqual([
       true,
       false,
-      true,
+      false,
     ]);
-    expect(state.unreadNotificationCount).toBe(1);
+    expect(state.unreadNotificationCount).toBe(2);
   });
 
   it("a second tap on a row already read changes nothing", () => {

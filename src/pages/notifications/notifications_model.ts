@@ -2,7 +2,10 @@ import { loadNotifications } from "../../actions/load_notifications";
 import { appState } from "../../app_state";
 import type { NotificationsStruct } from "../../backend/schema/structs";
 import { PageModel } from "../../components/page_scaffold/page_model";
-import { getUnreadCount } from "../../nuvex/custom_functions";
+import {
+  getUnreadCount,
+  notificationReadKey,
+} from "../../nuvex/custom_functions/notification_functions";
 
 export class NotificationsModel extends PageModel {
   constructor(private readonly reload: () => Promise<void> = loadNotifications) {
@@ -17,20 +20,16 @@ export class NotificationsModel extends PageModel {
 
   /**
    * Remembers the notification as read. The unread count is counted again rather than lowered
-   * by one, so it keeps matching the rows: id-less notifications share id 0 and all turn read
-   * at once, and a second tap on a row already read changes nothing. The home badge hears of it.
+   * by one, so it keeps matching the rows (two notifications may share an id) and a second tap
+   * on a row already read changes nothing. The home badge hears of it.
    */
   markRead(notification: NotificationsStruct): void {
     const state = appState();
-    const id = notification.id;
-    if (state.notificationsRead.includes(id)) return;
+    const key = notificationReadKey(notification);
+    if (state.notificationsRead.includes(key)) return;
     state.update(() => {
-      state.addToNotificationsRead(id);
+      state.addToNotificationsRead(key);
       state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
     });
   }
-}
-
-export function isRead(notification: NotificationsStruct, readIds: readonly number[]): boolean {
-  return readIds.includes(notification.id);
 }

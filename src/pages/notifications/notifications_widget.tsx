@@ -8,10 +8,11 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { dateToTimeAgo } from "../../nuvex/custom_functions";
+import { isNotificationRead } from "../../nuvex/custom_functions/notification_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
-import { isRead, NotificationsModel } from "./notifications_model";
+import { NotificationsModel } from "./notifications_model";
 
 function NotificationCard({
   notification,
@@ -70,7 +71,7 @@ export function NotificationsWidget() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: ids are optional and may repeat
                 key={index}
                 notification={notification}
-                read={isRead(notification, readIds)}
+                read={isNotificationRead(notification, readIds)}
                 onMarkRead={() => model.markRead(notification)}
               />
             ))}

@@ -69,7 +69,21 @@ describe("start", () => {
   ])("%s ends the wait with an empty list", async (_, response) => {
     const model = new OccupancyModel(async () => response);
     await model.start(undefined);
-    expect([model.isLoaded, model.occupancyList]).toEqual([true, []]);
+    expect([model.isLoaded, model.occupancyList, model.offline]).toEqual([true, [], false]);
+  });
+
+  it("offline, says so; Retry downloads again", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const download = vi
+      .fn()
+      .mockResolvedValueOnce(ApiCallResponse.failure())
+      .mockResolvedValue(document(false, ["a"]));
+    const model = new OccupancyModel(download);
+    await model.start(undefined);
+    expect([model.isLoaded, model.offline]).toEqual([true, true]);
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect([model.offline, ids(model.occupancyList)]).toEqual([false, ["a"]]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { FacilityOccupancyTileModel } from "../../components/occupancy_tile/occupancy_tile_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
+import { failedOffline } from "../../nuvex/connection";
 import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
@@ -56,6 +57,8 @@ const lastRead = keptPerSchool<{ value: ValueStruct; readAt: Date }>();
 export class OccupancyModel extends PageModel {
   occupancyList: FacilityOccupancyStatsStruct[] = [];
   isLoaded = false;
+  /** The download got no answer for want of a connection. */
+  offline = false;
   occupancyResponse: ApiCallResponse | undefined;
   refreshResponse: ApiCallResponse | undefined;
   /** The statistics of this page's first download; none when it was opened with a list. */
@@ -113,8 +116,19 @@ export class OccupancyModel extends PageModel {
       } else {
         this.failed();
       }
+      this.offline = failedOffline(response);
       this.isLoaded = true;
     });
+  }
+
+  /** Retry after an offline download. */
+  retry(): Promise<void> {
+    this.started = false;
+    this.safeSetState(() => {
+      this.offline = false;
+      if (this.occupancyList.length === 0) this.isLoaded = false;
+    });
+    return this.start(undefined);
   }
 
   /** Pull-down: downloads again; a failed refresh keeps the list on screen. */

@@ -6,6 +6,7 @@ import { useAppState } from "../../app_state";
 import type { FacilityOccupancyStatsStruct } from "../../backend/schema/structs";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { OccupancyTile } from "../../components/occupancy_tile/occupancy_tile";
+import { OfflineNotice } from "../../components/offline_notice/offline_notice";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
@@ -83,6 +84,13 @@ export function OccupancyWidget({
       <div className="occupancy__loader">
         <CustomLoader />
       </div>
+    );
+  } else if (list.length === 0 && model.offline) {
+    body = (
+      <OfflineNotice
+        message="Live occupancy needs a connection."
+        onRetry={() => void model.retry()}
+      />
     );
   } else if (list.length === 0) {
     body = <EmptyStateWidget message="No Occupancy Data at this time" />;

@@ -3,6 +3,7 @@ import { NxAppState } from "../../app_state";
 import { ProgramCategoryStruct, ProgramListStruct } from "../../backend/schema/structs";
 import {
   firstItemBelow,
+  type ItemHeights,
   listLayout,
   type ProgramListView,
   ProgramsModel,
@@ -90,12 +91,7 @@ describe("the list rules", () => {
 });
 
 describe("the drawn list", () => {
-  const layoutOf = (
-    type: string,
-    search: string,
-    folded: number[] = [],
-    heights?: { header: number; row: number },
-  ) => {
+  const layoutOf = (type: string, search: string, folded: number[] = [], heights?: ItemHeights) => {
     const view = programListView(CATEGORIES, type, search);
     if (view.kind === "empty") throw new Error("sections expected");
     return listLayout(view.sections, new Set(folded), heights);
@@ -127,6 +123,22 @@ describe("the drawn list", () => {
     ]);
     expect(layout.height).toBe(236 + 70);
     expect(firstItemBelow(layout.items, 150)).toBe(2);
+  });
+
+  it("an item measured taller than its kind takes its measured height and moves the rest", () => {
+    const keys = layoutOf("All", "WATER").items.map((item) => item.key);
+    const measured = new Map([
+      [keys[1] as string, 140],
+      [keys[3] as string, 10], // shorter than a row: a row's height still
+    ]);
+    const layout = layoutOf("All", "WATER", [], { header: 48, row: 46, measured });
+    expect(placed(layout)).toEqual([
+      "0 Water",
+      "48 Open Water Swim",
+      "194 Fitness",
+      "242 Yoga Flow",
+    ]);
+    expect(layout.height).toBe(242 + 46);
   });
 
   it("leaves out the rows of a folded section and keeps its header", () => {

@@ -63,10 +63,14 @@ export const HEADER_HEIGHT = 48;
 export const ROW_HEIGHT = 46;
 export const SECTION_GAP = 6;
 
-/** The height a header and a row take, as drawn: they grow with the text size. */
+/**
+ * The height a header and a row take, as drawn: they grow with the text size, and an item
+ * measured taller (a long name at large text) takes its measured height, by its key.
+ */
 export interface ItemHeights {
   readonly header: number;
   readonly row: number;
+  readonly measured?: ReadonlyMap<string, number>;
 }
 
 const DEFAULT_HEIGHTS: ItemHeights = { header: HEADER_HEIGHT, row: ROW_HEIGHT };
@@ -104,24 +108,28 @@ export function listLayout(
   heights: ItemHeights = DEFAULT_HEIGHTS,
 ): ListLayout {
   const items: ListItem[] = [];
+  const heightOf = (key: string, base: number) => Math.max(base, heights.measured?.get(key) ?? 0);
   let top = 0;
   sections.forEach((section, index) => {
     if (!section.visible) return;
     if (items.length > 0) top += SECTION_GAP;
-    items.push({ kind: "header", key: `h${index}`, top, height: heights.header, section, index });
-    top += heights.header;
+    const header = { key: `h${index}`, height: heightOf(`h${index}`, heights.header) };
+    items.push({ kind: "header", ...header, top, section, index });
+    top += header.height;
     if (folded.has(index)) return;
     section.rows.forEach((row, rowIndex) => {
       if (!row.visible) return;
+      const key = `r${index}-${rowIndex}`;
+      const height = heightOf(key, heights.row);
       items.push({
         kind: "row",
-        key: `r${index}-${rowIndex}`,
+        key,
         top,
-        height: heights.row,
+        height,
         program: row.program,
         category: section.category.category,
       });
-      top += heights.row;
+      top += height;
     });
   });
   return { items, height: top };

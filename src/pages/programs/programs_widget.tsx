@@ -45,8 +45,42 @@ const SEARCH_ICON =
 /** Drawn beyond the visible part of the list, so a fast scroll shows no gap. */
 const OVERSCAN_PX = 600;
 
+/**
+ * Heights of drawn items taller than the layout gave them, by key: the layout then moves the
+ * items below, so a long name at large text never runs into the next row.
+ */
+function useMeasuredHeights(scale: number): {
+  measured: ReadonlyMap<string, number>;
+  observer: ResizeObserver | undefined;
+} {
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [observer, setObserver] = useState<ResizeObserver>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another text size measures afresh
+  useLayoutEffect(() => {
+    setMeasured(new Map());
+    const next = new ResizeObserver((entries) => {
+      setMeasured((previous) => {
+        let changed: Map<string, number> | undefined;
+        for (const entry of entries) {
+          const { key, height: laidOut } = (entry.target as HTMLElement).dataset;
+          const height = Math.ceil(entry.borderBoxSize[0]?.blockSize ?? 0);
+          // Only an item drawn taller than laid out moves the others.
+          if (key === undefined || height <= Number(laidOut)) continue;
+          changed ??= new Map(previous);
+          changed.set(key, height);
+        }
+        return changed ?? previous;
+      });
+    });
+    setObserver(next);
+    return () => next.disconnect();
+  }, [scale]);
+  return { measured, observer };
+}
+
 interface ItemProps {
   item: ListItem;
+  observer: ResizeObserver | undefined;
   expanded: boolean;
   headerStyle: CSSProperties;
   primaryColor: Color;
@@ -57,6 +91,7 @@ interface ItemProps {
 /** One header or row, placed where the whole list puts it; drawn again only when it changes. */
 const ProgramListItem = memo(function ProgramListItem({
   item,
+  observer,
   expanded,
   headerStyle,
   primaryColor,
@@ -64,7 +99,17 @@ const ProgramListItem = memo(function ProgramListItem({
   onOpen,
 }: ItemProps) {
   return (
-    <div className="programs__item" style={{ top: item.top, height: item.height }}>
+    <div
+      ref={(element) => {
+        if (!element || !observer) return;
+        observer.observe(element);
+        return () => observer.unobserve(element);
+      }}
+      className="programs__item"
+      data-key={item.key}
+      data-height={item.height}
+      style={{ top: item.top, minHeight: item.height }}
+    >
       {item.kind === "header" ? (
         <CollapsibleHeader
           title={item.section.category.category}
@@ -119,9 +164,15 @@ function ProgramList({
   const list = useRef<HTMLDivElement>(null);
   // Headers and rows grow with the reader's text size.
   const scale = useTextScale();
+  const { measured, observer } = useMeasuredHeights(scale);
   const layout = useMemo(
-    () => listLayout(sections, folded, { header: HEADER_HEIGHT * scale, row: ROW_HEIGHT * scale }),
-    [sections, folded, scale],
+    () =>
+      listLayout(sections, folded, {
+        header: HEADER_HEIGHT * scale,
+        row: ROW_HEIGHT * scale,
+        measured,
+      }),
+    [sections, folded, scale, measured],
   );
   const [viewport, setViewport] = useState(window.innerHeight);
   const [scrollTop, setScrollTop] = useState(0);
@@ -160,6 +211,7 @@ function ProgramList({
           <ProgramListItem
             key={item.key}
             item={item}
+            observer={observer}
             expanded={item.kind === "header" && !folded.has(item.index)}
             headerStyle={headerStyle}
             primaryColor={primaryColor}

@@ -67,6 +67,7 @@ describe("the varsity page", () => {
   const today = feed(
     item("2026-12-20T00:00:00", "Midnight esports"),
     item("2026-12-20T18:00:00", "Evening basketball"),
+    item("2026-12-20T23:59:30", "Last-minute hockey"),
     item("2026-12-21T15:00:00", "Tomorrow's softball"),
     item(undefined, "No start"),
     item("soon", "Unreadable start"),
@@ -77,14 +78,18 @@ describe("the varsity page", () => {
     const model = new RssModel(fake);
     model.ensureInitialized();
     await model.start();
-    expect(titles(model)).toEqual(["Midnight esports", "Evening basketball"]);
+    const todays = ["Midnight esports", "Evening basketball", "Last-minute hockey"];
+    expect(titles(model)).toEqual(todays);
     // The calendar's first report of today changes nothing.
     model.onRangeChanged(dayRange(NOW));
-    expect(titles(model)).toEqual(["Midnight esports", "Evening basketball"]);
+    expect(titles(model)).toEqual(todays);
     model.onRangeChanged(dayRange(new Date(2026, 11, 21)));
     expect(titles(model)).toEqual(["Tomorrow's softball"]);
+    // Today picked again: its last minute is still today.
+    model.onRangeChanged(dayRange(NOW));
+    expect(titles(model)).toEqual(todays);
     expect(fake.requestFeed).toHaveBeenCalledTimes(1);
-    expect(app.state.rssItems).toHaveLength(5);
+    expect(app.state.rssItems).toHaveLength(6);
   });
 
   it("a later visit reuses the feed of this run", async () => {
@@ -96,7 +101,23 @@ describe("the varsity page", () => {
     second.ensureInitialized();
     await second.start();
     expect(fake.requestFeed).not.toHaveBeenCalled();
-    expect(titles(second)).toEqual(["Midnight esports", "Evening basketball"]);
+    expect(titles(second)).toEqual([
+      "Midnight esports",
+      "Evening basketball",
+      "Last-minute hockey",
+    ]);
+  });
+
+  it("no connection on the first visit says so; Retry brings the games", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const model = new RssModel(services(ApiCallResponse.failure(), ok(today)));
+    model.ensureInitialized();
+    await model.start();
+    expect(model.showsOffline).toBe(true);
+    vi.unstubAllGlobals();
+    await model.retry();
+    expect(model.showsOffline).toBe(false);
+    expect(titles(model)).toHaveLength(3);
   });
 
   it("offline on the first visit shows no games and says nothing; a refresh then reports it", async () => {

@@ -7,6 +7,7 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
 import type { Color } from "../../nuvex/color";
+import { failedOffline } from "../../nuvex/connection";
 import { getStartOrEndOfDay } from "../../nuvex/custom_functions/time_functions";
 import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { colors } from "../../nuvex/theme/colors";
@@ -27,13 +28,15 @@ const appServices: RssServices = {
 
 export class RssModel extends PageModel {
   calendarModel!: NuvexCalendarModel;
-  /** The calendar's day, as it reports it (to 23:59:00). */
+  /** The calendar's day, as it reports it. */
   selectedRange: DateRange;
   rangeStart: Date | undefined;
   rangeEnd: Date | undefined;
   shownGames: FeedGame[] = [];
   /** The last answers of the feed call. */
   feedResponse: ApiCallResponse | undefined;
+  /** The last feed call got no answer for want of a connection. */
+  offline = false;
   private started = false;
 
   constructor(private readonly services: RssServices = appServices) {
@@ -78,10 +81,22 @@ export class RssModel extends PageModel {
     this.showDay();
   }
 
+  /** Retry after an offline first visit. */
+  async retry(): Promise<void> {
+    await this.fetchFeed();
+    this.showDay();
+  }
+
+  /** Offline with no feed read in this run of the app: there is nothing to show but that. */
+  get showsOffline(): boolean {
+    return this.offline && appState().rssItems.length === 0;
+  }
+
   private async fetchFeed(): Promise<boolean> {
     const state = appState();
     const response = await this.services.requestFeed(state.schoolID);
     this.feedResponse = response;
+    this.offline = failedOffline(response);
     if (!response.succeeded) return false;
     // A feed without any item is an empty feed.
     const items = CMSAPICallsGroup.rssurlCall.rSSItemList(response.decodedBody) ?? [];

@@ -2,6 +2,7 @@
 import "./rss.css";
 import { useRef } from "react";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { OfflineNotice } from "../../components/offline_notice/offline_notice";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar, WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
@@ -75,7 +76,12 @@ export function RssWidget({ name }: { name: string | undefined }) {
   return (
     <PageScaffold model={model} header={header} bodyClassName="rss__body">
       <PullToRefresh onRefresh={() => model.refresh()}>
-        {games.length === 0 ? (
+        {model.showsOffline ? (
+          <OfflineNotice
+            message="The results need a connection to load."
+            onRetry={() => void model.retry()}
+          />
+        ) : games.length === 0 ? (
           <EmptyStateWidget message="No events on this day" />
         ) : (
           <ul className="rss__list">

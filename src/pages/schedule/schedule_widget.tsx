@@ -6,6 +6,7 @@ import { useAppState } from "../../app_state";
 import type { ScheduledActivitiesStruct } from "../../backend/schema/structs";
 import { AvailabilityLabel } from "../../components/availability_label/availability_label";
 import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
+import { firstMenuSchedule } from "../../components/menu_item_widget/menu_item_action";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { PageTopBar, WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
@@ -89,7 +90,27 @@ function FavoritesPointerLine({ model }: { model: ScheduleModel }) {
   );
 }
 
+/**
+ * The page opened on a schedule by name, or on the menu's first schedule, which may only be
+ * known once the menu has loaded (a start from the home-screen shortcut).
+ */
 export function ScheduleWidget({
+  scheduleName,
+  isFavorites,
+  firstInMenu = false,
+}: {
+  scheduleName: string | undefined;
+  isFavorites: boolean;
+  firstInMenu?: boolean;
+}) {
+  const menuSchedule = useAppState((state) =>
+    firstInMenu ? firstMenuSchedule(state.menuList) : undefined,
+  );
+  const name = firstInMenu ? menuSchedule : scheduleName;
+  return <SchedulePage key={name ?? ""} scheduleName={name} isFavorites={isFavorites} />;
+}
+
+function SchedulePage({
   scheduleName,
   isFavorites,
 }: {

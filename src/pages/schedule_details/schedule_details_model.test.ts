@@ -54,7 +54,7 @@ function details(activity = yoga(), day?: Date, category = "Group Fitness") {
   return model;
 }
 
-describeInEachZone("the schedule details page", (zone) => {
+describeInEachZone("the schedule details page", () => {
   beforeEach(() => {
     now = new Date(2025, 2, 5, 9, 30);
   });
@@ -68,11 +68,10 @@ describeInEachZone("the schedule details page", (zone) => {
     expect(details(yoga(), new Date(y, m, d, h, min)).title()).toBe(title);
   });
 
-  it("across the clock change the neighbouring day is named by its date", () => {
-    // Local midnights 23 hours apart are no exact day apart (New York, 9 to 10 March 2025).
+  it("across the clock change the neighbouring day is still tomorrow", () => {
+    // Local midnights 23 hours apart in New York, 9 to 10 March 2025.
     now = new Date(2025, 2, 9, 10);
-    const expected = zone === "America/New_York" ? "Monday, 10 Mar 2025" : "Tomorrow";
-    expect(scheduleDetailsTitle(new Date(2025, 2, 10, 8), now)).toBe(expected);
+    expect(scheduleDetailsTitle(new Date(2025, 2, 10, 8), now)).toBe("Tomorrow");
     expect(scheduleDetailsTitle(undefined, now)).toBe("Schedule Details");
   });
 
