@@ -57,10 +57,10 @@ const hooks = {
     };
   },
   setCanDisplayInAppBrowser(value: boolean): void {
-    appState().canDisplayInAppBrowser = value;
+    appState().set({ canDisplayInAppBrowser: value });
   },
   async setLoginToken(token: string): Promise<void> {
-    appState().loginToken = token;
+    appState().set({ loginToken: token });
     await appState().writesSettled();
   },
   /** Draws a server text in a box laid over the app, as the HTML display or the linked text. */

@@ -15,9 +15,10 @@ export async function loadNotifications(): Promise<void> {
   const list = readDocument(body, NotificationListStruct.maybeFromMap, "notifications");
   // No listed id means every remembered read id is stale.
   const listed = new Set(call.idList(body) ?? []);
-  state.update(() => {
-    state.notifications = [...list.notifications];
-    state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
-    state.notificationsRead = state.notificationsRead.filter((id) => listed.has(id));
+  const notifications = [...list.notifications];
+  state.set({
+    notifications,
+    unreadNotificationCount: getUnreadCount(notifications, state.notificationsRead),
+    notificationsRead: state.notificationsRead.filter((id) => listed.has(id)),
   });
 }

@@ -312,22 +312,21 @@ function isDecodingProblem(error: unknown): boolean {
 
 /**
  * Runs `action` on a fresh state. A decoding problem (a TypeError, the actions' contract) may
- * end it; anything else thrown, a state that does not read back, or an `update` whose change
- * stopped half-way is a fault.
+ * end it; anything else thrown, a state that does not read back, or a `set` that stopped
+ * half-way is a fault.
  */
 async function runOnFreshState(label: string, action: () => Promise<void>): Promise<void> {
   const { state } = await startTestApp();
   state.deviceNotificationID = DEVICE;
-  const update = state.update.bind(state);
-  state.update = (change) =>
-    update(() => {
-      try {
-        change();
-      } catch (error) {
-        tally.halfWritten.push(`${label}: ${error}`);
-        throw error;
-      }
-    });
+  const set = state.set.bind(state);
+  state.set = (...args) => {
+    try {
+      set(...args);
+    } catch (error) {
+      tally.halfWritten.push(`${label}: ${error}`);
+      throw error;
+    }
+  };
   tally.documents += 1;
   try {
     await action();

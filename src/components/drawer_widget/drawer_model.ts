@@ -58,11 +58,8 @@ export class DrawerModel extends NuvexModel {
     if (text === "") return;
     const state = appState();
     const schoolID = Number.parseInt(text, 10);
-    state.update(() => {
-      // The feed kept for this run is the old school's: the varsity page fetches the new one.
-      if (schoolID !== state.schoolID) state.rssItems = [];
-      state.schoolID = schoolID;
-    });
+    // The feed kept for this run is the old school's: the varsity page fetches the new one.
+    state.set(schoolID === state.schoolID ? { schoolID } : { schoolID, rssItems: [] });
     this.safeSetState();
     await this.services.loadAll();
     state.set({ adIndex: 0 });

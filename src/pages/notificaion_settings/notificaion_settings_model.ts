@@ -174,11 +174,9 @@ export class NotificaionSettingsModel extends PageModel {
     const before = state.notificationCategoryList;
     const shown = visibleCategories(before)[rowIndex];
     if (shown === undefined) return;
-    state.update(() => {
-      state.updateNotificationCategoryListAtIndex(before.indexOf(shown), (category) =>
-        withChoice(category, value),
-      );
-    });
+    state.updateNotificationCategoryListAtIndex(before.indexOf(shown), (category) =>
+      withChoice(category, value),
+    );
     this.safeSetState();
     if (!(await this.saveNotifications(navigation, before))) return;
     // Rebuilt when "Enable All Notifications" must change: the last topic that was off went

@@ -24,9 +24,9 @@ export class NotificationsModel extends PageModel {
     const state = appState();
     const id = notification.id;
     if (state.notificationsRead.includes(id)) return;
-    state.update(() => {
-      state.addToNotificationsRead(id);
-      state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
+    state.addToNotificationsRead(id, { silent: true });
+    state.set({
+      unreadNotificationCount: getUnreadCount(state.notifications, state.notificationsRead),
     });
   }
 }

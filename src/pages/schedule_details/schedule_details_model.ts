@@ -131,13 +131,11 @@ export class ScheduleDetailsModel extends PageModel {
   toggleFavorite(): void {
     const state = appState();
     const id = this.activityID;
-    state.update(() => {
-      if (state.favoriteProgramsFromSchedule.includes(id)) {
-        state.removeFromFavoriteProgramsFromSchedule(id);
-      } else {
-        state.addToFavoriteProgramsFromSchedule(id);
-      }
-    });
+    if (state.favoriteProgramsFromSchedule.includes(id)) {
+      state.removeFromFavoriteProgramsFromSchedule(id);
+    } else {
+      state.addToFavoriteProgramsFromSchedule(id);
+    }
   }
 
   /** Hands the activity to the device calendar once writing to it is allowed. */
