@@ -154,7 +154,7 @@ describe("replacing the stack", () => {
   it("going home replaces the whole stack and rewinds the history to its first entry", async () => {
     const { router, history } = start();
     const pushes = [router.pushNamed("socialMedia"), router.pushNamed("feedback")];
-    router.goNamed("HomePage");
+    router.home();
     expect(names(router)).toEqual(["HomePage"]);
     await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined]);
     await settle();
@@ -191,7 +191,7 @@ describe("replacing the stack", () => {
   it("a page reloading itself is replaced at once, and the history matches the stack", async () => {
     const { router, history } = start();
     const first = router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
-    void router.reopen("Occupancy", { title: "New" });
+    void router.replace("Occupancy", { title: "New" });
     await expect(first).resolves.toBeUndefined();
     expect(names(router)).toEqual(["_initialize", "Occupancy"]);
     expect(transitionInfo(router.top.state)).toMatchObject({ hasTransition: true, durationMs: 0 });

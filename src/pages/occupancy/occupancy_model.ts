@@ -16,7 +16,7 @@ import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
-export type OccupancyRouter = Pick<NxRouter, "reopen">;
+export type OccupancyRouter = Pick<NxRouter, "replace">;
 
 const downloadOccupancy = (): Promise<ApiCallResponse> =>
   CMSAPICallsGroup.occupancyCall.call({ schoolId: appState().schoolID });
@@ -122,7 +122,7 @@ export class OccupancyModel extends PageModel {
     this.safeSetState(() => {
       this.occupancyList = this.sorted(this.occupancyList);
     });
-    void router.reopen("Occupancy", { title, occupancy: this.occupancyList });
+    void router.replace("Occupancy", { title, occupancy: this.occupancyList });
   }
 
   override dispose(): void {
