@@ -8,6 +8,7 @@ import {
   startRecordingServer,
 } from "../backend/api_requests/recording_server";
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
+import { buildSettings } from "../nuvex/build_settings";
 import { MemoryHistory } from "../nuvex/nav/memory_history";
 import { NxRouter } from "../nuvex/nav/nx_router";
 import { installAppLifecycle } from "../platform/app_lifecycle";
@@ -15,6 +16,7 @@ import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
 import { installDeviceInfoService } from "../platform/device_info";
 import { FakeDeviceInfoService } from "../platform/device_info/fake";
+import { initializeProject } from "../platform/firebase";
 import { installPermissionService } from "../platform/permissions";
 import { FakePermissionService } from "../platform/permissions/fake";
 import { installPreferenceBackend } from "../platform/preferences";
@@ -43,10 +45,6 @@ vi.mock("../nuvex/nav/router_instance", () => ({
 // Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
 vi.mock("@capacitor/push-notifications", async () => ({
   PushNotifications: new (await import("../platform/push/fake_plugin")).FakePushPlugin(),
-}));
-vi.mock("../platform/firebase", async (original) => ({
-  ...(await original<typeof import("../platform/firebase")>()),
-  projectOptions: () => ({ projectId: "kelvara-demo" }),
 }));
 const androidPush = PushNotifications as unknown as FakePushPlugin;
 
@@ -84,6 +82,8 @@ const page: NavigationHandle & { pushed: string[] } = {
 };
 
 beforeAll(async () => {
+  // The build's own push project, as start-up sets it up.
+  await initializeProject(buildSettings.firebase);
   server = await startRecordingServer();
   restoreHosts = pointHostsAt(server.origin);
 });

@@ -12,3 +12,5 @@ const service = platformService<CrashReporter>({
 
 /** The platform's crash reporter; start-up hands it to the app's guarded reporter. */
 export const platformCrashReporter = service.current;
+
+export const installPlatformCrashReporter = service.install;
