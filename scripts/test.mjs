@@ -28,7 +28,7 @@ function readJson(file) {
 // Type check and lint count as one check each.
 for (const [label, cmd, args] of [
   ["type check", "npm", ["run", "--silent", "typecheck"]],
-  ["lint", bin("biome"), ["check", "."]],
+  ["lint", "npm", ["run", "--silent", "lint"]],
 ]) {
   if (run(label, cmd, args)) passed += 1;
   else failed += 1;

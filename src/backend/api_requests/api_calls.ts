@@ -54,7 +54,7 @@ export interface SaveDeviceTokenArgs {
   schoolId: number;
 }
 
-export class SaveDeviceTokenCall {
+class SaveDeviceTokenCall {
   call(args: SaveDeviceTokenArgs): Promise<ApiCallResponse> {
     // The server expects all eight parameters; an unknown value goes as an empty text.
     return get("save device token", `${serviceHost()}/api/push/register-android`, {
@@ -72,7 +72,7 @@ export class SaveDeviceTokenCall {
   }
 }
 
-export class BarcodeCall {
+class BarcodeCall {
   call(args: { schoolId: number; loginToken: string }): Promise<ApiCallResponse> {
     return get("barcode", `${serviceHost()}/sso/api/barcode.php?id=${args.schoolId}`, {
       headers: { Authorization: `Bearer ${args.loginToken}` },
@@ -101,13 +101,13 @@ function categoriesUrl(deviceToken: string): string {
   return `${serviceHost()}/api/devices/${deviceToken}/notificationcategories`;
 }
 
-export class NotificationCategoriesCall {
+class NotificationCategoriesCall {
   call(args: { deviceToken: string }): Promise<ApiCallResponse> {
     return get("notificationCategories", categoriesUrl(args.deviceToken));
   }
 }
 
-export class UpdateNotificationCategoriesCall {
+class UpdateNotificationCategoriesCall {
   call(args: { deviceToken: string; categories: readonly unknown[] }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: "update notificationCategories",
@@ -123,19 +123,19 @@ export class UpdateNotificationCategoriesCall {
   }
 }
 
-export class AndroidAppMenuCall {
+class AndroidAppMenuCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("AndroidAppMenu", `${serviceHost()}/api/schools/${args.schoolId}/app-menu/android`);
   }
 }
 
-export class OccupancyCall {
+class OccupancyCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("Occupancy", `${serviceHost()}/api/schools/${args.schoolId}/occupancy-stats`);
   }
 }
 
-export class RssurlCall {
+class RssurlCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("RSSURL", `${serviceHost()}/api/getschedulejson/${args.schoolId}`);
   }
@@ -145,7 +145,7 @@ export class RssurlCall {
   }
 }
 
-export class SubmitFeedbackCall {
+class SubmitFeedbackCall {
   call(args: {
     email: string;
     comments: string;
@@ -192,7 +192,7 @@ function download(callName: string, fileName: string, args: DownloadArgs) {
   return get(callName, `${getBaseUrl(args)}${fileName}`);
 }
 
-export class NotificationsCall {
+class NotificationsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Notifications", "Notifications", args);
   }
@@ -206,25 +206,25 @@ export class NotificationsCall {
   }
 }
 
-export class IntramuralsCall {
+class IntramuralsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Intramurals", "Intramurals", args);
   }
 }
 
-export class AdsCall {
+class AdsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Ads", "Ads", args);
   }
 }
 
-export class ClubsCall {
+class ClubsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("clubs", "Clubs", args);
   }
 }
 
-export class ClosuresCall {
+class ClosuresCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("closures", "EventClosures", args);
   }
@@ -234,7 +234,7 @@ export class ClosuresCall {
   }
 }
 
-export class FacilitiesCall {
+class FacilitiesCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Facilities", "Facilities", args);
   }

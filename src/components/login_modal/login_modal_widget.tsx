@@ -12,7 +12,7 @@ import type { DialogController } from "../modal_dialog/dialog_controller";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
 import { LoginModalModel } from "./login_modal_model";
 
-export function LoginModalWidget() {
+function LoginModalWidget() {
   const model = useCreateModel(LoginModalModel, () => new LoginModalModel());
   const buttonOptions = useSchoolButtonOptions(40);
   const loginToken = useAppState((state) => state.loginToken);
@@ -32,7 +32,7 @@ export function LoginModalWidget() {
           />
         </>
       ) : (
-        wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />, () => model.safeSetState())
+        wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />)
       )}
     </div>
   );

@@ -6,7 +6,7 @@ import type { HistoryPort } from "./history_port";
 import type { NxRoute } from "./nx_route";
 import { NxRouter } from "./nx_router";
 
-export function createRouter(
+function createRouter(
   routes: readonly NxRoute[],
   notifier: AppStateNotifier,
   history: HistoryPort = browserHistory(),

@@ -36,11 +36,7 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
         <NuvexPdfViewer url={model.brochureAddress} spinnerColor={fontColor} />
       )}
       {body === "none" &&
-        wrapWithModel(
-          model.emptyStateModel,
-          <EmptyStateWidget message="No Brochure Exists." />,
-          () => model.safeSetState(),
-        )}
+        wrapWithModel(model.emptyStateModel, <EmptyStateWidget message="No Brochure Exists." />)}
     </PageScaffold>
   );
 }

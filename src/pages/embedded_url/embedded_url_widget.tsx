@@ -32,9 +32,7 @@ export function EmbeddedUrlWidget({
         // Only reachable by a hand-made address: the app always opens the page with a link.
         <EmptyStateWidget message="No web page to show" />
       ) : (
-        wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />, () =>
-          model.safeSetState(),
-        )
+        wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />)
       )}
     </PageScaffold>
   );

@@ -76,7 +76,6 @@ export function HomePageWidget() {
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
 
-  const redraw = () => model.safeSetState();
   const menuArea = model.menuArea(menuList, schoolConfig);
   const keys = tileKeys(menuList.map((menu) => menu.imageIdentifier));
   const header = (
@@ -109,7 +108,6 @@ export function HomePageWidget() {
       overlay={wrapWithModel(
         model.drawerModel,
         <DrawerWidget open={drawerOpen} onClose={closeDrawer} />,
-        redraw,
       )}
     >
       {/* the page itself is in the primary colour */}
@@ -121,7 +119,6 @@ export function HomePageWidget() {
             {wrapWithModel(
               model.menuItemModels.getModel(menu.imageIdentifier, index),
               <MenuItemWidget menu={menu} />,
-              redraw,
             )}
           </div>
         ))}

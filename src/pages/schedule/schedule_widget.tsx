@@ -73,7 +73,6 @@ export function ScheduleWidget({
     model.scheduleArrived(scheduleData);
   }, [model, scheduleData]);
 
-  const redraw = () => model.safeSetState();
   const header = (
     <div className="schedule__bar" style={{ backgroundColor: primaryColor.toCss() }}>
       <PageTopBar
@@ -87,7 +86,6 @@ export function ScheduleWidget({
         initialDay={model.selectedDate}
         weekdayFontSize={12}
         onRangeChanged={(range) => model.onRangeChanged(range)}
-        redraw={redraw}
       />
     </div>
   );
