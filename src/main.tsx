@@ -1,4 +1,5 @@
-// Start-up: every step awaited in order; nothing is drawn before the last one.
+// Start-up: the steps run in order and the app is drawn once the awaited ones are done; the
+// JSONPath evaluator, the early configuration request and the service worker come in beside.
 import { StrictMode } from "react";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
@@ -19,8 +20,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");
   // Answers are handed over once the JSONPath evaluator is here: it loads while start-up runs.
   void loadJsonPath();
-  // Our router always reports the location of the last pushed page, so there is no
-  // router option to set before the project set-up.
   await initializeProject(buildSettings.firebase);
   await clearCacheOnStart();
   await lockOrientation();

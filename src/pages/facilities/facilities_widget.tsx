@@ -1,7 +1,7 @@
 // The school's facilities by name; a tap opens one's details, a pull-down downloads them again.
 import "./facilities.css";
 import { useLayoutEffect } from "react";
-import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { NavigationList } from "../../components/navigation_list/navigation_list";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { ProgressPage } from "../../components/progress_page/progress_page";
@@ -23,21 +23,16 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
   return (
     <PageScaffold model={model} title={facilitiesTitle(title)} topBarInk={WHITE_ARROW}>
       <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
-        <ul className="facilities__list">
-          {facilities.map((facility, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
-            <li key={index}>
-              <NavigationRow
-                className="facilities__row"
-                title={facility.facilityname}
-                label="See facility details"
-                titleStyle="bodyMedium"
-                arrowSize={24}
-                onPressed={() => void router.open("FacilityDetails", { facility })}
-              />
-            </li>
-          ))}
-        </ul>
+        <NavigationList
+          className="facilities__list"
+          rowClassName="facilities__row"
+          items={facilities}
+          title={(facility) => facility.facilityname}
+          label="See facility details"
+          titleStyle="bodyMedium"
+          arrowSize={24}
+          onOpen={(facility) => void router.open("FacilityDetails", { facility })}
+        />
       </PullToRefresh>
     </PageScaffold>
   );
