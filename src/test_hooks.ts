@@ -72,7 +72,7 @@ const hooks = {
     ]);
     const host = document.body.appendChild(document.createElement("div"));
     host.setAttribute("data-testid", "server-text");
-    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:#fff;";
+    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:var(--nx-color-white);";
     const widget =
       kind === "html"
         ? createElement(HTMLDisplay, { html: text })

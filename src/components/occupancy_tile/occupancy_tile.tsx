@@ -18,12 +18,12 @@ import {
 } from "./occupancy_tile_model";
 
 const RING_COLORS: Record<RingColor, string> = {
-  green: "#00cc0e",
-  amber: "#fdc603",
-  red: "#890000",
-  unknown: "#8a8a8a",
+  green: colors.green.toCss(),
+  amber: colors.amber.toCss(),
+  red: colors.maroon.toCss(),
+  unknown: colors.stone.toCss(),
 };
-const RING_BACKGROUND = "rgba(227, 227, 227, 0.8)";
+const RING_BACKGROUND = colors.haze.toCss();
 const RADIUS = 30;
 const LINE_WIDTH = 6;
 const CIRCUMFERENCE = 2 * Math.PI * (RADIUS - LINE_WIDTH / 2);
@@ -105,7 +105,7 @@ export function OccupancyTile(props: OccupancyTileProps) {
       <div className="occupancy-tile__texts">
         <span
           className="occupancy-tile__name"
-          style={theme.text("bodyMedium", { color: colors.charcoal, fontWeight: 600 })}
+          style={theme.text("bodyMedium", { color: colors.darkGrey, fontWeight: 600 })}
         >
           {props.facilityName}
         </span>

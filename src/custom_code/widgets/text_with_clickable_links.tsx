@@ -1,7 +1,9 @@
 // A plain server text whose web addresses are drawn as links and open when tapped.
+
 import type { MouseEvent } from "react";
 import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
+import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
 import { splitAtWebAddresses } from "./web_links";
 
@@ -26,7 +28,12 @@ export function TextWithClickableLinks({
   return (
     <div
       className={className}
-      style={{ overflowY: "auto", fontSize: rem(fontSize), color: "#000", textAlign: "start" }}
+      style={{
+        overflowY: "auto",
+        fontSize: rem(fontSize),
+        color: colors.black.toCss(),
+        textAlign: "start",
+      }}
     >
       <p style={{ margin: 0, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {splitAtWebAddresses(text).map((piece, index) =>

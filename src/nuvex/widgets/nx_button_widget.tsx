@@ -34,7 +34,7 @@ export interface NxButtonWidgetProps {
 
 function elevationShadow(elevation: number | undefined): string | undefined {
   if (!elevation) return undefined;
-  return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return `0 ${elevation / 2}px ${elevation}px ${colors.black30.toCss()}`;
 }
 
 export function NxButtonWidget({ text, icon, onPressed, options, ariaLabel }: NxButtonWidgetProps) {

@@ -77,7 +77,7 @@ export function ProgramDetailsWidget({
             </div>
             <span
               className="program-details__venue"
-              style={theme.text("bodyMedium", { color: colors.nearBlack, fontWeight: 700 })}
+              style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}
             >
               {text.venue}
             </span>

@@ -205,7 +205,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
     >
       <div className="programs__panel">
         <label className="programs__search">
-          <PathIcon d={SEARCH_ICON} color="#57636c" />
+          <PathIcon d={SEARCH_ICON} color={colors.slate.toCss()} />
           <input
             type="search"
             aria-label="Search Programs"

@@ -1,7 +1,9 @@
 // Android: the in-app web view plugin, full screen under its own navigation bar. The bar's
 // back and forward follow the page's history, the device's back button steps back through it
 // before it closes the view, and its share button hands on the address the view was opened at.
+
 import type { PluginListenerHandle } from "@capacitor/core";
+import { colors } from "../../nuvex/theme/colors";
 import type { WebPageViewService } from "./index";
 
 const plugin = () => import("@capgo/inappbrowser");
@@ -41,7 +43,7 @@ export const nativeWebPageView: WebPageViewService = {
         showReloadButton: true,
         shareSubject: options.shareSubject,
         toolbarColor: opaqueHex(options.barColor),
-        toolbarTextColor: "#FFFFFF",
+        toolbarTextColor: opaqueHex(colors.white),
         activeNativeNavigationForWebview: true,
       }));
     } catch (error) {
