@@ -1,8 +1,10 @@
 // The member barcode: the member number of the session named by the Bearer token.
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import type { ServerContext } from "../context.ts";
 import { fail, schoolOrFail } from "../http.ts";
-import { ID_SCHEMA, objectSchema } from "../validation.ts";
+import { Id } from "../validation.ts";
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
@@ -13,18 +15,29 @@ const BACKEND_DOWN =
   "Failure logging in to WebApi: the membership system did not answer. Please try again later.";
 
 export function barcodeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Querystring: { id: string } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     "/sso/api/barcode.php",
-    { schema: { querystring: objectSchema({ id: ID_SCHEMA }, ["id"]) } },
+    {
+      schema: {
+        querystring: Type.Object({ id: Id }),
+        response: { 200: Type.Array(Type.Object({ AppBarcodeIdNumber: Type.Number() })) },
+      },
+    },
     (request, reply) => {
       reply.header("cache-control", "no-store");
       const plan = schoolOrFail(reply, request.query.id);
-      if (!plan) return reply;
-      if (ctx.simulate.barcodeBackendFailure) return fail(reply, 503, BACKEND_DOWN);
+      if (!plan) return;
+      if (ctx.simulate.barcodeBackendFailure) {
+        fail(reply, 503, BACKEND_DOWN);
+        return;
+      }
       const match = BEARER.exec(request.headers.authorization ?? "");
       const member = match ? ctx.members.memberForSession(match[1], ctx.clock.now()) : undefined;
-      if (!member || member.schoolId !== plan.id) return fail(reply, 401, EXPIRED);
-      return reply.send([{ AppBarcodeIdNumber: member.barcodeNumber }]);
+      if (!member || member.schoolId !== plan.id) {
+        fail(reply, 401, EXPIRED);
+        return;
+      }
+      return [{ AppBarcodeIdNumber: member.barcodeNumber }];
     },
   );
 }
