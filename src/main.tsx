@@ -10,11 +10,11 @@ import { crashReporter, installCrashReporter } from "./crash_reporting/crash_rep
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
-import { buildSettings } from "./nuvex/build_settings";
 import { applyTextScale } from "./nuvex/theme/text_scale";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
 import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
+import { buildSettings } from "./values/build_settings";
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");

@@ -68,7 +68,7 @@ const hooks = {
     const [{ HTMLDisplay }, { TextWithClickableLinks }, { Color }] = await Promise.all([
       import("./custom_code/widgets/html_display"),
       import("./custom_code/widgets/text_with_clickable_links"),
-      import("./nuvex/color"),
+      import("./values/color"),
     ]);
     const host = document.body.appendChild(document.createElement("div"));
     host.setAttribute("data-testid", "server-text");

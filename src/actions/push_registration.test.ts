@@ -8,7 +8,6 @@ import {
   startRecordingServer,
 } from "../backend/api_requests/recording_server";
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
-import { buildSettings } from "../nuvex/build_settings";
 import { MemoryHistory } from "../nuvex/nav/memory_history";
 import { NxRouter } from "../nuvex/nav/nx_router";
 import { installAppLifecycle } from "../platform/app_lifecycle";
@@ -27,6 +26,7 @@ import type { FakePushPlugin } from "../platform/push/fake_plugin";
 import { NativePushMessaging } from "../platform/push/native";
 import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
+import { buildSettings } from "../values/build_settings";
 import {
   appLifeCycleObserver,
   type NavigationHandle,

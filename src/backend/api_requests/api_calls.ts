@@ -1,8 +1,8 @@
 // Every request the app sends. The calls know nothing of the app's state: callers pass the school
 // id, tokens and texts in. URLs are plain concatenations; path values go in as they are.
 
-import { buildSettings } from "../../nuvex/build_settings";
-import { ParamType } from "../../nuvex/nav/serialization_util";
+import { buildSettings } from "../../values/build_settings";
+import { ParamType } from "../../values/param_type";
 import { getJsonField } from "../schema/util/json_path";
 import { castToType } from "../schema/util/schema_util";
 import type { ApiCallResponse } from "./api_call_response";

@@ -3,9 +3,9 @@ import { getNotificationCategories } from "../../actions/get_notification_catego
 import { loadAll } from "../../actions/load_all";
 import { loadNotifications } from "../../actions/load_notifications";
 import { appState } from "../../app_state";
-import { buildSettings } from "../../nuvex/build_settings";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
 import type { RouteName } from "../../nuvex/nav/routes";
+import { buildSettings } from "../../values/build_settings";
 
 export interface DrawerServices {
   loadAll(): Promise<void>;

@@ -1,15 +1,15 @@
 // One area: a ring filled to how full it is, its name, current and maximum occupancy, a star.
 import "./occupancy_tile.css";
 import { useEffect } from "react";
-import type { Color } from "../../nuvex/color";
 import { occupancyGetPercentString } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
+import { afterFrame } from "../../values/after_frame";
+import type { Color } from "../../values/color";
 import {
   FacilityOccupancyTileModel,
   occupancyPercent,

@@ -3,9 +3,9 @@
 // screen's safe-area insets.
 import "./page_scaffold.css";
 import type { ReactNode } from "react";
-import type { Color } from "../../nuvex/color";
 import { wrapWithModel } from "../../nuvex/models/create_model";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
+import type { Color } from "../../values/color";
 import { BackgroundWidget } from "../background_widget/background_widget";
 import { BannerWidget } from "../banner_widget/banner_widget";
 import { PageTopBar, type TopBarInk } from "../page_top_bar/page_top_bar";

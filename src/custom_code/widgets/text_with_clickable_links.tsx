@@ -1,10 +1,10 @@
 // A plain server text whose web addresses are drawn as links and open when tapped.
 
 import type { MouseEvent } from "react";
-import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
 import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
+import type { Color } from "../../values/color";
 import { splitAtWebAddresses } from "./web_links";
 
 interface TextWithClickableLinksProps {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ParamType } from "../../values/param_type";
 import { MemoryHistory } from "./memory_history";
 import { NxParameters } from "./nx_parameters";
 import type { NxRoute } from "./nx_route";
 import { NxRouter } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
 import type { RouteQuery } from "./routes";
-import { ParamType } from "./serialization_util";
 
 const route = (name: string, path: string): NxRoute => ({ name, path, builder: () => null });
 const routes = [

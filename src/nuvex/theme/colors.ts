@@ -1,7 +1,7 @@
 // The fixed colours the views draw with, by name, so a page never spells a colour value. Style
 // sheets read the same set as custom properties (`colorVariables`): `black30` is
 // `var(--nx-color-black30)`, `linkBlue` is `var(--nx-color-link-blue)`.
-import { Color } from "../color";
+import { Color } from "../../values/color";
 
 export const colors = {
   transparent: new Color(0x00000000),

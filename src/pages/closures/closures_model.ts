@@ -7,12 +7,12 @@ import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup } from "../../backend/api_requests/api_calls";
 import { ClosuresStruct } from "../../backend/schema/structs";
-import { isJsonObject } from "../../backend/schema/util/json_object";
 import { ClosureItemModel } from "../../components/closure_item/closure_item_model";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
+import { isJsonObject } from "../../values/json_object";
 
 const downloadClosures = (): Promise<ApiCallResponse> =>
   CMSDownloadsGroup.closuresCall.call(downloadArgs(appState()));

@@ -16,7 +16,6 @@ import {
   registrationAddress,
   registrationLink,
 } from "../../custom_code/actions/registration_link";
-import { buildSettings } from "../../nuvex/build_settings";
 import { downloadedActivity } from "../../nuvex/custom_functions/downloaded_records";
 import { scheduleToUpcomingTimes } from "../../nuvex/custom_functions/schedule_functions";
 import { getRelativeEventTxt } from "../../nuvex/custom_functions/time_functions";
@@ -24,6 +23,7 @@ import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
+import { buildSettings } from "../../values/build_settings";
 
 export interface ScheduleDetailsServices {
   now(): Date;

@@ -1,5 +1,5 @@
 import type { CrashReporter } from "../../crash_reporting/crash_reporter";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { pushAndCrashAvailable } from "../firebase";
 import { platformService } from "../platform_choice";
 import { nativeCrashReporter, offCrashReporter } from "./native";

@@ -16,7 +16,7 @@ afterEach(() => {
 async function startWith(native: boolean, firebaseConfigured: boolean) {
   shell.native = native;
   vi.stubEnv("VITE_FIREBASE_CONFIGURED", firebaseConfigured ? "1" : "");
-  const { buildSettings } = await import("../../nuvex/build_settings");
+  const { buildSettings } = await import("../../values/build_settings");
   const firebase = await import("./index");
   const { pushMessaging } = await import("../push");
   const { platformCrashReporter } = await import("../crash_reporting");

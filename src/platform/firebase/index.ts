@@ -3,7 +3,7 @@
 // the native SDK reads the project from the configuration file built into the app; a build
 // without that file runs with push and crash reporting off.
 import { log } from "../../crash_reporting/log";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { platformService } from "../platform_choice";
 
 export type ProjectOptions = (typeof buildSettings)["firebase"];

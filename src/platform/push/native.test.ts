@@ -1,6 +1,6 @@
 import { PushNotifications } from "@capacitor/push-notifications";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { initializeProject } from "../firebase";
 import type { FakePushPlugin } from "./fake_plugin";
 

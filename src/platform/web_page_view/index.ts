@@ -1,7 +1,7 @@
 // The platform's own web view for an outside page, where the platform has one: on Android the
 // in-app web view shown over the app, with its own bar (close, back, forward, refresh, share).
 // A browser has none; there the in-app browser draws the page in a frame itself.
-import type { Color } from "../../nuvex/color";
+import type { Color } from "../../values/color";
 import { platformService } from "../platform_choice";
 import { nativeWebPageView } from "./native";
 

@@ -2,7 +2,7 @@
 // address, both when the user closes the view and when the app's own close() does.
 import { InAppBrowser } from "@capgo/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Color } from "../../nuvex/color";
+import { Color } from "../../values/color";
 import type { FakeInAppBrowser } from "../fake_in_app_browser";
 
 vi.mock("@capgo/inappbrowser", async (original) => ({

@@ -3,8 +3,8 @@
 // no address the app writes down, no crash record.
 import { appState, type NxAppState, type StatePatch } from "../../../app_state";
 import { log } from "../../../crash_reporting/log";
-import { buildSettings } from "../../../nuvex/build_settings";
 import { NuvexModel } from "../../../nuvex/models/nuvex_model";
+import { buildSettings } from "../../../values/build_settings";
 
 export const TOKEN_QUERY_KEY = "tessaltoken";
 /** Reloads after error reports before the sign-in is given up. */
