@@ -40,7 +40,7 @@ export function closuresTitle(title: string | undefined): string {
   return title || "Closures";
 }
 
-const lastRead = keptPerSchool<ClosuresStruct[]>();
+const lastRead = keptPerSchool<ClosuresStruct[]>(appState);
 
 export class ClosuresModel extends PageModel {
   /** Undefined until the first answer, whatever its status, unless some were read before. */

@@ -50,7 +50,7 @@ export function occupancyTitle(title: string | undefined): string {
   return title || "Occupancy";
 }
 
-const lastRead = keptPerSchool<ValueStruct>();
+const lastRead = keptPerSchool<ValueStruct>(appState);
 
 export class OccupancyModel extends PageModel {
   occupancyList: FacilityOccupancyStatsStruct[] = [];

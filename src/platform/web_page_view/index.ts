@@ -8,8 +8,9 @@ import { nativeWebPageView } from "./native";
 export interface WebPageViewOptions {
   url: string;
   title: string;
-  /** The bar's colour; its buttons and title are white on it. */
+  /** The bar's colour, and that of its buttons and title on it. */
   barColor: Color;
+  barTextColor: Color;
   /** The subject of the link the bar's share button hands on. */
   shareSubject: string;
 }

@@ -17,7 +17,13 @@ const plugin = InAppBrowser as unknown as FakeInAppBrowser;
 const listening = () => plugin.listening();
 const open = (onClosed: () => void) =>
   nativeWebPageView.open(
-    { url: PAGE, title: "Guide", barColor: new Color(0xffbe965c), shareSubject: "Share Link" },
+    {
+      url: PAGE,
+      title: "Guide",
+      barColor: new Color(0xffbe965c),
+      barTextColor: new Color(0xffffffff),
+      shareSubject: "Share Link",
+    },
     onClosed,
   );
 

@@ -3,7 +3,6 @@
 // before it closes the view, and its share button hands on the address the view was opened at.
 
 import type { PluginListenerHandle } from "@capacitor/core";
-import { colors } from "../../nuvex/theme/colors";
 import type { WebPageViewService } from "./index";
 
 const plugin = () => import("@capgo/inappbrowser");
@@ -43,7 +42,7 @@ export const nativeWebPageView: WebPageViewService = {
         showReloadButton: true,
         shareSubject: options.shareSubject,
         toolbarColor: opaqueHex(options.barColor),
-        toolbarTextColor: opaqueHex(colors.white),
+        toolbarTextColor: opaqueHex(options.barTextColor),
         activeNativeNavigationForWebview: true,
       }));
     } catch (error) {
