@@ -10,6 +10,7 @@ import {
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
 import { MemoryHistory } from "../nuvex/nav/memory_history";
 import { NxRouter } from "../nuvex/nav/nx_router";
+import { replaceAppRouter } from "../nuvex/nav/router_instance";
 import { installAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
@@ -32,15 +33,6 @@ import {
   type NavigationHandle,
   requestNotification,
 } from "./push_registration";
-
-// The root navigator: a real router over an in-memory history, with just the routes used here.
-const root = vi.hoisted(() => ({ router: undefined as NxRouter | undefined }));
-vi.mock("../nuvex/nav/router_instance", () => ({
-  nxRouter: () => {
-    if (!root.router) throw new Error("no root router in this test");
-    return root.router;
-  },
-}));
 
 // Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
 vi.mock("@capacitor/push-notifications", async () => ({
@@ -71,6 +63,7 @@ let permissions: FakePermissionService;
 let device: FakeDeviceInfoService;
 let lifecycle: FakeAppLifecycle;
 let notified: number;
+let root: NxRouter;
 
 /** A page's own navigator: the registration must not hold on to it. */
 const page: NavigationHandle & { pushed: string[] } = {
@@ -95,7 +88,8 @@ afterAll(async () => {
 beforeEach(async () => {
   server.requests.length = 0;
   server.respond(() => ({ status: 200, body: "{}" }));
-  root.router = newRootRouter();
+  // The root navigator: a real router over an in-memory history, with just the routes used here.
+  root = replaceAppRouter(newRootRouter());
   page.pushed.length = 0;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 
@@ -331,7 +325,7 @@ describe("notification taps", () => {
 
     push.tapNotification();
 
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+    expect(root.entries().map((entry) => entry.route.name)).toEqual([
       "_initialize",
       "notifications",
     ]);
@@ -352,13 +346,13 @@ describe("on Android", () => {
       notification: { id: "0:1712", data: {} },
     });
     await settle();
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual(["_initialize"]);
+    expect(root.entries().map((entry) => entry.route.name)).toEqual(["_initialize"]);
 
     await requestNotification(page);
     await requestNotification(page);
     await settle();
 
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+    expect(root.entries().map((entry) => entry.route.name)).toEqual([
       "_initialize",
       "notifications",
     ]);

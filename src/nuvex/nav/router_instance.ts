@@ -25,6 +25,12 @@ export function startAppRouter(routes: readonly NxRoute[]): NxRouter {
   return shared;
 }
 
+/** Tests put a router of their own in the shell's place. */
+export function replaceAppRouter(next: NxRouter): NxRouter {
+  shared = next;
+  return next;
+}
+
 export function nxRouter(): NxRouter {
   if (!shared) throw new Error("the router is created by the app shell");
   return shared;
