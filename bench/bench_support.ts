@@ -1,11 +1,19 @@
 // Shared by the benchmarks.
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, BrowserContextOptions, Locator, Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { build } from "vite";
+import { freePort } from "../scripts/free_port.mjs";
 import { buildServer } from "../server/src/app.ts";
 
-export { freePort } from "../scripts/free_port.mjs";
+export { freePort };
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,6 +60,66 @@ export async function buildReactPage(name: string, outDir: string, mainJs: strin
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
+}
+
+/** A built page served on loopback. */
+export interface ServedPage {
+  dir: string;
+  origin: string;
+}
+
+/** The app and the plain React pages it is measured against, served side by side. */
+export interface AppBesidePlainPages {
+  app: ServedPage;
+  /** Each plain page by the name it was given. */
+  plain: ReadonlyMap<string, ServedPage>;
+  browser: Browser;
+}
+
+/**
+ * Builds the app and each plain React page (name to entry module), serves each on its own
+ * port, launches Chromium and runs `measure`; whatever happens, everything is closed and the
+ * builds removed after.
+ */
+export async function withAppBesidePlainPages(
+  bench: string,
+  plainPages: Readonly<Record<string, string>>,
+  measure: (site: AppBesidePlainPages) => Promise<void>,
+): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), `kelvara-${bench}-bench-`));
+  const servers: { close(): Promise<unknown> }[] = [];
+  let browser: Browser | undefined;
+  try {
+    const servedAt = async (name: string): Promise<ServedPage & { port: number }> => {
+      const port = await freePort();
+      return { dir: join(work, name), origin: `http://127.0.0.1:${port}`, port };
+    };
+    const app = await servedAt("app");
+    await buildApp(app.dir, app.origin);
+    servers.push(await serve(app.dir, app.port, join(work, "app-data")));
+    const plain = new Map<string, ServedPage>();
+    for (const [name, mainJs] of Object.entries(plainPages)) {
+      const page = await servedAt(name);
+      await buildReactPage(name, page.dir, mainJs);
+      servers.push(await serve(page.dir, page.port, join(work, `${name}-data`)));
+      plain.set(name, page);
+    }
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    });
+    await measure({ app, plain, browser });
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** The served plain page of that name. */
+export function plainPage(site: AppBesidePlainPages, name: string): ServedPage {
+  const page = site.plain.get(name);
+  if (!page) throw new Error(`no plain page named ${name}`);
+  return page;
 }
 
 /**

@@ -5,19 +5,15 @@
 // times (and at full speed for reference); a frame that took longer than one refresh dropped
 // the ones it covered. A production build behind the reference server on loopback.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { resolve } from "node:path";
+import type { Browser, Page } from "@playwright/test";
 import {
-  buildApp,
-  buildReactPage,
   checkGoal,
-  freePort,
   freshPage,
   homeTile,
   median,
-  serve,
+  plainPage,
+  withAppBesidePlainPages,
 } from "./bench_support";
 import { DAY_ROWS, plainListPage, scheduleDocument } from "./schedule_day";
 
@@ -177,27 +173,15 @@ async function flingOnce(
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), "kelvara-fling-bench-"));
-const appPort = await freePort();
-const appOrigin = `http://127.0.0.1:${appPort}`;
-await buildApp(join(work, "app"), appOrigin);
-const servers = [await serve(join(work, "app"), appPort, join(work, "app-data"))];
-const plainOrigins = new Map<string, string>();
-for (const list of LISTS) {
-  const port = await freePort();
-  await buildReactPage(list.plainDir, join(work, list.plainDir), list.plainJs());
-  servers.push(await serve(join(work, list.plainDir), port, join(work, `${list.plainDir}-data`)));
-  plainOrigins.set(list.name, `http://127.0.0.1:${port}`);
-}
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-});
-try {
+const plainPages = Object.fromEntries(LISTS.map((list) => [list.plainDir, list.plainJs()]));
+await withAppBesidePlainPages("fling", plainPages, async (site) => {
+  const { browser } = site;
+  const appOrigin = site.app.origin;
   const expected = Math.round(FLING_PX / FLING_PX_PER_S / (FRAME_MS / 1000));
   for (const cpuSlowdown of [1, 4]) {
     const cpu = cpuSlowdown === 1 ? "full speed" : `CPU x${cpuSlowdown}`;
     for (const list of LISTS) {
-      const plainOrigin = plainOrigins.get(list.name) as string;
+      const plainOrigin = plainPage(site, list.plainDir).origin;
       const app: number[] = [];
       const plain: number[] = [];
       for (let run = 0; run < RUNS; run++) {
@@ -219,8 +203,4 @@ try {
       }
     }
   }
-} finally {
-  await browser.close();
-  for (const server of servers) await server.close();
-  await rm(work, { recursive: true, force: true });
-}
+});

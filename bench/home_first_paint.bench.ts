@@ -7,20 +7,11 @@
 // later start third. All run again with the CPU slowed down 4 times (a phone-class CPU) through
 // the DevTools protocol.
 
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import {
-  buildApp,
-  buildReactPage,
-  checkGoal,
-  freePort,
-  freshPage,
-  median,
-  serve,
-} from "./bench_support";
+import type { Browser, Page } from "@playwright/test";
+import { checkGoal, freshPage, median, plainPage, withAppBesidePlainPages } from "./bench_support";
 
 const BUDGET_KB = 120;
 // The first starts also warm up the local server (its code paths, its database pages).
@@ -56,16 +47,11 @@ async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>>
 }
 
 /** The smallest React page: one line of text, rendered by react-dom like the app's root. */
-function buildBarePage(outDir: string): Promise<void> {
-  return buildReactPage(
-    "bare",
-    outDir,
-    'import { createElement } from "react";\n' +
-      'import { createRoot } from "react-dom/client";\n' +
-      "createRoot(document.getElementById('root')).render(" +
-      "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n",
-  );
-}
+const BARE_PAGE =
+  'import { createElement } from "react";\n' +
+  'import { createRoot } from "react-dom/client";\n' +
+  "createRoot(document.getElementById('root')).render(" +
+  "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n";
 
 const FADE_MS = 200;
 
@@ -132,58 +118,45 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), "kelvara-home-bench-"));
-const appDir = join(work, "app");
-const bareDir = join(work, "bare");
-const [appPort, barePort] = [await freePort(), await freePort()];
-const appOrigin = `http://127.0.0.1:${appPort}`;
-await buildApp(appDir, appOrigin);
-await buildBarePage(bareDir);
+let appKb = 0;
+await withAppBesidePlainPages("home", { bare: BARE_PAGE }, async (site) => {
+  const { browser } = site;
+  const appDir = site.app.dir;
+  const bare = plainPage(site, "bare");
+  const appChunks = await firstLoadJavaScript(appDir);
+  const bareChunks = await firstLoadJavaScript(bare.dir);
+  const sumKb = (sizes: Map<string, number>) =>
+    [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
+  appKb = sumKb(appChunks);
+  console.log(
+    `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
+      `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
+  );
 
-const appChunks = await firstLoadJavaScript(appDir);
-const bareChunks = await firstLoadJavaScript(bareDir);
-const sumKb = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
-const appKb = sumKb(appChunks);
-console.log(
-  `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
-    `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
-);
+  // pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
+  const PDF_JS_MARK = "Setting up fake worker";
+  const assets = join(appDir, "assets");
+  const pdfChunks: string[] = [];
+  for (const name of await readdir(assets)) {
+    if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
+    const code = await readFile(join(assets, name));
+    if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
+    pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
+  }
+  const pdfInFirstLoad = [];
+  for (const file of appChunks.keys()) {
+    if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
+  }
+  console.log(
+    `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
+      `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
+  );
+  checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
 
-// pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
-const PDF_JS_MARK = "Setting up fake worker";
-const assets = join(appDir, "assets");
-const pdfChunks: string[] = [];
-for (const name of await readdir(assets)) {
-  if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
-  const code = await readFile(join(assets, name));
-  if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
-  pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
-}
-const pdfInFirstLoad = [];
-for (const file of appChunks.keys()) {
-  if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
-}
-console.log(
-  `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
-    `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
-);
-checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
-
-const appServer = await serve(appDir, appPort, join(work, "app-data"));
-const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-});
-try {
   for (const cpuSlowdown of [1, 4]) {
     const runs = [];
     for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-      const figures = await oneRun(
-        browser,
-        `${appOrigin}/`,
-        `http://127.0.0.1:${barePort}/`,
-        cpuSlowdown,
-      );
+      const figures = await oneRun(browser, `${site.app.origin}/`, `${bare.origin}/`, cpuSlowdown);
       if (run >= WARM_UP_RUNS) runs.push(figures);
     }
     const bareMs = median(runs.map((r) => r.bare));
@@ -200,12 +173,7 @@ try {
       );
     }
   }
-} finally {
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
-  await rm(work, { recursive: true, force: true });
-}
+});
 
 checkGoal(
   `JavaScript before the home page draws, ${(appKb - BUDGET_KB).toFixed(1)} KB over ${BUDGET_KB} KB`,

@@ -10,7 +10,7 @@ import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
-import { buildSettings } from "../src/nuvex/build_settings";
+import { buildSettings } from "../src/values/build_settings";
 import { buildApp, freePort, median, serve } from "./bench_support";
 
 const RUNS = 3;

@@ -6,19 +6,14 @@
 // down 4 times through the DevTools protocol. Before the first press the home page has loaded
 // and the app has had its idle time, as a student's would.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import {
-  buildApp,
-  buildReactPage,
   checkGoal,
-  freePort,
   freshPage,
   homeTile,
   median,
-  serve,
+  plainPage,
+  withAppBesidePlainPages,
 } from "./bench_support";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -231,22 +226,15 @@ async function bareRun(browser: Browser, origin: string, cpuSlowdown: number): P
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), "kelvara-navigation-bench-"));
-const [appPort, barePort] = [await freePort(), await freePort()];
-const appOrigin = `http://127.0.0.1:${appPort}`;
-await buildApp(join(work, "app"), appOrigin);
-await buildReactPage("navigation-bare", join(work, "bare"), barePage());
-const appServer = await serve(join(work, "app"), appPort, join(work, "app-data"));
-const bareServer = await serve(join(work, "bare"), barePort, join(work, "bare-data"));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-});
-try {
+const BARE = "navigation-bare";
+await withAppBesidePlainPages("navigation", { [BARE]: barePage() }, async (site) => {
+  const { browser } = site;
+  const bareOrigin = plainPage(site, BARE).origin;
   for (const cpuSlowdown of [1, 4]) {
     const runs: { app: Map<string, { first: number; second: number }>; bare: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const app = await appRun(browser, appOrigin, cpuSlowdown);
-      runs.push({ app, bare: await bareRun(browser, `http://127.0.0.1:${barePort}`, cpuSlowdown) });
+      const app = await appRun(browser, site.app.origin, cpuSlowdown);
+      runs.push({ app, bare: await bareRun(browser, bareOrigin, cpuSlowdown) });
     }
     const cpu = cpuSlowdown === 1 ? "full speed" : `CPU x${cpuSlowdown}`;
     const bare = median(runs.map((r) => r.bare));
@@ -280,9 +268,4 @@ try {
       checkGoal(`${label} second/bare at ${cpu}`, secondToBare <= SECOND_TO_BARE_GOAL);
     }
   }
-} finally {
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
-  await rm(work, { recursive: true, force: true });
-}
+});

@@ -6,7 +6,7 @@ import {
   ScheduleStruct,
   SchoolConfigStruct,
 } from "../src/backend/schema/structs";
-import type { JsonMap } from "../src/nuvex/nav/serialization_util";
+import type { JsonMap } from "../src/values/param_type";
 import { median } from "./bench_support";
 
 const TARGET_BYTES = 5 * 1024 * 1024;

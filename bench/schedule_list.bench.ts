@@ -3,19 +3,8 @@
 // rows (same markup and style sheet) shown by a button. Each side is timed in the page from the
 // tap to the rows laid out, over a production build behind the reference server on loopback.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import {
-  buildApp,
-  buildReactPage,
-  checkGoal,
-  freePort,
-  homeTile,
-  median,
-  serve,
-} from "./bench_support";
+import type { Browser, Page } from "@playwright/test";
+import { checkGoal, homeTile, median, plainPage, withAppBesidePlainPages } from "./bench_support";
 import {
   DAY_ROWS,
   DOCUMENT_ROWS,
@@ -90,32 +79,18 @@ async function timePlainList(browser: Browser, origin: string): Promise<number[]
   return times;
 }
 
-const work = await mkdtemp(join(tmpdir(), "kelvara-schedule-bench-"));
-const [appPort, plainPort] = [await freePort(), await freePort()];
-const appOrigin = `http://127.0.0.1:${appPort}`;
-await buildApp(join(work, "app"), appOrigin);
-await buildReactPage("schedule-plain-list", join(work, "plain"), plainListPage());
-const appServer = await serve(join(work, "app"), appPort, join(work, "app-data"));
-const plainServer = await serve(join(work, "plain"), plainPort, join(work, "plain-data"));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-});
+const PLAIN = "schedule-plain-list";
 let ratio = 0;
-try {
-  const app = median(await timeSchedulePage(browser, appOrigin));
-  const plain = median(await timePlainList(browser, `http://127.0.0.1:${plainPort}`));
+await withAppBesidePlainPages("schedule", { [PLAIN]: plainListPage() }, async (site) => {
+  const app = median(await timeSchedulePage(site.browser, site.app.origin));
+  const plain = median(await timePlainList(site.browser, plainPage(site, PLAIN).origin));
   ratio = app / plain;
   console.log(
     `a day of ${DAY_ROWS} activities in a document of ${DOCUMENT_ROWS}: schedule page ` +
       `${app.toFixed(1)} ms, plain React list ${plain.toFixed(1)} ms (medians of ${RUNS}); ` +
       `ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
   );
-} finally {
-  await browser.close();
-  await appServer.close();
-  await plainServer.close();
-  await rm(work, { recursive: true, force: true });
-}
+});
 checkGoal(
   `schedule day drawn at ${ratio.toFixed(2)}x the plain list, goal <= ${GOAL_RATIO}`,
   ratio <= GOAL_RATIO,

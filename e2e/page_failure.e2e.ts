@@ -54,7 +54,7 @@ test("a page that fails to draw shows its own failure, reports it as fatal, and 
   expect(errorsOnly(records).every((r) => r.fatal)).toBe(true);
 
   await topPage(page).getByRole("button", { name: "Back to the home page" }).click();
-  await expect(page).toHaveURL("/");
+  await expect(page).toHaveURL("/homePage");
   await expect(tiles(page).first()).toBeVisible();
 });
 

@@ -89,7 +89,7 @@ test("a page reloading itself is replaced at once and back leaves it", async ({ 
     window.__kelvaraRouter?.pushNamed("Occupancy", { queryParameters: { title: "Before" } }),
   );
   await expect(topTitle(page)).toHaveText("Before");
-  await page.evaluate(() => window.__kelvaraRouter?.reopen("Occupancy", { title: "After" }));
+  await page.evaluate(() => window.__kelvaraRouter?.replace("Occupancy", { title: "After" }));
   await expect(topTitle(page)).toHaveText("After");
   await expect(page).toHaveURL("/occupancy?title=After");
   await page.goBack();
@@ -101,7 +101,7 @@ test("going home replaces the whole stack", async ({ page }) => {
   await page.evaluate(() => {
     window.__kelvaraRouter?.pushNamed("clubs");
     window.__kelvaraRouter?.pushNamed("feedback");
-    window.__kelvaraRouter?.goNamed("HomePage");
+    window.__kelvaraRouter?.home();
   });
   await expect(page).toHaveURL("/homePage");
   await expect(topTitle(page)).toHaveText("Kelvara");

@@ -3,7 +3,7 @@
 // policy, with the build settings' hosts added where the app reaches them.
 import type { Plugin } from "vite";
 import { APP_DIRECTIVES, type Directives } from "../server/src/security/app_policy.ts";
-import { buildSetting, schoolHosts } from "../src/nuvex/school_hosts.ts";
+import { buildSetting, schoolHosts } from "../src/values/school_hosts.ts";
 
 type Env = Readonly<Record<string, unknown>>;
 

@@ -34,7 +34,7 @@ function readJson(file) {
 // Type check and lint count as one check each; neither depends on the clock.
 for (const [label, cmd, args] of [
   ["type check", "npm", ["run", "--silent", "typecheck"]],
-  ["lint", bin("biome"), ["check", "."]],
+  ["lint", "npm", ["run", "--silent", "lint"]],
 ]) {
   if (run(label, cmd, args)) passed += 1;
   else failed += 1;

@@ -2,7 +2,7 @@
 // scripts/make_icons.mjs, the default school colours) and its service worker
 // (src/service_worker/sw.ts), which gets the list of the build's files to keep.
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
-import { buildSetting } from "../src/nuvex/school_hosts.ts";
+import { buildSetting } from "../src/values/school_hosts.ts";
 
 type Env = Readonly<Record<string, string | undefined>>;
 

@@ -192,7 +192,7 @@ describe("persisted writes", () => {
     expect(state.schoolID).toBe(21);
   });
 
-  it("setters write their key without notifying; update notifies once", async () => {
+  it("setters write their key without notifying; set notifies once unless told to stay silent", async () => {
     const state = await restored();
     const seen = vi.fn();
     state.subscribe(seen);
@@ -200,10 +200,9 @@ describe("persisted writes", () => {
     state.deviceNotificationID = "dev-2";
     state.notificationsRead = [5, 8];
     state.schoolConfig = SchoolConfigStruct.fromMap({ school_id: 21 });
+    state.set({ adIndex: 2 }, { silent: true });
     expect(seen).not.toHaveBeenCalled();
-    state.update(() => {
-      state.schoolID = 21;
-    });
+    state.set({ schoolID: 21 });
     expect(seen).toHaveBeenCalledTimes(1);
     await state.writesSettled();
     expect(prefs.data.get("nx_notificationEnabled")).toBe("true");
@@ -269,7 +268,8 @@ describe("persisted writes", () => {
       await state.writesSettled();
       expect(JSON.parse(prefs.data.get("nx_favoriteOccupancyFacilities") ?? "")).toEqual(merged);
       expect(state.favoriteOccupancyFacilities).toEqual(merged);
-      expect(seen).toHaveBeenCalledTimes(1);
+      // once for the change, once for the merged list
+      expect(seen).toHaveBeenCalledTimes(2);
     },
   );
 

@@ -1,6 +1,6 @@
 // The app's single shared state: the chosen school, loaded documents, favourites, read marks,
 // the login token and the push registration. Persisted fields are written when they change.
-import { useRef, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import type { ApiCallResponse } from "./backend/api_requests/api_call_response";
 import {
   AdListStruct,
@@ -29,6 +29,11 @@ import { openPreferences, type PreferenceStore } from "./platform/preferences";
 
 type Listener = () => void;
 
+/** `silent`: the listeners are not told, for a write that a following one will announce. */
+export interface WriteOptions {
+  silent?: boolean;
+}
+
 /** Shown when the device refused to keep a change (its storage full, for one). */
 export const SAVE_FAILED_MESSAGE =
   "Your change could not be saved on this device. Free up some space and try again.";
@@ -40,7 +45,7 @@ type PersistedListName = {
 }[PersistedName];
 
 /** The fields a writer may assign: every data field but the store handle and the cache. */
-type StatePatch = Partial<
+export type StatePatch = Partial<
   Omit<
     {
       [K in keyof NxAppState as NxAppState[K] extends (...args: never[]) => unknown
@@ -77,15 +82,17 @@ export class NxAppState implements PersistedValues {
 
   // --- change notification -------------------------------------------------------------
 
-  /** Runs `change`, then tells every listener. The only operation that notifies. */
-  update(change: () => void): void {
-    change();
-    for (const listener of [...this.listeners]) listener();
+  /**
+   * The one way to change the state: assigns the given fields (persisted ones through their
+   * setters), then tells every listener, unless the write is asked to stay silent.
+   */
+  set(patch: StatePatch, options: WriteOptions = {}): void {
+    Object.assign(this, patch);
+    if (!options.silent) this.notify();
   }
 
-  /** Assigns the given fields (persisted ones through their setters), then tells every listener. */
-  set(patch: StatePatch): void {
-    this.update(() => Object.assign(this, patch));
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   // An arrow, so React gets the same function on every render and subscribes once.
@@ -212,25 +219,26 @@ export class NxAppState implements PersistedValues {
   // --- list operations ---------------------------------------------------------------------
 
   // Lists are replaced, never changed in place, so a reader holding the old one sees the change.
+  // Each operation tells the listeners, like `set`.
 
-  addToFavoriteOccupancyFacilities(id: string): void {
-    this.changeList("favoriteOccupancyFacilities", (list) => [...list, id]);
+  addToFavoriteOccupancyFacilities(id: string, options: WriteOptions = {}): void {
+    this.changeList(options, "favoriteOccupancyFacilities", (list) => [...list, id]);
   }
 
-  removeFromFavoriteOccupancyFacilities(id: string): void {
-    this.changeList("favoriteOccupancyFacilities", (list) => withoutFirst(list, id));
+  removeFromFavoriteOccupancyFacilities(id: string, options: WriteOptions = {}): void {
+    this.changeList(options, "favoriteOccupancyFacilities", (list) => withoutFirst(list, id));
   }
 
-  addToFavoriteProgramsFromSchedule(value: string): void {
-    this.changeList("favoriteProgramsFromSchedule", (list) => [...list, value]);
+  addToFavoriteProgramsFromSchedule(value: string, options: WriteOptions = {}): void {
+    this.changeList(options, "favoriteProgramsFromSchedule", (list) => [...list, value]);
   }
 
-  removeFromFavoriteProgramsFromSchedule(value: string): void {
-    this.changeList("favoriteProgramsFromSchedule", (list) => withoutFirst(list, value));
+  removeFromFavoriteProgramsFromSchedule(value: string, options: WriteOptions = {}): void {
+    this.changeList(options, "favoriteProgramsFromSchedule", (list) => withoutFirst(list, value));
   }
 
-  addToNotificationsRead(id: number): void {
-    this.changeList("notificationsRead", (list) => [...list, id]);
+  addToNotificationsRead(id: number, options: WriteOptions = {}): void {
+    this.changeList(options, "notificationsRead", (list) => [...list, id]);
   }
 
   /**
@@ -239,11 +247,13 @@ export class NxAppState implements PersistedValues {
    * When the stored list held such a change, this state takes the merged list and notifies.
    */
   private changeList<N extends PersistedListName>(
+    options: WriteOptions,
     name: N,
     change: (list: PersistedValues[N]) => PersistedValues[N],
   ): void {
     const changed = change(this.persisted[name]);
     this.persisted[name] = changed;
+    if (!options.silent) this.notify();
     const prefs = this.prefs;
     if (!prefs) return;
     const key = persistedKey(name);
@@ -256,9 +266,8 @@ export class NxAppState implements PersistedValues {
       await kind.write(prefs, key, merged);
       // A later change of this list, still to be written, will take the stored list itself.
       if (!superseded() && !sameItems(merged, this.persisted[name])) {
-        this.update(() => {
-          this.persisted[name] = merged;
-        });
+        this.persisted[name] = merged;
+        this.notify();
       }
     });
   }
@@ -269,17 +278,21 @@ export class NxAppState implements PersistedValues {
   ): void {
     const item = this.notificationCategoryList[index];
     if (item === undefined) throw new RangeError(`no notification category at index ${index}`);
-    this.notificationCategoryList = this.notificationCategoryList.map((old, i) =>
-      i === index ? fn(item) : old,
-    );
+    this.set({
+      notificationCategoryList: this.notificationCategoryList.map((old, i) =>
+        i === index ? fn(item) : old,
+      ),
+    });
   }
 
   insertAtIndexInProgramTypes(index: number, value: string): void {
-    this.programTypes = [
-      ...this.programTypes.slice(0, index),
-      value,
-      ...this.programTypes.slice(index),
-    ];
+    this.set({
+      programTypes: [
+        ...this.programTypes.slice(0, index),
+        value,
+        ...this.programTypes.slice(index),
+      ],
+    });
   }
 
   // --- request cache -------------------------------------------------------------------------
@@ -335,7 +348,7 @@ export class NxAppState implements PersistedValues {
     const name = persistedNames.find((candidate) => persistedKey(candidate) === key);
     if (name === undefined) return;
     await this._safeInit(() => this.restore(prefs, name));
-    this.update(() => {});
+    this.notify();
   }
 
   // --- writes --------------------------------------------------------------------------------
@@ -404,20 +417,10 @@ export function replaceAppState(next: NxAppState): NxAppState {
 }
 
 /**
- * React binding: the part of the state `selector` picks. The component redraws only when an
- * `update` changes that part (by `isEqual`, identity unless told otherwise).
+ * React binding: the part of the state `selector` picks. The component redraws only when a
+ * write changes that part (by identity).
  */
-export function useAppState<T>(
-  selector: (state: NxAppState) => T,
-  isEqual: (a: T, b: T) => boolean = Object.is,
-): T {
+export function useAppState<T>(selector: (state: NxAppState) => T): T {
   const state = appState();
-  const last = useRef<{ value: T } | undefined>(undefined);
-  const snapshot = () => {
-    const next = selector(state);
-    if (last.current && isEqual(last.current.value, next)) return last.current.value;
-    last.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(state.subscribe, snapshot);
+  return useSyncExternalStore(state.subscribe, () => selector(state));
 }

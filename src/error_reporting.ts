@@ -29,7 +29,7 @@ export function setToolkitErrorHook(hook: ToolkitErrorHook): void {
  * The guarded zone's handler: every uncaught error is recorded as fatal, except the network
  * being out of reach, which is no fault of the app.
  */
-export function handleUncaughtError(error: unknown, stack: string | undefined): void {
+function handleUncaughtError(error: unknown, stack: string | undefined): void {
   if (isUnreachable(error)) return;
   crashReporter().recordError(error, stack, { fatal: true });
 }

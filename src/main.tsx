@@ -1,4 +1,5 @@
-// Start-up: every step awaited in order; nothing is drawn before the last one.
+// Start-up: the steps run in order and the app is drawn once the awaited ones are done; the
+// JSONPath evaluator, the early configuration request and the service worker come in beside.
 import { StrictMode } from "react";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
@@ -9,19 +10,17 @@ import { crashReporter, installCrashReporter } from "./crash_reporting/crash_rep
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
-import { buildSettings } from "./nuvex/build_settings";
 import { nxRouter } from "./nuvex/nav/router_instance";
 import { applyTextScale } from "./nuvex/theme/text_scale";
 import { initializeThemeStore } from "./nuvex/theme/theme_mode";
 import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
+import { buildSettings } from "./values/build_settings";
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");
   // Answers are handed over once the JSONPath evaluator is here: it loads while start-up runs.
   void loadJsonPath();
-  // Our router always reports the location of the last pushed page, so there is no
-  // router option to set before the project set-up.
   await initializeProject(buildSettings.firebase);
   await clearCacheOnStart();
   await lockOrientation();

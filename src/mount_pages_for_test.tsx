@@ -7,6 +7,7 @@ import { MemoryHistory } from "./nuvex/nav/memory_history";
 import type { NxRoute } from "./nuvex/nav/nx_route";
 import { NxRouter } from "./nuvex/nav/nx_router";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
+import { pageFrame } from "./route_table";
 
 export interface MountedPages {
   router: NxRouter;
@@ -22,7 +23,7 @@ export async function mountPages(routes: readonly NxRoute[]): Promise<MountedPag
   await act(async () => {
     root.render(
       <NuvexThemeProvider mode="light">
-        <AppRouter router={router} />
+        <AppRouter router={router} frame={pageFrame} />
       </NuvexThemeProvider>,
     );
   });

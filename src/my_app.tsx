@@ -7,7 +7,8 @@ import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
 import { ErrorBoundary } from "./nuvex/widgets/error_boundary";
 import { SnackBarHost } from "./nuvex/widgets/snack_bar_host";
-import { routeTable } from "./route_table";
+import { pageFrame, routeTable } from "./route_table";
+import { SchoolColorsFromState } from "./school_colors_from_state";
 
 export const APP_TITLE = "Kelvara";
 
@@ -34,10 +35,12 @@ export function MyApp() {
   }, []);
   return (
     <NuvexThemeProvider mode={mode}>
-      <ErrorBoundary fallback={<AppFailure />}>
-        <AppRouter router={router} />
-        <SnackBarHost />
-      </ErrorBoundary>
+      <SchoolColorsFromState>
+        <ErrorBoundary fallback={<AppFailure />}>
+          <AppRouter router={router} frame={pageFrame} />
+          <SnackBarHost />
+        </ErrorBoundary>
+      </SchoolColorsFromState>
     </NuvexThemeProvider>
   );
 }

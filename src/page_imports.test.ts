@@ -1,32 +1,12 @@
 // Pages are reached only through the router: only the app shell and the route table beside it
 // know them, the shared code below never does, and a page knows no other page.
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+import { join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
+import { importedPaths, isTest, sourceFiles } from "./source_imports";
 
 const SRC = resolve(__dirname);
 const PAGES = join(SRC, "pages");
 const MAY_IMPORT_PAGES = new Set(["my_app.tsx", "route_table.tsx"]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Every module a file imports, statically or with `import()`, resolved to a path. */
-function importedPaths(file: string): string[] {
-  const code = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, "");
-  const specifiers = [
-    ...code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)["']([^"']+)["']/gm),
-  ];
-  return specifiers
-    .map((match) => match[1] as string)
-    .filter((specifier) => specifier.startsWith("."))
-    .map((specifier) => resolve(dirname(file), specifier));
-}
 
 const pageFolder = (path: string) => relative(PAGES, path).split(sep)[0];
 const insidePages = (path: string) => !relative(PAGES, path).startsWith("..");
@@ -36,9 +16,7 @@ describe("page imports", () => {
     const offending: string[] = [];
     for (const file of sourceFiles(SRC)) {
       const name = relative(SRC, file);
-      if (MAY_IMPORT_PAGES.has(name) || name.endsWith(".test.ts") || name.endsWith(".test.tsx")) {
-        continue;
-      }
+      if (MAY_IMPORT_PAGES.has(name) || isTest(name)) continue;
       for (const target of importedPaths(file).filter(insidePages)) {
         const ownPage = insidePages(file) && pageFolder(file) === pageFolder(target);
         if (!ownPage) offending.push(`${name} -> ${relative(SRC, target)}`);
@@ -48,7 +26,7 @@ describe("page imports", () => {
   });
 
   it.each(["nuvex", "components", "actions"])("%s/ imports no page", (folder) => {
-    const code = sourceFiles(join(SRC, folder)).filter((file) => !/\.test\.tsx?$/.test(file));
+    const code = sourceFiles(join(SRC, folder)).filter((file) => !isTest(file));
     const offending = code.flatMap((file) =>
       importedPaths(file)
         .filter(insidePages)

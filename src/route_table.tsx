@@ -2,8 +2,11 @@
 // shell hands this table to the router, which fetches a page's code ahead of its opening. A route
 // left out here does not compile.
 import type { ReactNode } from "react";
+import { PageFailure } from "./components/page_failure/page_failure";
+import { CustomLoader } from "./custom_code/widgets/custom_loader";
 import { lazyPage, type PageCode } from "./nuvex/nav/lazy_page";
 import type { NxRoute } from "./nuvex/nav/nx_route";
+import type { PageFrame } from "./nuvex/nav/page_host";
 import { type RouteName, type RouteValues, routes, routeValues } from "./nuvex/nav/routes";
 import { HomePageWidget } from "./pages/home_page/home_page_widget";
 
@@ -116,3 +119,9 @@ function tableRow<N extends RouteName>(name: N): NxRoute {
 
 /** In the declaration's order. */
 export const routeTable: readonly NxRoute[] = (Object.keys(routes) as RouteName[]).map(tableRow);
+
+/** Every page's loader while its code comes in, and its failure in place of itself. */
+export const pageFrame: PageFrame = {
+  loading: <CustomLoader />,
+  failure: (failure) => <PageFailure failure={failure} />,
+};

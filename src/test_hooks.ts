@@ -57,10 +57,10 @@ const hooks = {
     };
   },
   setCanDisplayInAppBrowser(value: boolean): void {
-    appState().canDisplayInAppBrowser = value;
+    appState().set({ canDisplayInAppBrowser: value });
   },
   async setLoginToken(token: string): Promise<void> {
-    appState().loginToken = token;
+    appState().set({ loginToken: token });
     await appState().writesSettled();
   },
   /** Draws a server text in a box laid over the app, as the HTML display or the linked text. */
@@ -68,11 +68,11 @@ const hooks = {
     const [{ HTMLDisplay }, { TextWithClickableLinks }, { Color }] = await Promise.all([
       import("./custom_code/widgets/html_display"),
       import("./custom_code/widgets/text_with_clickable_links"),
-      import("./nuvex/color"),
+      import("./values/color"),
     ]);
     const host = document.body.appendChild(document.createElement("div"));
     host.setAttribute("data-testid", "server-text");
-    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:#fff;";
+    host.style.cssText = "position:fixed;inset:0;z-index:1000;background:var(--nx-color-white);";
     const widget =
       kind === "html"
         ? createElement(HTMLDisplay, { html: text })

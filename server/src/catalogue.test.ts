@@ -22,7 +22,7 @@ import {
   strToDate,
   timeStringsToFormattedRange,
 } from "../../src/nuvex/custom_functions/time_functions.ts";
-import type { JsonMap } from "../../src/nuvex/nav/serialization_util.ts";
+import type { JsonMap } from "../../src/values/param_type.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { startTestServer, type TestServer } from "./testing/test_server.ts";
 

@@ -1,30 +1,24 @@
 // Checks on outside input, applied before a value reaches SQL, a path or a document. The JSON
-// calls declare them as route schemas (see app.ts: no type coercion, no removal of keys); the
-// HTML pages, which answer with a page of their own, use the helpers below.
+// calls declare them as TypeBox route schemas, which are also the handlers' types (see app.ts:
+// no type coercion, no removal of keys); the HTML pages, which answer with a page of their own,
+// use the helpers below. A query or params object lets keys it does not name pass unchecked.
+import { Type } from "typebox";
 
 const DIGITS = /^\d{1,9}$/;
 
 /** A decimal id of at most nine digits: no signs, dots, "..", spaces or exponents. */
-export const ID_SCHEMA = { type: "string", pattern: DIGITS.source } as const;
+export const Id = Type.String({ pattern: DIGITS.source });
 
 /** Push tokens are URL-safe base64 with ":" between the instance id and the token. */
-export const DEVICE_TOKEN_SCHEMA = {
-  type: "string",
-  pattern: "^[A-Za-z0-9:_\\-.]{1,512}$",
-} as const;
+export const DeviceToken = Type.String({ pattern: "^[A-Za-z0-9:_\\-.]{1,512}$" });
 
 /** One text of at most `max` characters; a repeated query key (an array) does not match. */
-export const text = (max: number) => ({ type: "string", maxLength: max }) as const;
+export const text = (max: number) => Type.String({ maxLength: max });
 
-/** A query or params object with the given properties; other keys pass unchecked. */
-export function objectSchema(
-  properties: Record<string, object>,
-  required: readonly string[] = [],
-): object {
-  return { type: "object", properties, required };
-}
+export const SchoolParams = Type.Object({ school: Id });
 
-export const SCHOOL_PARAMS_SCHEMA = objectSchema({ school: ID_SCHEMA }, ["school"]);
+/** The one shape of every error answer, and of a few plain ones. */
+export const Message = Type.Object({ message: Type.String() });
 
 /** A decimal id of at most nine digits, or undefined for anything else. */
 export function parseId(value: unknown): number | undefined {

@@ -5,9 +5,9 @@ import { appState } from "../app_state";
 import type { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup } from "../backend/api_requests/api_calls";
 import { ClosuresStruct } from "../backend/schema/structs";
-import { isJsonObject } from "../backend/schema/util/json_object";
 import { reportCaught } from "../crash_reporting/report_caught";
 import { keptPerSchool } from "../nuvex/models/kept_per_school";
+import { isJsonObject } from "../values/json_object";
 import { downloadArgs } from "./download_args";
 
 export const downloadClosures = (): Promise<ApiCallResponse> =>
@@ -33,7 +33,7 @@ export function closuresOf(response: ApiCallResponse): ClosuresStruct[] {
 }
 
 /** The closures of the current school's last successful download. */
-export const lastReadClosures = keptPerSchool<ClosuresStruct[]>();
+export const lastReadClosures = keptPerSchool<ClosuresStruct[]>(appState);
 
 /** Downloads the closures; a successful answer is kept as the last read. */
 export async function loadClosures(

@@ -19,7 +19,6 @@ interface DocumentCase {
   document: Record<string, unknown>;
   expected: { equals(other: unknown): boolean };
   field: (state: NxAppState) => { equals(other: unknown): boolean };
-  notifies: boolean;
   /** A document with a value of the wrong JSON type inside. */
   mistyped: Record<string, unknown>;
 }
@@ -45,7 +44,6 @@ const cases: DocumentCase[] = [
     document: schedule,
     expected: ScheduleStruct.fromMap(schedule),
     field: (state) => state.scheduleData,
-    notifies: true,
     mistyped: { categories: [{ id: "3" }] },
   },
   {
@@ -55,7 +53,6 @@ const cases: DocumentCase[] = [
     document: ads,
     expected: AdListStruct.fromMap(ads),
     field: (state) => state.adList,
-    notifies: true,
     mistyped: { ads: [{ id: 5 }] },
   },
   {
@@ -65,7 +62,6 @@ const cases: DocumentCase[] = [
     document: intramurals,
     expected: IntramuralListStruct.fromMap(intramurals),
     field: (state) => state.intramuralList,
-    notifies: false,
     mistyped: { categories: [{ intramurals: [{ description: false }] }] },
   },
   {
@@ -75,7 +71,6 @@ const cases: DocumentCase[] = [
     document: clubs,
     expected: ClubListStruct.fromMap(clubs),
     field: (state) => state.clubList,
-    notifies: false,
     mistyped: { clubs: [{ id: "7" }] },
   },
 ];
@@ -89,7 +84,7 @@ describe.each(cases)("$name", (testCase) => {
 
     expect(documentServer.server.requests.map((request) => request.url)).toEqual([testCase.path]);
     expect(testCase.field(state).equals(testCase.expected)).toBe(true);
-    expect(notified()).toBe(testCase.notifies ? 1 : 0);
+    expect(notified()).toBe(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The school documents that are only read and stored: schedule, ads, intramurals and clubs.
 
-import { appState, type NxAppState } from "../app_state";
+import { appState, type NxAppState, type StatePatch } from "../app_state";
 import type { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { CMSDownloadsGroup, ScheduleJSONCall } from "../backend/api_requests/api_calls";
 import {
@@ -16,9 +16,7 @@ interface DocumentLoad<T> {
   name: string;
   request: (state: NxAppState) => Promise<ApiCallResponse>;
   read: (body: unknown) => T | undefined;
-  store: (state: NxAppState, record: T) => void;
-  /** Whether pages hear of the new document at once. */
-  notify: boolean;
+  store: (record: T) => StatePatch;
 }
 
 async function loadDocument<T>(load: DocumentLoad<T>): Promise<void> {
@@ -26,8 +24,7 @@ async function loadDocument<T>(load: DocumentLoad<T>): Promise<void> {
   const response = await load.request(state);
   if (!response.succeeded) return;
   const record = readDocument(response.decodedBody, load.read, load.name);
-  if (load.notify) state.update(() => load.store(state, record));
-  else load.store(state, record);
+  state.set(load.store(record));
 }
 
 export function loadSchedule(): Promise<void> {
@@ -35,10 +32,7 @@ export function loadSchedule(): Promise<void> {
     name: "schedule",
     request: (state) => ScheduleJSONCall.call({ schoolId: state.schoolID }),
     read: ScheduleStruct.maybeFromMap,
-    store: (state, record) => {
-      state.scheduleData = record;
-    },
-    notify: true,
+    store: (record) => ({ scheduleData: record }),
   });
 }
 
@@ -47,10 +41,7 @@ export function loadAds(): Promise<void> {
     name: "ads",
     request: (state) => CMSDownloadsGroup.adsCall.call(downloadArgs(state)),
     read: AdListStruct.maybeFromMap,
-    store: (state, record) => {
-      state.adList = record;
-    },
-    notify: true,
+    store: (record) => ({ adList: record }),
   });
 }
 
@@ -59,10 +50,7 @@ export function loadIntramurals(): Promise<void> {
     name: "intramurals",
     request: (state) => CMSDownloadsGroup.intramuralsCall.call(downloadArgs(state)),
     read: IntramuralListStruct.maybeFromMap,
-    store: (state, record) => {
-      state.intramuralList = record;
-    },
-    notify: false,
+    store: (record) => ({ intramuralList: record }),
   });
 }
 
@@ -71,9 +59,6 @@ export function loadClubs(): Promise<void> {
     name: "clubs",
     request: (state) => CMSDownloadsGroup.clubsCall.call(downloadArgs(state)),
     read: ClubListStruct.maybeFromMap,
-    store: (state, record) => {
-      state.clubList = record;
-    },
-    notify: false,
+    store: (record) => ({ clubList: record }),
   });
 }

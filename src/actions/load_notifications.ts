@@ -18,9 +18,10 @@ export async function loadNotifications(): Promise<void> {
   const list = readDocument(body, NotificationListStruct.maybeFromMap, "notifications");
   // Read marks of notifications no longer listed are stale; id-less ones keep theirs too.
   const listed = new Set(list.notifications.map(notificationReadKey));
-  state.update(() => {
-    state.notifications = [...list.notifications];
-    state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
-    state.notificationsRead = state.notificationsRead.filter((id) => listed.has(id));
+  const notifications = [...list.notifications];
+  state.set({
+    notifications,
+    unreadNotificationCount: getUnreadCount(notifications, state.notificationsRead),
+    notificationsRead: state.notificationsRead.filter((id) => listed.has(id)),
   });
 }

@@ -13,15 +13,13 @@ export async function loadPrograms(): Promise<void> {
   const programList = response.succeeded
     ? readDocument(body, ProgramListStruct.maybeFromMap, "programs")
     : undefined;
-  state.update(() => {
-    if (programList) {
-      state.programList = programList;
-      // A school without program types yet gets a filter holding only "All".
-      state.programTypes = [...new Set(ProgramsJSONCall.programTypes(body) ?? [])];
-    }
+  // A school without program types yet gets a filter holding only "All".
+  const types = programList
+    ? [...new Set(ProgramsJSONCall.programTypes(body) ?? [])]
+    : state.programTypes;
+  state.set({
+    ...(programList && { programList }),
     // Checked on every path: a type named "All" by the server must not give the filter two of them.
-    if (state.programTypes[0] !== ALL_PROGRAM_TYPES) {
-      state.insertAtIndexInProgramTypes(0, ALL_PROGRAM_TYPES);
-    }
+    programTypes: types[0] === ALL_PROGRAM_TYPES ? types : [ALL_PROGRAM_TYPES, ...types],
   });
 }

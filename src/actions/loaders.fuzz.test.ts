@@ -14,8 +14,8 @@ import type { NxAppState } from "../app_state";
 import { ApiCallResponse } from "../backend/api_requests/api_call_response";
 import { pointHostsAt } from "../backend/api_requests/point_hosts_at";
 import type { BaseStruct } from "../backend/schema/util/base_struct";
-import { UNRECOGNIZED_COLOR_FORMAT } from "../nuvex/color";
 import { facilityListOf } from "../pages/facilities/facilities_model";
+import { UNRECOGNIZED_COLOR_FORMAT } from "../values/color";
 import { getNotificationCategories } from "./get_notification_categories";
 import { loadAll } from "./load_all";
 import { closuresOf } from "./load_closures";
@@ -315,23 +315,22 @@ function isDecodingProblem(error: unknown): boolean {
 
 /**
  * Runs `action` on a fresh state. A decoding problem (the actions' contract) may end it;
- * anything else thrown, a state that does not read back, or an `update` whose change stopped
+ * anything else thrown, a state that does not read back, or a `set` whose change stopped
  * half-way fails the property.
  */
 async function runOnFreshState(action: () => Promise<void>): Promise<void> {
   const { state } = await startTestApp();
   state.deviceNotificationID = DEVICE;
   let halfWritten: unknown;
-  const update = state.update.bind(state);
-  state.update = (change) =>
-    update(() => {
-      try {
-        change();
-      } catch (error) {
-        halfWritten ??= error;
-        throw error;
-      }
-    });
+  const set = state.set.bind(state);
+  state.set = (...args) => {
+    try {
+      set(...args);
+    } catch (error) {
+      halfWritten ??= error;
+      throw error;
+    }
+  };
   try {
     await action();
   } catch (error) {

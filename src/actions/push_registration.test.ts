@@ -10,11 +10,13 @@ import {
 import { installCrashReporter } from "../crash_reporting/crash_reporter";
 import { MemoryHistory } from "../nuvex/nav/memory_history";
 import { NxRouter } from "../nuvex/nav/nx_router";
+import { replaceAppRouter } from "../nuvex/nav/router_instance";
 import { installAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAppLifecycle } from "../platform/app_lifecycle/fake";
 import { FakeCrashReporter } from "../platform/crash_reporting/fake";
 import { installDeviceInfoService } from "../platform/device_info";
 import { FakeDeviceInfoService } from "../platform/device_info/fake";
+import { initializeProject } from "../platform/firebase";
 import { installPermissionService } from "../platform/permissions";
 import { FakePermissionService } from "../platform/permissions/fake";
 import { installPreferenceBackend } from "../platform/preferences";
@@ -25,28 +27,16 @@ import type { FakePushPlugin } from "../platform/push/fake_plugin";
 import { NativePushMessaging } from "../platform/push/native";
 import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
+import { buildSettings } from "../values/build_settings";
 import {
   appLifeCycleObserver,
   type NavigationHandle,
   requestNotification,
 } from "./push_registration";
 
-// The root navigator: a real router over an in-memory history, with just the routes used here.
-const root = vi.hoisted(() => ({ router: undefined as NxRouter | undefined }));
-vi.mock("../nuvex/nav/router_instance", () => ({
-  nxRouter: () => {
-    if (!root.router) throw new Error("no root router in this test");
-    return root.router;
-  },
-}));
-
 // Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
 vi.mock("@capacitor/push-notifications", async () => ({
   PushNotifications: new (await import("../platform/push/fake_plugin")).FakePushPlugin(),
-}));
-vi.mock("../platform/firebase", async (original) => ({
-  ...(await original<typeof import("../platform/firebase")>()),
-  projectOptions: () => ({ projectId: "kelvara-demo" }),
 }));
 const androidPush = PushNotifications as unknown as FakePushPlugin;
 
@@ -73,6 +63,7 @@ let permissions: FakePermissionService;
 let device: FakeDeviceInfoService;
 let lifecycle: FakeAppLifecycle;
 let notified: number;
+let root: NxRouter;
 
 /** A page's own navigator: the registration must not hold on to it. */
 const page: NavigationHandle & { pushed: string[] } = {
@@ -84,6 +75,8 @@ const page: NavigationHandle & { pushed: string[] } = {
 };
 
 beforeAll(async () => {
+  // The build's own push project, as start-up sets it up.
+  await initializeProject(buildSettings.firebase);
   server = await startRecordingServer();
   restoreHosts = pointHostsAt(server.origin);
 });
@@ -95,7 +88,8 @@ afterAll(async () => {
 beforeEach(async () => {
   server.requests.length = 0;
   server.respond(() => ({ status: 200, body: "{}" }));
-  root.router = newRootRouter();
+  // The root navigator: a real router over an in-memory history, with just the routes used here.
+  root = replaceAppRouter(newRootRouter());
   page.pushed.length = 0;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 
@@ -331,7 +325,7 @@ describe("notification taps", () => {
 
     push.tapNotification();
 
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+    expect(root.entries().map((entry) => entry.route.name)).toEqual([
       "_initialize",
       "notifications",
     ]);
@@ -352,13 +346,13 @@ describe("on Android", () => {
       notification: { id: "0:1712", data: {} },
     });
     await settle();
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual(["_initialize"]);
+    expect(root.entries().map((entry) => entry.route.name)).toEqual(["_initialize"]);
 
     await requestNotification(page);
     await requestNotification(page);
     await settle();
 
-    expect(root.router?.entries().map((entry) => entry.route.name)).toEqual([
+    expect(root.entries().map((entry) => entry.route.name)).toEqual([
       "_initialize",
       "notifications",
     ]);

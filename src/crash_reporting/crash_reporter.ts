@@ -49,7 +49,7 @@ function guarded(inner: CrashReporter): CrashReporter {
       try {
         await inner.setCollectionEnabled(enabled);
       } catch {
-        // see above
+        // a broken reporter must not change what the caller does next
       }
     },
     log: (line) => quietly(() => inner.log(redactSecrets(line))),

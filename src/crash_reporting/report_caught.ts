@@ -13,7 +13,7 @@ export function reportCaught(error: unknown, lines: { log: string; console?: str
     reporter.log(lines.log);
     reporter.recordError(error, stackOf(error), { fatal: false });
   } catch {
-    // see above
+    // a missing or failing reporter changes nothing for the caller
   }
   if (lines.console !== undefined) log.warn(lines.console);
 }

@@ -7,12 +7,18 @@ export function getCurrentTimestamp(): Date {
   return new Date();
 }
 
-/** `a` is before `b` or the same moment. */
+/**
+ * `a` is before `b` or the same moment.
+ * @public one of the date helpers of the frame
+ */
 export function isAtMost(a: Date, b: Date): boolean {
   return a.getTime() <= b.getTime();
 }
 
-/** `a` is after `b` or the same moment. */
+/**
+ * `a` is after `b` or the same moment.
+ * @public one of the date helpers of the frame
+ */
 export function isAtLeast(a: Date, b: Date): boolean {
   return a.getTime() >= b.getTime();
 }

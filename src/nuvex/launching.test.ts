@@ -3,7 +3,7 @@ import { installMapLauncher } from "../platform/map_launcher";
 import { FakeMapLauncher } from "../platform/map_launcher/fake";
 import { installUrlLauncher, urlLauncher } from "../platform/url_launcher";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake";
-import { LatLng } from "./lat_lng";
+import { LatLng } from "../values/lat_lng";
 import { launchMap, launchTappedLink, launchURL } from "./launching";
 
 // Opens everything it is given, so only the app's own refusal can keep an address out.

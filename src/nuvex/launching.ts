@@ -1,7 +1,7 @@
 // Opening addresses and places with the platform's apps.
 import { mapLauncher } from "../platform/map_launcher";
 import { urlLauncher } from "../platform/url_launcher";
-import { LatLng } from "./lat_lng";
+import { LatLng } from "../values/lat_lng";
 
 /**
  * Opens `url` the platform's default way. An address of a scheme the app does not open

@@ -1,7 +1,7 @@
 // Which of the app's requests the service worker keeps an answer for. Only what is named here
 // is ever stored: sign-in, the barcode, device registration, feedback, crash reports, topic
 // choices and live figures (occupancy, the feed) always go to the network as they are.
-import type { SchoolHosts } from "../nuvex/school_hosts";
+import type { SchoolHosts } from "../values/school_hosts";
 
 /**
  * "document": the school's configuration, menu and content documents, asked of the network

@@ -12,7 +12,7 @@ import {
 } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
-import { schoolHosts } from "../nuvex/school_hosts";
+import { schoolHosts } from "../values/school_hosts";
 import { cacheRuleFor, isAppLocation } from "./cache_rules";
 import { SKIP_WAITING_MESSAGE } from "./messages";
 import { bringAppForward } from "./notification_click";

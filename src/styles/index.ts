@@ -12,3 +12,11 @@ import "@fontsource/roboto/latin-ext-500.css";
 import "./global.css";
 import "./router.css";
 import "./controls.css";
+import { colorVariables } from "../nuvex/theme/colors";
+
+// The named colours, read by every style sheet, on the document's root.
+if (typeof document !== "undefined") {
+  for (const [name, value] of Object.entries(colorVariables())) {
+    document.documentElement.style.setProperty(name, value);
+  }
+}

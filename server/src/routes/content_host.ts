@@ -5,9 +5,9 @@ import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
 import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
 import type { Picture } from "../pictures/picture_store.ts";
-import { SCHOOL_PARAMS_SCHEMA } from "../validation.ts";
+import { SchoolParams } from "../validation.ts";
 
-const BY_SCHOOL = { schema: { params: SCHOOL_PARAMS_SCHEMA } };
+const BY_SCHOOL = { schema: { params: SchoolParams } };
 
 const CONTENT_DOCUMENTS: ReadonlyMap<string, DocumentName> = new Map([
   ["config.json", "config"],

@@ -1,10 +1,11 @@
 // Collector for the web crash reporter: batches of log lines and error records, taken only as
 // the app sends them (JSON, from one of the app's own origins).
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import type { ServerContext } from "../context.ts";
 import { fail } from "../http.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
-import type { CrashRecord } from "../store/submissions.ts";
 
 // The app keeps a batch under the browser's 64 KiB limit for requests of a closing page, and
 // clips each record to 12 KiB.
@@ -12,39 +13,34 @@ const BODY_LIMIT = 64 * 1024;
 const MAX_RECORDS = 100;
 const MAX_RECORD_BYTES = 16 * 1024;
 
-const BODY_SCHEMA = {
-  type: "object",
-  additionalProperties: false,
-  required: ["records"],
-  properties: {
-    records: {
-      type: "array",
-      maxItems: MAX_RECORDS,
-      items: {
-        type: "object",
-        additionalProperties: false,
-        required: ["kind", "message", "time"],
-        properties: {
-          kind: { enum: ["log", "error", "toolkit"] },
-          message: { type: "string" },
-          stack: { type: "string" },
-          fatal: { type: "boolean" },
-          information: { type: "array", items: { type: "string" } },
-          time: { type: "string", format: "date-time" },
+const Body = Type.Object(
+  {
+    records: Type.Array(
+      Type.Object(
+        {
+          kind: Type.Enum(["log", "error", "toolkit"]),
+          message: Type.String(),
+          stack: Type.Optional(Type.String()),
+          fatal: Type.Optional(Type.Boolean()),
+          information: Type.Optional(Type.Array(Type.String())),
+          time: Type.String({ format: "date-time" }),
         },
-      },
-    },
+        { additionalProperties: false },
+      ),
+      { maxItems: MAX_RECORDS },
+    ),
   },
-};
+  { additionalProperties: false },
+);
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 export function crashReportRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { records: CrashRecord[] } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     "/api/crash-reports",
     {
       bodyLimit: BODY_LIMIT,
-      schema: { body: BODY_SCHEMA },
+      schema: { body: Body },
       config: PUBLIC_WRITE_LIMIT,
       // Checked before the body is read, so a refused sender costs no parsing.
       onRequest: (request, reply, done) => {

@@ -1,27 +1,24 @@
 // The school download script: one address that serves a named file of a school, including
 // the brochure PDF.
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { writePdf } from "../brochure/pdf.ts";
 import type { ServerContext } from "../context.ts";
 import type { SchoolPlan } from "../demo/plan.ts";
 import { DOWNLOAD_FILES } from "../documents.ts";
 import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
-import { ID_SCHEMA, objectSchema, text } from "../validation.ts";
+import { Id, text } from "../validation.ts";
 
 const BROCHURE_FILE = "brochure";
 
-interface DownloadQuery {
-  schoolid: string;
-  version?: string;
-  device?: string;
-  file?: string;
-}
-
 // Version and device are part of the address the app builds; every value is served alike.
-const QUERY_SCHEMA = objectSchema(
-  { schoolid: ID_SCHEMA, version: text(32), device: text(32), file: text(64) },
-  ["schoolid"],
-);
+const Query = Type.Object({
+  schoolid: Id,
+  version: Type.Optional(text(32)),
+  device: Type.Optional(text(32)),
+  file: Type.Optional(text(64)),
+});
 
 export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const brochures = new Map<number, Buffer>();
@@ -34,10 +31,10 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return pdf;
   };
 
-  app.get<{ Querystring: DownloadQuery }>(
-    "/schools/download.php",
-    { schema: { querystring: QUERY_SCHEMA } },
-    (request, reply) => {
+  // The answers are a school's documents, kept as bytes, and its brochure.
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get("/schools/download.php", { schema: { querystring: Query } }, (request, reply) => {
       const { schoolid, file } = request.query;
       const plan = schoolOrFail(reply, schoolid);
       if (!plan) return reply;
@@ -48,6 +45,5 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const name = file === undefined ? undefined : DOWNLOAD_FILES.get(file);
       if (!name) return fail(reply, 404, "No such file");
       return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
-    },
-  );
+    });
 }

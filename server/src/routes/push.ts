@@ -1,10 +1,12 @@
 // Device registration for push notifications: upserts the device by its token.
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import type { ServerContext } from "../context.ts";
 import { schoolOrFail } from "../http.ts";
 import { refuseCrossSiteWrite } from "../security/cross_site.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
-import { DEVICE_TOKEN_SCHEMA, ID_SCHEMA, objectSchema, text } from "../validation.ts";
+import { DeviceToken, Id, text } from "../validation.ts";
 
 const DESCRIPTION_FIELDS = [
   ["appname", "appName"],
@@ -17,33 +19,35 @@ const DESCRIPTION_FIELDS = [
 
 const MAX_DESCRIPTION = 256;
 
-type DescriptionKey = (typeof DESCRIPTION_FIELDS)[number][0];
 type Description = Record<(typeof DESCRIPTION_FIELDS)[number][1], string>;
-type RegisterQuery = { schoolid: string; devicetoken: string } & Partial<
-  Record<DescriptionKey, string>
->;
 
-const QUERY_SCHEMA = objectSchema(
-  {
-    schoolid: ID_SCHEMA,
-    devicetoken: DEVICE_TOKEN_SCHEMA,
-    ...Object.fromEntries(DESCRIPTION_FIELDS.map(([key]) => [key, text(MAX_DESCRIPTION)])),
-  },
-  ["schoolid", "devicetoken"],
-);
+const described = Type.Optional(text(MAX_DESCRIPTION));
+const Query = Type.Object({
+  schoolid: Id,
+  devicetoken: DeviceToken,
+  appname: described,
+  appversion: described,
+  appplatform: described,
+  devicename: described,
+  devicemodel: described,
+  deviceversion: described,
+});
 
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Querystring: RegisterQuery }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     "/api/push/register-android",
     {
-      schema: { querystring: QUERY_SCHEMA },
+      schema: {
+        querystring: Query,
+        response: { 200: Type.Object({ registered: Type.Boolean() }) },
+      },
       config: PUBLIC_WRITE_LIMIT,
       onRequest: refuseCrossSiteWrite(ctx.origins.appOrigins),
     },
     (request, reply) => {
       const query = request.query;
       const plan = schoolOrFail(reply, query.schoolid);
-      if (!plan) return reply;
+      if (!plan) return;
       const description = {} as Description;
       // The app sends every key, empty when the device does not tell.
       for (const [key, field] of DESCRIPTION_FIELDS) description[field] = query[key] ?? "";
@@ -51,7 +55,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
         { token: query.devicetoken, schoolId: plan.id, ...description },
         ctx.clock.now(),
       );
-      return reply.send({ registered: true });
+      return { registered: true };
     },
   );
 }

@@ -1,9 +1,10 @@
 // Per-school calls of the service host: live occupancy, the dynamic menu and the results feed.
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
 import { schoolOrFail, sendJsonBytes } from "../http.ts";
-import { SCHOOL_PARAMS_SCHEMA } from "../validation.ts";
+import { SchoolParams } from "../validation.ts";
 
 const ROUTES: readonly (readonly [string, DocumentName])[] = [
   ["/api/schools/:school/occupancy-stats", "occupancy"],
@@ -13,14 +14,13 @@ const ROUTES: readonly (readonly [string, DocumentName])[] = [
 
 export function schoolApiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   for (const [path, name] of ROUTES) {
-    app.get<{ Params: { school: string } }>(
-      path,
-      { schema: { params: SCHOOL_PARAMS_SCHEMA } },
-      (request, reply) => {
+    // The answers are documents kept as bytes.
+    app
+      .withTypeProvider<TypeBoxTypeProvider>()
+      .get(path, { schema: { params: SchoolParams } }, (request, reply) => {
         const plan = schoolOrFail(reply, request.params.school);
         if (!plan) return reply;
         return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
-      },
-    );
+      });
   }
 }

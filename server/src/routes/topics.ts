@@ -1,22 +1,16 @@
 // A device's notification topics: GET answers the school's topics with the device's choices,
 // PUT stores the choices the app sends back.
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import type { ServerContext } from "../context.ts";
 import { DEFAULT_SCHOOL_ID, SCHOOLS } from "../demo/schools.ts";
 import { fail } from "../http.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import type { DeviceTopic } from "../store/topics.ts";
-import { DEVICE_TOKEN_SCHEMA, objectSchema, parseId } from "../validation.ts";
+import { DeviceToken, parseId } from "../validation.ts";
 
 const MAX_TOPICS = 100;
-
-interface WireChoice {
-  notification_category_name?: string;
-  notification_category_code: string;
-  accept_notifications?: boolean;
-  can_opt_out_yesno?: boolean;
-  school_id?: string;
-}
 
 const toWire = (topic: DeviceTopic) => ({
   notification_category_name: topic.name,
@@ -26,44 +20,50 @@ const toWire = (topic: DeviceTopic) => ({
   school_id: String(topic.schoolId),
 });
 
-const PARAMS_SCHEMA = objectSchema({ token: DEVICE_TOKEN_SCHEMA }, ["token"]);
+const Params = Type.Object({ token: DeviceToken });
+
+/** A topic as the server answers it. */
+const Topic = Type.Object({
+  notification_category_name: Type.String(),
+  notification_category_code: Type.String(),
+  accept_notifications: Type.Boolean(),
+  can_opt_out_yesno: Type.Boolean(),
+  school_id: Type.String(),
+});
+const Topics = Type.Array(Topic);
 
 // The app sends back the categories it was given: the same keys, nothing else.
-const BODY_SCHEMA = {
-  type: "array",
-  maxItems: MAX_TOPICS,
-  items: {
-    type: "object",
-    additionalProperties: false,
-    required: ["notification_category_code"],
-    properties: {
-      notification_category_name: { type: "string" },
-      notification_category_code: { type: "string" },
-      accept_notifications: { type: "boolean" },
-      can_opt_out_yesno: { type: "boolean" },
-      school_id: { type: "string" },
+const Choices = Type.Array(
+  Type.Object(
+    {
+      notification_category_name: Type.Optional(Type.String()),
+      notification_category_code: Type.String(),
+      accept_notifications: Type.Optional(Type.Boolean()),
+      can_opt_out_yesno: Type.Optional(Type.Boolean()),
+      school_id: Type.Optional(Type.String()),
     },
-  },
-};
+    { additionalProperties: false },
+  ),
+  { maxItems: MAX_TOPICS },
+);
 
 export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const path = "/api/devices/:token/notificationcategories";
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Params: { token: string } }>(
+  typed.get(path, { schema: { params: Params, response: { 200: Topics } } }, (request, reply) => {
+    const { token } = request.params;
+    const schoolId = ctx.devices.schoolOf(token) ?? DEFAULT_SCHOOL_ID;
+    reply.header("cache-control", "no-store");
+    return ctx.topics.forDevice(schoolId, token).map(toWire);
+  });
+
+  typed.put(
     path,
-    { schema: { params: PARAMS_SCHEMA } },
-    (request, reply) => {
-      const { token } = request.params;
-      const schoolId = ctx.devices.schoolOf(token) ?? DEFAULT_SCHOOL_ID;
-      return reply
-        .header("cache-control", "no-store")
-        .send(ctx.topics.forDevice(schoolId, token).map(toWire));
+    {
+      schema: { params: Params, body: Choices, response: { 200: Topics } },
+      config: PUBLIC_WRITE_LIMIT,
     },
-  );
-
-  app.put<{ Params: { token: string }; Body: WireChoice[] }>(
-    path,
-    { schema: { params: PARAMS_SCHEMA, body: BODY_SCHEMA }, config: PUBLIC_WRITE_LIMIT },
     (request, reply) => {
       const { token } = request.params;
       const choices = request.body.map((entry) => ({
@@ -80,7 +80,10 @@ export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       const topics = new Map(ctx.topics.forDevice(schoolId, token).map((t) => [t.code, t]));
       const unknown = choices.find((c) => !topics.has(c.code));
-      if (unknown) return fail(reply, 400, `Unknown category ${unknown.code}`);
+      if (unknown) {
+        fail(reply, 400, `Unknown category ${unknown.code}`);
+        return;
+      }
 
       const changes = choices.flatMap((c) =>
         // A topic the school does not let members leave keeps its setting.
@@ -104,7 +107,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
         );
       }
       ctx.topics.saveChoices(token, changes, ctx.clock.now());
-      return reply.send(ctx.topics.forDevice(schoolId, token).map(toWire));
+      return ctx.topics.forDevice(schoolId, token).map(toWire);
     },
   );
 }

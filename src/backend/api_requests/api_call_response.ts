@@ -1,5 +1,5 @@
 // The result of every server call, and the reading of an answer's bytes into it.
-import { inFrameTurn } from "../../nuvex/frame_turns";
+import { inFrameTurn } from "../../values/frame_turns";
 import { decodeByCharset } from "./charset";
 
 /** The answer as the HTTP client gave it, with the whole body read. */

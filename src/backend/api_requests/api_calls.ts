@@ -1,8 +1,8 @@
 // Every request the app sends. The calls know nothing of the app's state: callers pass the school
 // id, tokens and texts in. URLs are plain concatenations; path values go in as they are.
 
-import { buildSettings } from "../../nuvex/build_settings";
-import { ParamType } from "../../nuvex/nav/serialization_util";
+import { buildSettings } from "../../values/build_settings";
+import { ParamType } from "../../values/param_type";
 import { getJsonField } from "../schema/util/json_path";
 import { castToType } from "../schema/util/schema_util";
 import type { ApiCallResponse } from "./api_call_response";
@@ -54,7 +54,7 @@ export interface SaveDeviceTokenArgs {
   schoolId: number;
 }
 
-export class SaveDeviceTokenCall {
+class SaveDeviceTokenCall {
   call(args: SaveDeviceTokenArgs): Promise<ApiCallResponse> {
     // The server expects all eight parameters; an unknown value goes as an empty text.
     return get("save device token", `${serviceHost()}/api/push/register-android`, {
@@ -72,7 +72,7 @@ export class SaveDeviceTokenCall {
   }
 }
 
-export class BarcodeCall {
+class BarcodeCall {
   call(args: { schoolId: number; loginToken: string }): Promise<ApiCallResponse> {
     return get("barcode", `${serviceHost()}/sso/api/barcode.php?id=${args.schoolId}`, {
       headers: { Authorization: `Bearer ${args.loginToken}` },
@@ -119,13 +119,13 @@ function categoriesUrl(deviceToken: string): string {
   return `${serviceHost()}/api/devices/${deviceToken}/notificationcategories`;
 }
 
-export class NotificationCategoriesCall {
+class NotificationCategoriesCall {
   call(args: { deviceToken: string }): Promise<ApiCallResponse> {
     return get("notificationCategories", categoriesUrl(args.deviceToken));
   }
 }
 
-export class UpdateNotificationCategoriesCall {
+class UpdateNotificationCategoriesCall {
   call(args: { deviceToken: string; categories: readonly unknown[] }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: "update notificationCategories",
@@ -141,19 +141,19 @@ export class UpdateNotificationCategoriesCall {
   }
 }
 
-export class AndroidAppMenuCall {
+class AndroidAppMenuCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("AndroidAppMenu", `${serviceHost()}/api/schools/${args.schoolId}/app-menu/android`);
   }
 }
 
-export class OccupancyCall {
+class OccupancyCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("Occupancy", `${serviceHost()}/api/schools/${args.schoolId}/occupancy-stats`);
   }
 }
 
-export class RssurlCall {
+class RssurlCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("RSSURL", `${serviceHost()}/api/getschedulejson/${args.schoolId}`);
   }
@@ -163,7 +163,7 @@ export class RssurlCall {
   }
 }
 
-export class SubmitFeedbackCall {
+class SubmitFeedbackCall {
   call(args: {
     email: string;
     comments: string;
@@ -211,7 +211,7 @@ function download(callName: string, fileName: string, args: DownloadArgs) {
   return get(callName, `${getBaseUrl(args)}${fileName}`);
 }
 
-export class NotificationsCall {
+class NotificationsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Notifications", "Notifications", args);
   }
@@ -225,25 +225,25 @@ export class NotificationsCall {
   }
 }
 
-export class IntramuralsCall {
+class IntramuralsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Intramurals", "Intramurals", args);
   }
 }
 
-export class AdsCall {
+class AdsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Ads", "Ads", args);
   }
 }
 
-export class ClubsCall {
+class ClubsCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("clubs", "Clubs", args);
   }
 }
 
-export class ClosuresCall {
+class ClosuresCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("closures", "EventClosures", args);
   }
@@ -253,7 +253,7 @@ export class ClosuresCall {
   }
 }
 
-export class FacilitiesCall {
+class FacilitiesCall {
   call(args: DownloadArgs): Promise<ApiCallResponse> {
     return download("Facilities", "Facilities", args);
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSettings } from "../../nuvex/build_settings";
-import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
+import { buildSettings } from "../../values/build_settings";
+import { NxUploadedFile } from "../../values/nx_uploaded_file";
 import { ApiCallResponse } from "./api_call_response";
 import { type ApiCallOptions, ApiCallType, ApiManager } from "./api_manager";
 import { type RecordingServer, refusedOrigin, startRecordingServer } from "./recording_server";

@@ -2,7 +2,7 @@
 // throws: anything that goes wrong while requesting or reading the answer comes back as status -1.
 // What is sent is built in request_body.ts; the answer is read in api_call_response.ts.
 
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { loadJsonPath } from "../schema/util/json_path";
 import { ApiCallResponse, readAnswer } from "./api_call_response";
 import { send } from "./http_transport";

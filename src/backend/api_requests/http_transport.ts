@@ -1,5 +1,5 @@
 // Sending one request and reading its whole answer, bounded in size.
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import type { HttpResponse } from "./api_call_response";
 
 export async function send(url: string | URL, init: RequestInit): Promise<HttpResponse> {

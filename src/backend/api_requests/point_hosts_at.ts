@@ -1,6 +1,6 @@
 // Test helper: sends the catalogue's calls to a local server for the rest of the test file.
 
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 
 /** Points both hosts at `origin` (content under "/content/"); returns a function that undoes it. */
 export function pointHostsAt(origin: string): () => void {

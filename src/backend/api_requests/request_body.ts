@@ -1,6 +1,7 @@
 // What a call sends: its query text, its body by body type, and a multipart form.
-import { NxUploadedFile } from "../../nuvex/nx_uploaded_file";
-import { isJsonObject } from "../schema/util/json_object";
+
+import { isJsonObject } from "../../values/json_object";
+import { NxUploadedFile } from "../../values/nx_uploaded_file";
 import { mimeTypeForFileName } from "./mime_types";
 
 export const BodyType = {

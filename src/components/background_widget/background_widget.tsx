@@ -2,8 +2,8 @@
 import "./background_widget.css";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { buildSettings } from "../../nuvex/build_settings";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { buildSettings } from "../../values/build_settings";
 import { BackgroundModel } from "./background_model";
 
 export function backgroundPictureUrl(schoolID: number): string {

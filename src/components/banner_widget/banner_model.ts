@@ -1,8 +1,8 @@
 import type { AdsStruct } from "../../backend/schema/structs";
 import { reportCaught } from "../../crash_reporting/report_caught";
-import { buildSettings } from "../../nuvex/build_settings";
+import { launchURL } from "../../nuvex/launching";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
-import { launchURL } from "../../nuvex/utils";
+import { buildSettings } from "../../values/build_settings";
 
 /** The banner keeps nothing of its own; the page owns it. */
 export class BannerModel extends NuvexModel {}

@@ -3,7 +3,6 @@
 import { appState, type NxAppState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
-import { isJsonObject } from "../../backend/schema/util/json_object";
 import { getJsonField } from "../../backend/schema/util/json_path";
 import { log } from "../../crash_reporting/log";
 import { blockScreenshot, unblockScreenshot } from "../../custom_code/actions/device_actions";
@@ -12,6 +11,7 @@ import { NuvexModel } from "../../nuvex/models/nuvex_model";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
 import { screenBrightness } from "../../platform/screen_brightness";
+import { isJsonObject } from "../../values/json_object";
 
 export const REFRESH_MS = 28_000;
 export const ERROR_TITLE = "Oops! Something went wrong.";

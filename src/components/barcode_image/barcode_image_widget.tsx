@@ -3,13 +3,13 @@ import "./barcode_image.css";
 import { useEffect } from "react";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { legibleTextOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
+import { afterFrame } from "../../values/after_frame";
 import { BarcodeImageModel, barcodeImageServices } from "./barcode_image_model";
 import { Code128Barcode } from "./code128_barcode";
 

@@ -1,6 +1,8 @@
 // A Code 128 barcode (code sets chosen automatically), black bars on a transparent ground,
 // 300 points wide, without the text under the bars. The drawing library loads on first use.
+
 import { useEffect, useRef, useState } from "react";
+import { colors } from "../../nuvex/theme/colors";
 
 export const BARCODE_WIDTH = 300;
 const BARCODE_HEIGHT = 120;
@@ -20,7 +22,7 @@ export function Code128Barcode({ value }: { value: string }) {
         format: "CODE128",
         displayValue: false,
         background: "",
-        lineColor: "#000000",
+        lineColor: colors.black.toCss(),
         valid: (ok) => {
           valid = ok;
         },

@@ -2,8 +2,8 @@
 // pops the page (or goes home when there is nothing to pop); inside a dialog it closes the dialog.
 import { useEffect } from "react";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { useNxRouter } from "../../nuvex/nav/router_context";
+import { afterFrame } from "../../values/after_frame";
 import { useCloseDialog } from "../modal_dialog/modal_dialog";
 import { CloseOrGoBackModel } from "./close_or_go_back_model";
 

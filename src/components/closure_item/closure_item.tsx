@@ -20,7 +20,7 @@ export function ClosureItem({ closure }: { closure: ClosuresStruct }) {
   const bold = theme.text("bodyMedium", { color: colors.black, fontWeight: 700 });
   return (
     <article className="closure-item" aria-label={`${lines.name}, ${lines.type}`}>
-      <PathIcon d={PROHIBITION} color="#b41717" />
+      <PathIcon d={PROHIBITION} color={colors.red.toCss()} />
       <div className="closure-item__lines">
         <p className="closure-item__line">
           <span style={coloured}>{lines.name}</span>

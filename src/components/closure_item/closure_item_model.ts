@@ -1,8 +1,8 @@
 // What one closure row says, with placeholders for what the school left out.
 import type { ClosuresStruct } from "../../backend/schema/structs";
 import { strToDate, timeStringsToFormattedRange } from "../../nuvex/custom_functions";
+import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
-import { dateTimeFormat } from "../../nuvex/utils";
 
 export interface ClosureLines {
   name: string;

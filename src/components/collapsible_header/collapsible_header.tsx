@@ -1,8 +1,8 @@
 // The header of a section that a tap folds away and opens again: its title and an arrow.
 import "./collapsible_header.css";
 import type { CSSProperties } from "react";
-import type { Color } from "../../nuvex/color";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import type { Color } from "../../values/color";
 
 const EXPAND_ICON = "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z";
 

@@ -1,6 +1,7 @@
 // The side menu's icons (Material shapes), drawn in one colour at one size.
-import type { Color } from "../../nuvex/color";
+
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import type { Color } from "../../values/color";
 
 const PATHS = {
   closeRounded:

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settle, startTestApp, type TestApp } from "../../actions/test_app";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { DrawerModel, type DrawerServices } from "./drawer_model";
 
 let app: TestApp;

@@ -3,9 +3,9 @@ import { getNotificationCategories } from "../../actions/get_notification_catego
 import { loadAll } from "../../actions/load_all";
 import { loadNotifications } from "../../actions/load_notifications";
 import { appState } from "../../app_state";
-import { buildSettings } from "../../nuvex/build_settings";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
 import type { RouteName } from "../../nuvex/nav/routes";
+import { buildSettings } from "../../values/build_settings";
 
 export interface DrawerServices {
   loadAll(): Promise<void>;
@@ -58,11 +58,8 @@ export class DrawerModel extends NuvexModel {
     if (text === "") return;
     const state = appState();
     const schoolID = Number.parseInt(text, 10);
-    state.update(() => {
-      // The feed kept for this run is the old school's: the varsity page fetches the new one.
-      if (schoolID !== state.schoolID) state.rssItems = [];
-      state.schoolID = schoolID;
-    });
+    // The feed kept for this run is the old school's: the varsity page fetches the new one.
+    state.set(schoolID === state.schoolID ? { schoolID } : { schoolID, rssItems: [] });
     this.safeSetState();
     await this.services.loadAll();
     state.set({ adIndex: 0 });

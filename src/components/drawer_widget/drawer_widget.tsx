@@ -11,7 +11,6 @@ import {
 } from "react";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { buildSettings } from "../../nuvex/build_settings";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
@@ -19,6 +18,7 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { type NxButtonOptions, NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { SnackBar } from "../../nuvex/widgets/snack_bar";
+import { buildSettings } from "../../values/build_settings";
 import { DrawerIcon, type DrawerIconName } from "./drawer_icons";
 import { DrawerModel } from "./drawer_model";
 import { useLongPress } from "./use_long_press";

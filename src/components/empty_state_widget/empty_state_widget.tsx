@@ -26,7 +26,7 @@ export function EmptyStateWidget({
   const theme = useNuvexTheme();
   return (
     <div className="nx-empty-state">
-      <PathIcon d={CANCEL} color="#fff" size={48} />
+      <PathIcon d={CANCEL} color={colors.white.toCss()} size={48} />
       <p
         className="nx-empty-state__message"
         style={theme.text("bodyMedium", { color: colors.white })}

@@ -11,7 +11,7 @@ import type { DialogController } from "../modal_dialog/dialog_controller";
 import { ModalDialog, useCloseDialog } from "../modal_dialog/modal_dialog";
 import { LoginModalModel } from "./login_modal_model";
 
-export function LoginModalWidget() {
+function LoginModalWidget() {
   const model = useCreateModel(LoginModalModel, () => new LoginModalModel());
   const buttonOptions = useSchoolButtonOptions(40);
   const loginToken = useAppState((state) => state.loginToken);
@@ -27,7 +27,7 @@ export function LoginModalWidget() {
           <MemberSignInView schoolID={schoolID} />
         </>
       ) : (
-        wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />, () => model.safeSetState())
+        wrapWithModel(model.closeOrGoBackModel, <CloseOrGoBackWidget />)
       )}
     </div>
   );

@@ -1,15 +1,15 @@
 // One area: a ring filled to how full it is, its name, current and maximum occupancy, a star.
 import "./occupancy_tile.css";
 import { useEffect } from "react";
-import type { Color } from "../../nuvex/color";
 import { occupancyGetPercentString } from "../../nuvex/custom_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { afterFrame } from "../../nuvex/models/nuvex_dynamic_models";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
+import { afterFrame } from "../../values/after_frame";
+import type { Color } from "../../values/color";
 import {
   FacilityOccupancyTileModel,
   occupancyPercent,
@@ -18,12 +18,12 @@ import {
 } from "./occupancy_tile_model";
 
 const RING_COLORS: Record<RingColor, string> = {
-  green: "#00cc0e",
-  amber: "#fdc603",
-  red: "#890000",
-  unknown: "#8a8a8a",
+  green: colors.green.toCss(),
+  amber: colors.amber.toCss(),
+  red: colors.maroon.toCss(),
+  unknown: colors.stone.toCss(),
 };
-const RING_BACKGROUND = "rgba(227, 227, 227, 0.8)";
+const RING_BACKGROUND = colors.haze.toCss();
 const RADIUS = 30;
 const LINE_WIDTH = 6;
 const CIRCUMFERENCE = 2 * Math.PI * (RADIUS - LINE_WIDTH / 2);
@@ -105,7 +105,7 @@ export function OccupancyTile(props: OccupancyTileProps) {
       <div className="occupancy-tile__texts">
         <span
           className="occupancy-tile__name"
-          style={theme.text("bodyMedium", { color: colors.charcoal, fontWeight: 600 })}
+          style={theme.text("bodyMedium", { color: colors.darkGrey, fontWeight: 600 })}
         >
           {props.facilityName}
         </span>

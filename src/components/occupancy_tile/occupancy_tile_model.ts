@@ -46,10 +46,8 @@ export class FacilityOccupancyTileModel extends NuvexModel {
   async toggleFavorite(facilityId: string, onFavoriteChanged: () => Promise<void>): Promise<void> {
     const state = appState();
     const favorite = !this.isFavorite;
-    state.update(() => {
-      if (favorite) state.addToFavoriteOccupancyFacilities(facilityId);
-      else state.removeFromFavoriteOccupancyFacilities(facilityId);
-    });
+    if (favorite) state.addToFavoriteOccupancyFacilities(facilityId);
+    else state.removeFromFavoriteOccupancyFacilities(facilityId);
     this.safeSetState(() => {
       this.isFavorite = favorite;
     });

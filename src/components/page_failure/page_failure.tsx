@@ -57,7 +57,7 @@ export function PageFailure({ failure }: { failure: Failure }) {
       title="Something went wrong"
       message="This page ran into a problem. The rest of the app still works."
       buttonText="Back to the home page"
-      onPressed={() => router.go("/")}
+      onPressed={() => router.home()}
     />
   );
 }

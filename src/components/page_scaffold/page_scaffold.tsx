@@ -3,9 +3,9 @@
 // screen's safe-area insets.
 import "./page_scaffold.css";
 import type { ReactNode } from "react";
-import type { Color } from "../../nuvex/color";
 import { wrapWithModel } from "../../nuvex/models/create_model";
 import { useSchoolColors } from "../../nuvex/theme/theme_provider";
+import type { Color } from "../../values/color";
 import { BackgroundWidget } from "../background_widget/background_widget";
 import { BannerWidget } from "../banner_widget/banner_widget";
 import { PageTopBar, type TopBarInk } from "../page_top_bar/page_top_bar";
@@ -60,14 +60,13 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const { primaryColor } = useSchoolColors();
-  const redraw = () => model.safeSetState();
   const hasTopBar = title !== undefined;
   return (
     <div
       className={classes("nx-scaffold", className)}
       style={{ backgroundColor: (backgroundColor ?? primaryColor).toCss() }}
     >
-      {background && wrapWithModel(model.backgroundModel, <BackgroundWidget />, redraw)}
+      {background && wrapWithModel(model.backgroundModel, <BackgroundWidget />)}
       <div
         className={classes("nx-scaffold__content", hasTopBar ? undefined : "nx-scaffold--bare")}
         inert={inert}
@@ -86,7 +85,7 @@ export function PageScaffold({
         <main className={classes("nx-scaffold__body", bodyClassName)}>{children}</main>
         {banner && (
           <div className={classes("nx-scaffold__banner", bannerClassName)}>
-            {wrapWithModel(model.bannerModel, <BannerWidget />, redraw)}
+            {wrapWithModel(model.bannerModel, <BannerWidget />)}
           </div>
         )}
       </div>

@@ -1,12 +1,12 @@
 import "./page_top_bar.css";
 import { useRef } from "react";
-import type { Color } from "../../nuvex/color";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { useShrinkToFit } from "../../nuvex/widgets/shrink_to_fit";
+import type { Color } from "../../values/color";
 
 /** The arrow's and the title's colours where a page draws them other than in the font colour. */
 export interface TopBarInk {

@@ -1,5 +1,5 @@
 // Whether an address serves a PDF document, asked with a HEAD request.
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 
 /** True when the answer's media type is "application/pdf", whatever parameters follow it. */
 export function isPdfContentType(contentType: string | null): boolean {

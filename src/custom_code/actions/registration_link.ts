@@ -1,9 +1,10 @@
 // Where a registration opens, and whether the member's login goes with it. A record may come
 // from the page's own address, which any link to the app can fill, so the address it names
 // never decides where the token goes: only pages of the service host receive it.
-import { buildSettings } from "../../nuvex/build_settings";
+
 import { injectTokenToProgramReg } from "../../nuvex/custom_functions/link_functions";
 import { isWebUrl } from "../../platform/url_launcher/url_policy";
+import { buildSettings } from "../../values/build_settings";
 
 export const NO_REGISTRATION = "This program has no registration page.";
 

@@ -1,9 +1,11 @@
 // A plain server text whose web addresses are drawn as links and open when tapped.
+
 import type { MouseEvent } from "react";
-import { buildSettings } from "../../nuvex/build_settings";
-import type { Color } from "../../nuvex/color";
 import { launchTappedLink } from "../../nuvex/launching";
+import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
+import { buildSettings } from "../../values/build_settings";
+import type { Color } from "../../values/color";
 import { splitAtWebAddresses } from "./web_links";
 
 interface TextWithClickableLinksProps {
@@ -30,7 +32,12 @@ export function TextWithClickableLinks({
   return (
     <div
       className={className}
-      style={{ overflowY: "auto", fontSize: rem(fontSize), color: "#000", textAlign: "start" }}
+      style={{
+        overflowY: "auto",
+        fontSize: rem(fontSize),
+        color: colors.black.toCss(),
+        textAlign: "start",
+      }}
     >
       <p style={{ margin: 0, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {splitAtWebAddresses(text, OWN_HOSTS).map((piece, index) =>

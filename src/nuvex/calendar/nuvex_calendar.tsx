@@ -2,10 +2,10 @@
 // chevrons. It keeps one selected day and reports it to its owner as that day's range.
 import "./nuvex_calendar.css";
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef } from "react";
-import { Color } from "../color";
+import { afterFrame } from "../../values/after_frame";
+import { Color } from "../../values/color";
 import { dateTimeFormat } from "../date_time_format";
 import { useCreateModel } from "../models/create_model";
-import { afterFrame } from "../models/nuvex_dynamic_models";
 import { colors } from "../theme/colors";
 import type { TextStyleChanges } from "../theme/text_style";
 import { useNuvexTheme } from "../theme/theme_provider";

@@ -15,14 +15,11 @@ export function SchoolWeekCalendar({
   initialDay,
   onRangeChanged,
   weekdayFontSize,
-  redraw,
 }: {
   model: NuvexCalendarModel;
   initialDay: Date | undefined;
   onRangeChanged: (range: DateRange) => void;
   weekdayFontSize?: number;
-  /** The page's own redraw. */
-  redraw: () => void;
 }) {
   const { secondaryColor, accentColor, fontColor } = useSchoolColors();
   const textStyle = { color: fontColor };
@@ -41,6 +38,5 @@ export function SchoolWeekCalendar({
       localeName={NxLocalizations.of().languageCode}
       onRangeChanged={onRangeChanged}
     />,
-    redraw,
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSettings } from "../build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { getCMSLink, injectTokenToProgramReg } from "./link_functions";
 
 describe("injectTokenToProgramReg", () => {

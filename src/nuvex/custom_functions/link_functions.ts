@@ -1,5 +1,5 @@
 // Addresses on the school's sites that the app builds itself.
-import { buildSettings } from "../build_settings";
+import { buildSettings } from "../../values/build_settings";
 
 // scheme, authority, path, query (RFC 3986, appendix B); a fragment is left out.
 const uriPattern = /^([^:/?#]+):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/;

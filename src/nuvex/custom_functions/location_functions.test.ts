@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LatLng } from "../lat_lng";
+import { LatLng } from "../../values/lat_lng";
 import { stringsToLatLng } from "./location_functions";
 
 describe("stringsToLatLng", () => {

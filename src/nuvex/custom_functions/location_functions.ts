@@ -1,4 +1,4 @@
-import { LatLng } from "../lat_lng";
+import { LatLng } from "../../values/lat_lng";
 
 // A plain decimal number, as the facilities document writes coordinates ("40.7128", "-74.006").
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -2,7 +2,7 @@
 // map never fetch it.
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
-import { LatLng } from "../lat_lng";
+import { LatLng } from "../../values/lat_lng";
 import { cameraTarget, GOOGLE_MARKER_HUES, type NuvexMapOptions } from "./map_types";
 
 /** A map pin in the marker colour's hue, in place of Leaflet's picture of a blue one. */

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { LatLng } from "../lat_lng";
+import { LatLng } from "../../values/lat_lng";
 import { cameraTarget } from "./map_types";
 
 it.each([

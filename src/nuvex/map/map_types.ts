@@ -1,5 +1,5 @@
 // What the app tells its map view, whatever draws it.
-import type { LatLng } from "../lat_lng";
+import type { LatLng } from "../../values/lat_lng";
 
 export interface NuvexMarker {
   readonly id: string;

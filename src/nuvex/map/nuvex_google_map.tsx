@@ -3,7 +3,7 @@
 import "./nuvex_google_map.css";
 import { useEffect, useRef } from "react";
 import { reportCaught } from "../../crash_reporting/report_caught";
-import { buildSettings } from "../build_settings";
+import { buildSettings } from "../../values/build_settings";
 import type { NuvexMapOptions } from "./map_types";
 
 interface NuvexGoogleMapProps extends Omit<NuvexMapOptions, "tileUrl"> {

@@ -59,12 +59,13 @@ export function useCreateModel<M extends NuvexModel>(type: ModelType<M>, builder
 
 /**
  * Hands `model` to `child`, whose `useCreateModel` of the same type then uses it. The parent
- * keeps ownership: it disposes the model in its own `dispose`.
+ * keeps ownership: it disposes the model in its own `dispose`. With `updateOnChange`, each
+ * redraw of the child calls `updateCallback`; without it the parent hears of nothing.
  */
 export function wrapWithModel(
   model: NuvexModel,
   child: ReactNode,
-  updateCallback: () => void,
+  updateCallback: () => void = () => {},
   updateOnChange = false,
 ): ReactNode {
   model.setOnUpdate(updateCallback, updateOnChange);

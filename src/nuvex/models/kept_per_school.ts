@@ -1,22 +1,26 @@
 // What a page last read from a download, kept for its next opening, per school: that opening
-// draws it at once, then its own download replaces it. Kept with the app's one state, so a new
-// state (a test's) starts with nothing kept.
-import { appState, type NxAppState } from "../../app_state";
+// draws it at once, then its own download replaces it. Kept with the state `current` gives, so a
+// new state (a test's) starts with nothing kept.
+
+/** The part of the app's state the kept values hang on. */
+interface SchoolState {
+  readonly schoolID: number;
+}
 
 export interface KeptPerSchool<T> {
   get(): T | undefined;
   set(value: T): void;
 }
 
-export function keptPerSchool<T>(): KeptPerSchool<T> {
-  const kept = new WeakMap<NxAppState, Map<number, T>>();
+export function keptPerSchool<T>(current: () => SchoolState): KeptPerSchool<T> {
+  const kept = new WeakMap<SchoolState, Map<number, T>>();
   return {
     get() {
-      const state = appState();
+      const state = current();
       return kept.get(state)?.get(state.schoolID);
     },
     set(value) {
-      const state = appState();
+      const state = current();
       let bySchool = kept.get(state);
       if (!bySchool) {
         bySchool = new Map();

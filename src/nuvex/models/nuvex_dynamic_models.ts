@@ -1,15 +1,7 @@
 // Models of the items of a list that is built anew on every redraw: an item keeps its
 // model while its key keeps appearing, and loses it after the first frame without it.
+import { afterFrame } from "../../values/after_frame";
 import type { NuvexModel } from "./nuvex_model";
-
-/** Runs `task` once the frame being built has been drawn. */
-export function afterFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
-}
 
 export class NuvexDynamicModels<M extends NuvexModel> {
   private readonly models = new Map<string, M>();

@@ -1,5 +1,5 @@
 import { type DependencyList, useEffect } from "react";
-import { afterFrame } from "./nuvex_dynamic_models";
+import { afterFrame } from "../../values/after_frame";
 
 /**
  * Runs `work` once the view's first frame is on screen (again when `deps` change), unless the

@@ -2,7 +2,7 @@
 // page stays a moment longer to play its way out.
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { NxPageEntry, NxRouter } from "./nx_router";
-import { PageHost, type PagePlace } from "./page_host";
+import { type PageFrame, PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
 import { nextStackView, type StackView } from "./stack_view";
 
@@ -44,7 +44,7 @@ function useStackView(entries: readonly NxPageEntry[]): StackView {
   return current;
 }
 
-export function AppRouter({ router }: { router: NxRouter }) {
+export function AppRouter({ router, frame }: { router: NxRouter; frame: PageFrame }) {
   const entries = useSyncExternalStore(router.subscribe, router.entries);
   const view = useStackView(entries);
   // Every page's code is in before its first tap, fetched while the app has nothing else to do.
@@ -65,6 +65,7 @@ export function AppRouter({ router }: { router: NxRouter }) {
           <PageHost
             key={entry.id}
             entry={entry}
+            frame={frame}
             place={placeOf(entry)}
             enters={entry === view.entering}
           />

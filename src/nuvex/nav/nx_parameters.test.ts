@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FacilitiesStruct } from "../../backend/schema/structs";
+import { ParamType } from "../../values/param_type";
 import { NxParameters } from "./nx_parameters";
-import { ParamType, serializeParam } from "./serialization_util";
+import { serializeParam } from "./serialization_util";
 
 function params(query: Record<string, string>, extra?: unknown): NxParameters {
   return new NxParameters({

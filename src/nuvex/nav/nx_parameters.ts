@@ -1,12 +1,12 @@
 import type { EnumType } from "../../backend/schema/enums/enums";
+import type {
+  ParamType,
+  ParamTypeValues,
+  PlainParamType,
+  StructBuilder,
+} from "../../values/param_type";
 import { allParams, type NxRouterState } from "./nx_router_state";
-import {
-  deserializeParam,
-  type ParamType,
-  type ParamTypeValues,
-  type PlainParamType,
-  type StructBuilder,
-} from "./serialization_util";
+import { deserializeParam } from "./serialization_util";
 
 /** The inputs of one page, as its route builder reads them. */
 export class NxParameters {

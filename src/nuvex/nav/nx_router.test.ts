@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ParamType } from "../../values/param_type";
 import { MemoryHistory } from "./memory_history";
 import { NxParameters } from "./nx_parameters";
 import type { NxRoute } from "./nx_route";
 import { NxRouter } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
 import type { RouteQuery } from "./routes";
-import { ParamType } from "./serialization_util";
 
 const route = (name: string, path: string): NxRoute => ({ name, path, builder: () => null });
 const routes = [
@@ -159,7 +159,7 @@ describe("replacing the stack", () => {
   it("going home replaces the whole stack and rewinds the history to its first entry", async () => {
     const { router, history } = start();
     const pushes = [router.pushNamed("socialMedia"), router.pushNamed("feedback")];
-    router.goNamed("HomePage");
+    router.home();
     expect(names(router)).toEqual(["HomePage"]);
     await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined]);
     await settle();
@@ -196,7 +196,7 @@ describe("replacing the stack", () => {
   it("a page reloading itself is replaced at once, and the history matches the stack", async () => {
     const { router, history } = start();
     const first = router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
-    void router.reopen("Occupancy", { title: "New" });
+    void router.replace("Occupancy", { title: "New" });
     await expect(first).resolves.toBeUndefined();
     expect(names(router)).toEqual(["_initialize", "Occupancy"]);
     expect(transitionInfo(router.top.state)).toMatchObject({ hasTransition: true, durationMs: 0 });

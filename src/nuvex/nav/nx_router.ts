@@ -214,7 +214,7 @@ export class NxRouter {
   returnHome(): void {
     const [bottom, ...above] = this.stack;
     if (!bottom || !(bottom.entry.route === this.homeRoute || bottom.entry.route.isHome)) {
-      this.goNamed("HomePage");
+      this.home();
       return;
     }
     if (above.length === 0) return;
@@ -224,9 +224,9 @@ export class NxRouter {
     this.enqueue({ kind: "go", delta: -above.length });
   }
 
-  /** Replaces the whole stack with the named route. */
-  goNamed<N extends RouteName>(name: N, options: { queryParameters?: RouteQuery<N> } = {}): void {
-    this.go(this.locationOf(name, options.queryParameters));
+  /** Replaces the whole stack with the "HomePage" route. */
+  home(): void {
+    this.go(this.locationOf("HomePage", undefined));
   }
 
   /** Replaces the whole stack with the page for `location`. */
@@ -242,9 +242,9 @@ export class NxRouter {
 
   /**
    * A page rebuilding itself from scratch with new inputs: it pops itself when it can and
-   * opens its route again, appearing at once.
+   * opens the named route in its place, appearing at once.
    */
-  reopen<T = unknown, N extends RouteName = RouteName>(
+  replace<T = unknown, N extends RouteName = RouteName>(
     name: N,
     args: RouteArgs<N> = {},
   ): Promise<T | undefined> {

@@ -1,9 +1,7 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
 // but are inert and, once the page above has come in, hidden.
-import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { PageFailure } from "../../components/page_failure/page_failure";
-import { CustomLoader } from "../../custom_code/widgets/custom_loader";
-import { ErrorBoundary } from "../widgets/error_boundary";
+import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { ErrorBoundary, type Failure } from "../widgets/error_boundary";
 import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
@@ -12,8 +10,15 @@ import { PageAttemptContext, PageEntryContext } from "./router_context";
 
 export type PagePlace = "top" | "covered" | "leaving";
 
+/** What a page shows while its code loads, and in place of itself when it failed. */
+export interface PageFrame {
+  loading: ReactNode;
+  failure: (failure: Failure) => ReactNode;
+}
+
 interface PageHostProps {
   entry: NxPageEntry;
+  frame: PageFrame;
   place: PagePlace;
   /** Play the push transition when the page first appears. */
   enters: boolean;
@@ -27,7 +32,7 @@ function enterClass(entry: NxPageEntry, enters: boolean): { className: string; m
     : { className: "nx-page--enter-standard", ms: 300 };
 }
 
-export const PageHost = memo(function PageHost({ entry, place, enters }: PageHostProps) {
+export const PageHost = memo(function PageHost({ entry, frame, place, enters }: PageHostProps) {
   const [enter] = useState(() => enterClass(entry, enters));
   const [entering, setEntering] = useState(enter.ms > 0);
   const page = useMemo(() => entry.route.builder(new NxParameters(entry.state)), [entry]);
@@ -85,12 +90,9 @@ export const PageHost = memo(function PageHost({ entry, place, enters }: PageHos
       <PageEntryContext.Provider value={entry}>
         <PageTapArea>
           {/* one page that fails to draw (or to load its code) leaves the others as they are */}
-          <ErrorBoundary
-            fallback={(failure) => <PageFailure failure={failure} />}
-            onRetry={() => setAttempt({})}
-          >
+          <ErrorBoundary fallback={frame.failure} onRetry={() => setAttempt({})}>
             <PageAttemptContext.Provider value={attempt}>
-              <Suspense fallback={<CustomLoader />}>{page}</Suspense>
+              <Suspense fallback={frame.loading}>{page}</Suspense>
             </PageAttemptContext.Provider>
           </ErrorBoundary>
         </PageTapArea>

@@ -6,7 +6,7 @@ import type { HistoryPort } from "./history_port";
 import type { NxRoute } from "./nx_route";
 import { NxRouter } from "./nx_router";
 
-export function createRouter(
+function createRouter(
   routes: readonly NxRoute[],
   notifier: AppStateNotifier,
   history: HistoryPort = browserHistory(),
@@ -23,6 +23,12 @@ export function startAppRouter(routes: readonly NxRoute[]): NxRouter {
     if (import.meta.env.VITE_TEST_HOOKS === "1") void import("./router_test_hooks");
   }
   return shared;
+}
+
+/** Tests put a router of their own in the shell's place. */
+export function replaceAppRouter(next: NxRouter): NxRouter {
+  shared = next;
+  return next;
 }
 
 export function nxRouter(): NxRouter {

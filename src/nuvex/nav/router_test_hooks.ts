@@ -16,11 +16,11 @@ const hooks = {
         window.__kelvaraPopResults.push(result ?? null);
       });
   },
-  goNamed(name: RouteName): void {
-    nxRouter().goNamed(name);
+  home(): void {
+    nxRouter().home();
   },
-  reopen(name: RouteName, args?: RouteArgs<RouteName>): void {
-    void nxRouter().reopen(name, args);
+  replace(name: RouteName, args?: RouteArgs<RouteName>): void {
+    void nxRouter().replace(name, args);
   },
   /** Fetches the code of every page, so pages still open once the connection is cut. */
   loadAllPages(): Promise<void> {

@@ -9,13 +9,9 @@ import {
   ProgramsStruct,
   ScheduledActivitiesStruct,
 } from "../../backend/schema/structs";
+import { ParamType, type ParamTypeValues, type PlainParamType } from "../../values/param_type";
 import type { NxParameters } from "./nx_parameters";
-import {
-  ParamType,
-  type ParamTypeValues,
-  type PlainParamType,
-  serializeParam,
-} from "./serialization_util";
+import { serializeParam } from "./serialization_util";
 
 /** How one parameter travels: its kind, whether it is a list, and the record builder. */
 interface ParamSpec<T> {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Mediatype } from "../../backend/schema/enums/enums";
 import { ClubsStruct } from "../../backend/schema/structs";
-import { Color } from "../color";
-import { LatLng } from "../lat_lng";
-import { NxPlace } from "../nx_place";
-import { NxUploadedFile } from "../nx_uploaded_file";
-import { deserializeEnum, deserializeParam, ParamType, serializeParam } from "./serialization_util";
+import { Color } from "../../values/color";
+import { LatLng } from "../../values/lat_lng";
+import { NxPlace } from "../../values/nx_place";
+import { NxUploadedFile } from "../../values/nx_uploaded_file";
+import { ParamType } from "../../values/param_type";
+import { deserializeEnum, deserializeParam, serializeParam } from "./serialization_util";
 
 let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {

@@ -1,228 +1,17 @@
+// Route parameters in their text form: the plain values through their codecs, records as the
+// JSON text of their serializable map, enumeration members as their names.
 import { deserializeEnum, type EnumType, serializeEnum } from "../../backend/schema/enums/enums";
-import { BaseStruct } from "../../backend/schema/util/base_struct";
-import { isJsonObject } from "../../backend/schema/util/json_object";
-import { log } from "../../crash_reporting/log";
-import { Color } from "../color";
-import { LatLng } from "../lat_lng";
-import { NxPlace } from "../nx_place";
-import { NxUploadedFile } from "../nx_uploaded_file";
+import { serializeStructParam } from "../../backend/schema/util/schema_util";
+import { isJsonObject } from "../../values/json_object";
+import {
+  ParamType,
+  type ParamTypeValues,
+  type PlainParamType,
+  type StructBuilder,
+} from "../../values/param_type";
+import { deserializeValue, readParam, serializeValue, writeParam } from "../../values/value_codecs";
 
 export { deserializeEnum };
-
-/** The kinds of value a route parameter (or a stored record field) can hold. */
-export enum ParamType {
-  int = "int",
-  double = "double",
-  String = "String",
-  bool = "bool",
-  DateTime = "DateTime",
-  DateTimeRange = "DateTimeRange",
-  LatLng = "LatLng",
-  Color = "Color",
-  NxPlace = "NxPlace",
-  NxUploadedFile = "NxUploadedFile",
-  JSON = "JSON",
-  DataStruct = "DataStruct",
-  Enum = "Enum",
-}
-
-export interface DateTimeRange {
-  start: Date;
-  end: Date;
-}
-
-/** Value types of the parameter kinds that need no builder. */
-export interface ParamTypeValues {
-  [ParamType.int]: number;
-  [ParamType.double]: number;
-  [ParamType.String]: string;
-  [ParamType.bool]: boolean;
-  [ParamType.DateTime]: Date;
-  [ParamType.DateTimeRange]: DateTimeRange;
-  [ParamType.LatLng]: LatLng;
-  [ParamType.Color]: Color;
-  [ParamType.NxPlace]: NxPlace;
-  [ParamType.NxUploadedFile]: NxUploadedFile;
-  [ParamType.JSON]: unknown;
-}
-
-export type PlainParamType = keyof ParamTypeValues;
-
-export type JsonMap = Readonly<Record<string, unknown>>;
-
-/** Builds a record from its serializable map. */
-export type StructBuilder<T> = (map: JsonMap) => T;
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const DOUBLE_TEXT = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
-
-/** Shortest text that reads back as the same double; whole values keep ".0". */
-export function formatDouble(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
-}
-
-/** The integer a text holds, or undefined when it holds none (no fraction, no hex). */
-export function tryParseInt(text: string): number | undefined {
-  if (!INTEGER_TEXT.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
-function parseInt64(text: string): number {
-  const value = tryParseInt(text);
-  if (value === undefined) throw new SyntaxError(`Invalid integer: "${text}"`);
-  return value;
-}
-
-function parseDouble(text: string): number {
-  if (!DOUBLE_TEXT.test(text)) throw new SyntaxError(`Invalid double: "${text}"`);
-  return Number(text);
-}
-
-function dateFromMillis(ms: number): Date {
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Date out of range: ${ms}`);
-  return date;
-}
-
-function expect<T>(value: unknown, check: (v: unknown) => v is T, type: ParamType): T {
-  if (!check(value)) throw new TypeError(`Not a value of ParamType.${type}: ${String(value)}`);
-  return value;
-}
-
-const isNumber = (v: unknown): v is number => typeof v === "number";
-const isString = (v: unknown): v is string => typeof v === "string";
-const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
-const isDate = (v: unknown): v is Date => v instanceof Date;
-const isLatLng = (v: unknown): v is LatLng => v instanceof LatLng;
-const isColor = (v: unknown): v is Color => v instanceof Color;
-const isPlace = (v: unknown): v is NxPlace => v instanceof NxPlace;
-const isFile = (v: unknown): v is NxUploadedFile => v instanceof NxUploadedFile;
-const isRange = (v: unknown): v is DateTimeRange =>
-  typeof v === "object" &&
-  v !== null &&
-  isDate(Reflect.get(v, "start")) &&
-  isDate(Reflect.get(v, "end"));
-
-function optionalNumber(value: unknown, key: string): number | undefined {
-  if (value == null) return undefined;
-  if (typeof value !== "number") throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
-
-function optionalText(value: unknown, key: string): string | undefined {
-  if (value == null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function latLngText(value: LatLng): string {
-  return `${formatDouble(value.lat)},${formatDouble(value.lng)}`;
-}
-
-function readLatLng(text: string): LatLng | undefined {
-  const parts = text.split(",");
-  if (parts.length !== 2) return undefined;
-  return new LatLng(parseDouble(parts[0].trim()), parseDouble(parts[1].trim()));
-}
-
-function placeText(place: NxPlace): string {
-  return JSON.stringify({
-    latLng: latLngText(place.latLng),
-    name: place.name,
-    address: place.address,
-    city: place.city,
-    state: place.state,
-    country: place.country,
-    zipCode: place.zipCode,
-  });
-}
-
-function readPlace(text: string): NxPlace {
-  const data = JSON.parse(text);
-  if (!isJsonObject(data)) throw new TypeError("A place must be a JSON object");
-  const latLngValue = optionalText(data.latLng, "latLng");
-  return new NxPlace({
-    latLng: (latLngValue !== undefined ? readLatLng(latLngValue) : undefined) ?? new LatLng(0, 0),
-    name: optionalText(data.name, "name") ?? "",
-    address: optionalText(data.address, "address") ?? "",
-    city: optionalText(data.city, "city") ?? "",
-    state: optionalText(data.state, "state") ?? "",
-    country: optionalText(data.country, "country") ?? "",
-    zipCode: optionalText(data.zipCode, "zipCode") ?? "",
-  });
-}
-
-// Written by hand so that height and width keep their fraction part ("2.0"), as readers expect.
-function fileText(file: NxUploadedFile): string {
-  const dimension = (value: number | undefined): string => {
-    if (value === undefined) return "null";
-    if (!Number.isFinite(value)) throw new RangeError(`Not a JSON number: ${value}`);
-    return formatDouble(value);
-  };
-  return (
-    `{"name":${JSON.stringify(file.name ?? null)},"bytes":${JSON.stringify(Array.from(file.bytes))},` +
-    `"height":${dimension(file.height)},"width":${dimension(file.width)},` +
-    `"blurHash":${JSON.stringify(file.blurHash ?? null)}}`
-  );
-}
-
-function readBytes(value: unknown): Uint8Array {
-  if (value == null) return new Uint8Array(0);
-  if (!Array.isArray(value)) throw new TypeError('"bytes" is not a list');
-  for (const byte of value) {
-    if (!Number.isInteger(byte) || byte < 0 || byte > 255) {
-      throw new RangeError(`Not a byte: ${String(byte)}`);
-    }
-  }
-  return Uint8Array.from(value);
-}
-
-function readFile(text: string): NxUploadedFile {
-  const data = JSON.parse(text);
-  if (!isJsonObject(data)) throw new TypeError("A file must be a JSON object");
-  return new NxUploadedFile({
-    name: optionalText(data.name, "name") ?? "",
-    bytes: readBytes(data.bytes),
-    height: optionalNumber(data.height, "height"),
-    width: optionalNumber(data.width, "width"),
-    blurHash: optionalText(data.blurHash, "blurHash"),
-  });
-}
-
-function serializeOne(value: unknown, type: ParamType): string | undefined {
-  switch (type) {
-    case ParamType.int:
-      return String(expect(value, isNumber, type));
-    case ParamType.double:
-      return formatDouble(expect(value, isNumber, type));
-    case ParamType.String:
-      return expect(value, isString, type);
-    case ParamType.bool:
-      return String(expect(value, isBoolean, type));
-    case ParamType.DateTime:
-      return String(Math.floor(expect(value, isDate, type).getTime()));
-    case ParamType.DateTimeRange: {
-      const range = expect(value, isRange, type);
-      return `${range.start.getTime()}|${range.end.getTime()}`;
-    }
-    case ParamType.LatLng:
-      return latLngText(expect(value, isLatLng, type));
-    case ParamType.Color:
-      return expect(value, isColor, type).toCss();
-    case ParamType.NxPlace:
-      return placeText(expect(value, isPlace, type));
-    case ParamType.NxUploadedFile:
-      return fileText(expect(value, isFile, type));
-    case ParamType.JSON:
-      return JSON.stringify(value);
-    case ParamType.DataStruct:
-      return value instanceof BaseStruct ? value.serialize() : undefined;
-    case ParamType.Enum:
-      return serializeEnum(value);
-  }
-}
 
 /**
  * The text form of a parameter value, or undefined for an absent value or one that cannot be
@@ -233,67 +22,29 @@ export function serializeParam(
   type: ParamType,
   isList = false,
 ): string | undefined {
-  try {
-    if (value == null) return undefined;
-    if (!isList) return serializeOne(value, type);
-    if (!Array.isArray(value)) throw new TypeError(`Not a list of ParamType.${type}`);
-    const texts: string[] = [];
-    for (const element of value) {
-      const text = serializeParam(element, type);
-      if (text !== undefined) texts.push(text);
-    }
-    return JSON.stringify(texts);
-  } catch (error) {
-    log.error(`Error serializing parameter: ${String(error)}`);
-    return undefined;
+  switch (type) {
+    case ParamType.DataStruct:
+      return serializeStructParam(value, isList);
+    case ParamType.Enum:
+      return writeParam(value, type, isList, serializeEnum);
+    default:
+      return serializeValue(value, type, isList);
   }
 }
 
 type Builder = StructBuilder<unknown> | EnumType;
 
-function deserializeOne(text: string, type: ParamType, builder: Builder | undefined): unknown {
-  switch (type) {
-    case ParamType.int:
-      return tryParseInt(text);
-    case ParamType.double:
-      return parseDouble(text);
-    case ParamType.String:
-      return text;
-    case ParamType.bool:
-      return text === "true";
-    case ParamType.DateTime: {
-      const ms = tryParseInt(text);
-      return ms === undefined ? undefined : dateFromMillis(ms);
-    }
-    case ParamType.DateTimeRange: {
-      const parts = text.split("|");
-      if (parts.length !== 2) return undefined;
-      return {
-        start: dateFromMillis(parseInt64(parts[0])),
-        end: dateFromMillis(parseInt64(parts[1])),
-      };
-    }
-    case ParamType.LatLng:
-      return readLatLng(text);
-    case ParamType.Color:
-      return Color.fromCss(text);
-    case ParamType.NxPlace:
-      return readPlace(text);
-    case ParamType.NxUploadedFile:
-      return readFile(text);
-    case ParamType.JSON:
-      return JSON.parse(text);
-    case ParamType.DataStruct: {
-      if (typeof builder !== "function") return undefined;
-      const data = JSON.parse(text) ?? {};
-      if (!isJsonObject(data)) throw new TypeError("A record must be a JSON object");
-      return builder(data);
-    }
-    case ParamType.Enum:
-      return builder !== undefined && typeof builder !== "function"
-        ? deserializeEnum(text, builder)
-        : undefined;
-  }
+function readRecord(text: string, builder: Builder | undefined): unknown {
+  if (typeof builder !== "function") return undefined;
+  const data = JSON.parse(text) ?? {};
+  if (!isJsonObject(data)) throw new TypeError("A record must be a JSON object");
+  return builder(data);
+}
+
+function readEnum(text: string, builder: Builder | undefined): unknown {
+  return builder !== undefined && typeof builder !== "function"
+    ? deserializeEnum(text, builder)
+    : undefined;
 }
 
 /**
@@ -347,22 +98,12 @@ export function deserializeParam(
   isList: boolean,
   builder?: Builder,
 ): unknown {
-  try {
-    if (text == null) return undefined;
-    if (typeof text !== "string") throw new TypeError(`Not a text: ${String(text)}`);
-    if (!isList) return deserializeOne(text, type, builder);
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
-    const values: unknown[] = [];
-    // One unreadable element is left out on its own; the others still count.
-    for (const element of decoded) {
-      if (typeof element !== "string") continue;
-      const value = deserializeParam(element, type, false, builder);
-      if (value !== undefined) values.push(value);
-    }
-    return values;
-  } catch (error) {
-    log.error(`Error deserializing parameter: ${String(error)}`);
-    return undefined;
+  switch (type) {
+    case ParamType.DataStruct:
+      return readParam(text, isList, (one) => readRecord(one, builder));
+    case ParamType.Enum:
+      return readParam(text, isList, (one) => readEnum(one, builder));
+    default:
+      return deserializeValue(text, type, isList);
   }
 }

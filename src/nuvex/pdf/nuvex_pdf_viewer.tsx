@@ -2,7 +2,7 @@
 // number of the page in view.
 import "./nuvex_pdf_viewer.css";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { useCreateModel } from "../models/create_model";
 import { colors } from "../theme/colors";
 import { useSchoolColors } from "../theme/theme_provider";

@@ -1,7 +1,7 @@
 // The last PDF opened stays open after its viewer has gone, so the next opening of the same
 // address draws at once; that opening's download then replaces it only when the file changed.
 // A document is closed once it is neither kept nor shown.
-import { buildSettings } from "../build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { openPdf, type PageSize, type PdfDocument } from "./pdf_document";
 
 export interface PdfSource {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color } from "../color";
+import { Color } from "../../values/color";
 import { colors } from "./colors";
 import { legibleIconOn } from "./contrast";
 

@@ -1,5 +1,5 @@
 // Text colours that can be read on a background (WCAG relative luminance and contrast).
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { colors } from "./colors";
 
 /** WCAG AA for normal text. */

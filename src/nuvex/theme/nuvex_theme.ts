@@ -1,6 +1,6 @@
 // The app's fixed look: a light and a dark palette and the named text styles.
 import type { CSSProperties } from "react";
-import { Color } from "../color";
+import { Color } from "../../values/color";
 import { colors } from "./colors";
 import { type NxTextStyle, overrideStyle, type TextStyleChanges, textStyleCss } from "./text_style";
 

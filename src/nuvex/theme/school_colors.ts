@@ -1,7 +1,7 @@
 // The school's colours as each use applies them: the configured colour, or the
 // fixed default of that use when the school gives none.
 import type { SchoolConfigStruct } from "../../backend/schema/structs";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { colors } from "./colors";
 
 export interface SchoolColors {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 
 export type TextDecoration = "none" | "underline" | "lineThrough";
 

@@ -9,7 +9,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from "react";
-import { useAppState } from "../../app_state";
+import { SchoolConfigStruct } from "../../backend/schema/structs";
 import { type Brightness, DarkModeTheme, LightModeTheme, type NuvexTheme } from "./nuvex_theme";
 import { type SchoolColors, schoolColors } from "./school_colors";
 import { type ThemeMode, themeMode } from "./theme_mode";
@@ -68,7 +68,21 @@ export function useNuvexTheme(): NuvexTheme {
   return useContext(ThemeContext);
 }
 
+const SchoolColorsContext = createContext<SchoolColors>(schoolColors(new SchoolConfigStruct()));
+
+/** Hands the school's colours, from its configuration, to everything drawn inside. */
+export function SchoolColorsProvider({
+  config,
+  children,
+}: {
+  config: SchoolConfigStruct;
+  children: ReactNode;
+}) {
+  const colors = useMemo(() => schoolColors(config), [config]);
+  return <SchoolColorsContext.Provider value={colors}>{children}</SchoolColorsContext.Provider>;
+}
+
 /** The school's colours; the page redraws when a new configuration arrives. */
 export function useSchoolColors(): SchoolColors {
-  return schoolColors(useAppState((state) => state.schoolConfig));
+  return useContext(SchoolColorsContext);
 }

@@ -1,4 +1,4 @@
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { PathIcon } from "./path_icon";
 
 const BACK_ARROW =

@@ -1,4 +1,4 @@
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 
 // The arc's length when the spinner turns, out of the ring's 63.
 const SPINNING_ARC = 47;

@@ -1,6 +1,6 @@
 // A square icon button whose press action runs once at a time; the icon stays as it is.
 import type { ReactNode } from "react";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { usePressGuard } from "./use_press_guard";
 
 export interface NuvexIconButtonProps {

@@ -1,7 +1,7 @@
 // The app's standard button: a filled, rounded button whose press action runs once at a time,
 // showing a spinner instead of its label meanwhile.
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { colors } from "../theme/colors";
 import { type NxTextStyle, textStyleCss } from "../theme/text_style";
 import { CircularProgress } from "./circular_progress";
@@ -34,7 +34,7 @@ export interface NxButtonWidgetProps {
 
 function elevationShadow(elevation: number | undefined): string | undefined {
   if (!elevation) return undefined;
-  return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return `0 ${elevation / 2}px ${elevation}px ${colors.black30.toCss()}`;
 }
 
 export function NxButtonWidget({ text, icon, onPressed, options, ariaLabel }: NxButtonWidgetProps) {

@@ -1,7 +1,7 @@
 // An on/off switch: the platform's checkbox with the switch role, drawn as a track and thumb.
 // Screen readers hear its name, "switch" and its state; a disabled one is announced dimmed.
 import "./nx_switch.css";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 
 export function NxSwitch({
   checked,

@@ -1,4 +1,4 @@
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { useNuvexTheme, useSchoolColors } from "../theme/theme_provider";
 import type { NxButtonOptions } from "./nx_button_widget";
 

@@ -1,6 +1,6 @@
 // A message at the bottom of the screen, with an optional action; it goes away by itself.
 import { useEffect } from "react";
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 import { colors } from "../theme/colors";
 import { readableTextOn } from "../theme/contrast";
 import { useNuvexTheme } from "../theme/theme_provider";

@@ -1,6 +1,6 @@
 // The app-wide snack bar: a page shows an outcome here, and the message stays on screen when
 // the page that showed it goes away (a sent form returning home, for one).
-import type { Color } from "../color";
+import type { Color } from "../../values/color";
 
 export interface SnackBarMessage {
   readonly id: number;

@@ -43,11 +43,7 @@ export function BrochureWidget({ title }: { title: string | undefined }) {
         />
       )}
       {body === "none" &&
-        wrapWithModel(
-          model.emptyStateModel,
-          <EmptyStateWidget message="No Brochure Exists." />,
-          () => model.safeSetState(),
-        )}
+        wrapWithModel(model.emptyStateModel, <EmptyStateWidget message="No Brochure Exists." />)}
     </PageScaffold>
   );
 }

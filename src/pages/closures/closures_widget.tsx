@@ -16,7 +16,6 @@ export function ClosuresWidget({ title }: { title: string | undefined }) {
 
   const closures = model.closures;
   if (closures === undefined) return <ProgressPage />;
-  const redraw = () => model.safeSetState();
   return (
     <PageScaffold model={model} title={closuresTitle(title)}>
       <PullToRefresh onRefresh={() => model.load()}>
@@ -28,7 +27,6 @@ export function ClosuresWidget({ title }: { title: string | undefined }) {
                 {wrapWithModel(
                   model.closureItemModels.getModel(key, index),
                   <ClosureItem closure={closure} />,
-                  redraw,
                 )}
               </li>
             );

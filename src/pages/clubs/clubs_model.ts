@@ -6,10 +6,9 @@ export class ClubsModel extends PageModel {
     super();
   }
 
-  /** Pull-to-refresh: the clubs document again, then a redraw, which reads the new list. */
-  async refresh(): Promise<void> {
-    await this.reload();
-    this.safeSetState();
+  /** Pull-to-refresh: the clubs document again; the page hears of the new list from the state. */
+  refresh(): Promise<void> {
+    return this.reload();
   }
 }
 

@@ -1,7 +1,7 @@
 // The in-app browser's title: the link's own for the school's pages, the host for any other,
 // since a link may call an outside page anything.
 import { describe, expect, it } from "vitest";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { EmbeddedUrlModel } from "./embedded_url_model";
 
 describe("the web page's title", () => {

@@ -34,9 +34,7 @@ export function EmbeddedUrlWidget({
         <EmptyStateWidget message="No web page to show" />
       ) : (
         <NeedsConnection message="This page needs a connection to open.">
-          {wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />, () =>
-            model.safeSetState(),
-          )}
+          {wrapWithModel(model.webViewModel, <CustomWebView link={url} title={shownTitle} />)}
         </NeedsConnection>
       )}
     </PageScaffold>

@@ -6,7 +6,7 @@ import {
   facilityNowOf,
   facilityNowText,
 } from "../../components/facility_status_line/facility_status_line";
-import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { NavigationList } from "../../components/navigation_list/navigation_list";
 import { OfflineNotice } from "../../components/offline_notice/offline_notice";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
@@ -37,28 +37,23 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
         />
       ) : (
         <PullToRefresh onRefresh={async () => model.refresh(router, title)}>
-          <ul className="facilities__list">
-            {facilities.map((facility, index) => {
+          <NavigationList
+            className="facilities__list"
+            rowClassName="facilities__row"
+            items={facilities}
+            title={(facility) => facility.facilityname}
+            label="See facility details"
+            titleStyle="bodyMedium"
+            arrowSize={24}
+            detail={(facility) => {
               const status = facilityNowOf(facility, model.closures, now);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: facilities may lack or repeat an id
-                <li key={index}>
-                  <NavigationRow
-                    className="facilities__row"
-                    title={facility.facilityname}
-                    label="See facility details"
-                    titleStyle="bodyMedium"
-                    arrowSize={24}
-                    detail={{
-                      node: <FacilityStatusLine facilityNow={status} />,
-                      text: facilityNowText(status),
-                    }}
-                    onPressed={() => void router.open("FacilityDetails", { facility })}
-                  />
-                </li>
-              );
-            })}
-          </ul>
+              return {
+                node: <FacilityStatusLine facilityNow={status} />,
+                text: facilityNowText(status),
+              };
+            }}
+            onOpen={(facility) => void router.open("FacilityDetails", { facility })}
+          />
         </PullToRefresh>
       )}
     </PageScaffold>

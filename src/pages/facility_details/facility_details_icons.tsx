@@ -1,5 +1,5 @@
-import type { Color } from "../../nuvex/color";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
+import type { Color } from "../../values/color";
 
 const PATHS = {
   place:

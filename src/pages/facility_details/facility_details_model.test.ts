@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestApp, type TestApp } from "../../actions/test_app";
 import { FacilitiesStruct } from "../../backend/schema/structs";
-import { LatLng } from "../../nuvex/lat_lng";
 import { installMapLauncher } from "../../platform/map_launcher";
 import { FakeMapLauncher } from "../../platform/map_launcher/fake";
 import { installUrlLauncher } from "../../platform/url_launcher";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
+import { LatLng } from "../../values/lat_lng";
 import { FacilityDetailsModel, uriWithPath } from "./facility_details_model";
 
 const WEDNESDAY = new Date(2025, 2, 5, 9, 30);

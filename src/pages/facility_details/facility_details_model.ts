@@ -5,9 +5,10 @@ import { type ClosuresStruct, FacilitiesStruct } from "../../backend/schema/stru
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import { sortHoursToList, stringsToLatLng } from "../../nuvex/custom_functions";
-import type { LatLng } from "../../nuvex/lat_lng";
-import { ParamType, serializeParam } from "../../nuvex/nav/serialization_util";
-import { launchMap, launchURL } from "../../nuvex/utils";
+import { launchMap, launchURL } from "../../nuvex/launching";
+import { serializeParam } from "../../nuvex/nav/serialization_util";
+import type { LatLng } from "../../values/lat_lng";
+import { ParamType } from "../../values/param_type";
 
 /** An address of `scheme` whose path is `path`, characters that would end the path escaped. */
 export function uriWithPath(scheme: string, path: string): string {

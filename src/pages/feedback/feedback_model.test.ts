@@ -26,7 +26,7 @@ describe("feedback submit", () => {
   it("sends nothing while a field fails, and shows each failing field's error", async () => {
     const services = fakeServices(200);
     const model = new FeedbackModel(services);
-    const router = { goNamed: vi.fn() };
+    const router = { home: vi.fn() };
     await model.submit(router);
     expect(model.errors).toEqual({
       name: "Name cannot be empty",
@@ -38,7 +38,7 @@ describe("feedback submit", () => {
     await model.submit(router);
     expect(model.errors.email).toBe("Has to be a valid email address.");
     expect(services.submitFeedback).not.toHaveBeenCalled();
-    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(router.home).not.toHaveBeenCalled();
   });
 
   it("text typed or pasted past a field's limit is left out", () => {
@@ -53,7 +53,7 @@ describe("feedback submit", () => {
   it("a sent form is emptied and the app goes home", async () => {
     const services = fakeServices(200);
     const model = new FeedbackModel(services);
-    const router = { goNamed: vi.fn() };
+    const router = { home: vi.fn() };
     filled(model);
     await model.submit(router);
     expect(services.submitFeedback).toHaveBeenCalledWith({
@@ -64,18 +64,18 @@ describe("feedback submit", () => {
     });
     expect(services.showSnackBar).toHaveBeenCalledWith("Feedback submitted");
     expect(model.values).toEqual({ name: "", email: "", message: "" });
-    expect(router.goNamed).toHaveBeenCalledWith("HomePage");
+    expect(router.home).toHaveBeenCalled();
   });
 
   it.each([500, 400, -1])("a failed send (%i) keeps every typed text", async (status) => {
     const services = fakeServices(status);
     const model = new FeedbackModel(services);
-    const router = { goNamed: vi.fn() };
+    const router = { home: vi.fn() };
     filled(model);
     await model.submit(router);
     expect(services.showSnackBar).toHaveBeenCalledWith("Error submitting feedback form");
     expect(model.values.message).toBe("More lanes at lunch, please.");
-    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(router.home).not.toHaveBeenCalled();
     expect(model.submitResponse?.statusCode).toBe(status);
   });
 
@@ -84,7 +84,7 @@ describe("feedback submit", () => {
     const services = fakeServices(-1);
     const model = new FeedbackModel(services);
     filled(model);
-    await model.submit({ goNamed: vi.fn() });
+    await model.submit({ home: vi.fn() });
     vi.unstubAllGlobals();
     expect(services.showSnackBar).toHaveBeenCalledWith(OFFLINE_MESSAGE);
     expect(model.values.message).toBe("More lanes at lunch, please.");

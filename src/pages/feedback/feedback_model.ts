@@ -76,7 +76,7 @@ export class FeedbackModel extends PageModel {
     return Object.values(errors).every((error) => error === undefined);
   }
 
-  async submit(router: Pick<NxRouter, "goNamed">): Promise<void> {
+  async submit(router: Pick<NxRouter, "home">): Promise<void> {
     if (this.isDisposed) return;
     if (!this.validate()) return;
     const { name, email, message } = this.values;
@@ -95,7 +95,7 @@ export class FeedbackModel extends PageModel {
         this.values.message = "";
       });
       // Home replaces the whole stack; a user who has left the form meanwhile stays where they are.
-      if (!this.isDisposed) router.goNamed("HomePage");
+      if (!this.isDisposed) router.home();
     } else {
       // Whatever was typed stays, so the user can simply send again.
       this.services.showSnackBar(

@@ -56,7 +56,7 @@ describe("start sequence", () => {
     vi.useRealTimers();
   });
 
-  it("loads, registers, notifies, rotates at once, then checks the stored login, once", async () => {
+  it("loads, registers, rotates at once, then checks the stored login, once", async () => {
     app.state.loginToken = "tok-1";
     const { steps, services } = recordingServices(app, 3);
     const model = startedModel(services);
@@ -64,12 +64,7 @@ describe("start sequence", () => {
     const again = model.start(navigation);
     await run;
     await again;
-    expect(steps).toEqual([
-      "loadAll",
-      "requestNotification(page)",
-      "notify",
-      "checkLogin(20, tok-1)",
-    ]);
+    expect(steps).toEqual(["loadAll", "requestNotification(page)", "checkLogin(20, tok-1)"]);
     expect(model.instantTimer?.isActive).toBe(true);
     model.maybeDispose();
   });

@@ -50,13 +50,10 @@ export class HomePageModel extends PageModel {
   async start(navigation: NavigationHandle): Promise<void> {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    const state = appState();
     await this.load();
     if (this.isDisposed) return;
     await this.services.requestNotification(navigation);
     if (this.isDisposed) return;
-    // The start sequence's own change notification: nothing changes, listeners hear of it.
-    state.update(() => {});
     this.startAdRotation();
     await this.checkStoredLogin();
   }
@@ -94,10 +91,8 @@ export class HomePageModel extends PageModel {
 
   showNextAd(): void {
     const state = appState();
-    state.update(() => {
-      state.adIndex += 1;
-      if (state.adIndex >= state.adList.ads.length) state.adIndex = 0;
-    });
+    const next = state.adIndex + 1;
+    state.set({ adIndex: next >= state.adList.ads.length ? 0 : next });
   }
 
   /**

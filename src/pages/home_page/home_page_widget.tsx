@@ -9,7 +9,6 @@ import { MenuItemWidget } from "../../components/menu_item_widget/menu_item_widg
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
-import { buildSettings } from "../../nuvex/build_settings";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
@@ -20,6 +19,7 @@ import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
+import { buildSettings } from "../../values/build_settings";
 import { HomePageModel } from "./home_page_model";
 
 export function headerPictureUrl(schoolID: number): string {
@@ -76,7 +76,6 @@ export function HomePageWidget() {
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
 
-  const redraw = () => model.safeSetState();
   const menuArea = model.menuArea(menuList, schoolConfig);
   const keys = tileKeys(menuList.map((menu) => menu.imageIdentifier));
   const header = (
@@ -109,7 +108,6 @@ export function HomePageWidget() {
       overlay={wrapWithModel(
         model.drawerModel,
         <DrawerWidget open={drawerOpen} onClose={closeDrawer} />,
-        redraw,
       )}
     >
       {/* the page itself is in the primary colour */}
@@ -121,7 +119,6 @@ export function HomePageWidget() {
             {wrapWithModel(
               model.menuItemModels.getModel(menu.imageIdentifier, index),
               <MenuItemWidget menu={menu} />,
-              redraw,
             )}
           </div>
         ))}

@@ -11,4 +11,4 @@ export function intramuralDescription(intramural: IntramuralsStruct | undefined)
   return intramural?.description || "No Description Available";
 }
 
-export { type TimeBlockText, timeBlockText } from "../../nuvex/custom_functions/time_block_text";
+export { timeBlockText } from "../../nuvex/custom_functions/time_block_text";

@@ -1,7 +1,7 @@
 // The school's intramural leagues, grouped under their categories; a row opens its league.
 import "./intramurals.css";
 import { useAppState } from "../../app_state";
-import { NavigationRow } from "../../components/navigation_row/navigation_row";
+import { NavigationList } from "../../components/navigation_list/navigation_list";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useNxRouter } from "../../nuvex/nav/router_context";
@@ -32,19 +32,13 @@ export function IntramuralsWidget({ title }: { title: string | undefined }) {
               {category.category}
             </h2>
             {category.intramurals.length > 0 && (
-              <ul className="nx-navigation-list">
-                {category.intramurals.map((intramural, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: leagues may repeat a name and lack an id
-                  <li key={index}>
-                    <NavigationRow
-                      title={intramural.intramural}
-                      label="See intramural details"
-                      titleStyle="titleLarge"
-                      onPressed={() => void router.open("intramuralDetails", { intramural })}
-                    />
-                  </li>
-                ))}
-              </ul>
+              <NavigationList
+                items={category.intramurals}
+                title={(intramural) => intramural.intramural}
+                label="See intramural details"
+                titleStyle="titleLarge"
+                onOpen={(intramural) => void router.open("intramuralDetails", { intramural })}
+              />
             )}
           </section>
         ))}

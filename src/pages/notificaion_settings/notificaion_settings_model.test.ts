@@ -53,7 +53,7 @@ function world(server: unknown[], options: { updateStatus?: number } = {}) {
   };
   const navigation = {
     open: vi.fn(async () => undefined),
-    reopen: vi.fn(async () => undefined),
+    replace: vi.fn(async () => undefined),
   };
   const model = new NotificaionSettingsModel(services);
   model.ensureInitialized();
@@ -165,8 +165,8 @@ describe("a topic switched", () => {
     state.notificationCategoryList = stateList(choices.map((c, i) => topic(`T${i}`, c, true)));
     const { model, navigation } = world([]);
     await model.toggleTopic(navigation, row, value);
-    expect(navigation.reopen).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    if (reloads) expect(navigation.reopen).toHaveBeenCalledWith("NotificaionSettings");
+    expect(navigation.replace).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(navigation.replace).toHaveBeenCalledWith("NotificaionSettings");
   });
 });
 
@@ -182,7 +182,7 @@ describe("Enable All Notifications", () => {
     await model.setEnableAll(navigation, true);
     expect(accepted()).toEqual([false, true, true]);
     expect(sent).toEqual([[topic("A", true, true), topic("B", true, true)]]);
-    expect(navigation.reopen).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     // The records shown before were not changed under the page.
     expect(before.map((c) => c.acceptNotifications)).toEqual([false, false, false]);
   });
@@ -199,7 +199,7 @@ describe("a save the server refuses", () => {
     expect(services.getNotificationCategories).toHaveBeenCalledTimes(1);
     expect(accepted()).toEqual([true]);
     expect(services.showMessage).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
-    expect(navigation.reopen).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   it("without the server's topics either, the choices go back to what they were", async () => {
@@ -207,6 +207,6 @@ describe("a save the server refuses", () => {
     const { model, navigation } = world([], { updateStatus: -1 });
     await model.setEnableAll(navigation, false);
     expect(accepted()).toEqual([true, false]);
-    expect(navigation.reopen).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 });

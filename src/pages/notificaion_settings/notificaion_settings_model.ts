@@ -25,7 +25,7 @@ export const SAVE_FAILED_MESSAGE =
 /** The code of the school-wide category, which gets no row. */
 const HIDDEN_CATEGORY_CODE = "0";
 
-export type SettingsNavigation = Pick<NxRouter, "open" | "reopen">;
+export type SettingsNavigation = Pick<NxRouter, "open" | "replace">;
 
 export interface NotificaionSettingsServices {
   appLifeCycleObserver(navigation: SettingsNavigation): void;
@@ -174,11 +174,9 @@ export class NotificaionSettingsModel extends PageModel {
     const before = state.notificationCategoryList;
     const shown = visibleCategories(before)[rowIndex];
     if (shown === undefined) return;
-    state.update(() => {
-      state.updateNotificationCategoryListAtIndex(before.indexOf(shown), (category) =>
-        withChoice(category, value),
-      );
-    });
+    state.updateNotificationCategoryListAtIndex(before.indexOf(shown), (category) =>
+      withChoice(category, value),
+    );
     this.safeSetState();
     if (!(await this.saveNotifications(navigation, before))) return;
     // Rebuilt when "Enable All Notifications" must change: the last topic that was off went
@@ -218,7 +216,7 @@ export class NotificaionSettingsModel extends PageModel {
   /** The page again from scratch, at once: fresh switch values from the state. */
   reload(navigation: SettingsNavigation): void {
     if (this.isDisposed) return;
-    void navigation.reopen("NotificaionSettings");
+    void navigation.replace("NotificaionSettings");
   }
 
   override dispose(): void {

@@ -30,7 +30,6 @@ export function NotificaionSettingsWidget() {
 
   const heading = theme.text("titleLarge", { color: colors.black });
   const body = theme.text("bodyMedium", { color: colors.black });
-  const redraw = () => model.safeSetState();
   return (
     <PageScaffold
       model={model}
@@ -89,7 +88,6 @@ export function NotificaionSettingsWidget() {
               note={category.canOptOutYesno ? undefined : "Set by your school"}
               toggleAction={(value) => model.toggleTopic(router, index, value)}
             />,
-            redraw,
           )}
         </div>
       ))}

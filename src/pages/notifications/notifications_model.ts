@@ -27,9 +27,9 @@ export class NotificationsModel extends PageModel {
     const state = appState();
     const key = notificationReadKey(notification);
     if (state.notificationsRead.includes(key)) return;
-    state.update(() => {
-      state.addToNotificationsRead(key);
-      state.unreadNotificationCount = getUnreadCount(state.notifications, state.notificationsRead);
+    state.addToNotificationsRead(key, { silent: true });
+    state.set({
+      unreadNotificationCount: getUnreadCount(state.notifications, state.notificationsRead),
     });
   }
 }

@@ -129,7 +129,7 @@ describe("refresh and star changes", () => {
     app.state.favoriteOccupancyFacilities = ["c"];
     const reopened: unknown[] = [];
     const router: OccupancyRouter = {
-      reopen: async (name, args) => {
+      replace: async (name, args) => {
         reopened.push([name, routeQuery(name, args ?? {})]);
         return undefined;
       },

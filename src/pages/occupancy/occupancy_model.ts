@@ -17,7 +17,7 @@ import { keptPerSchool } from "../../nuvex/models/kept_per_school";
 import { NuvexDynamicModels } from "../../nuvex/models/nuvex_dynamic_models";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
-export type OccupancyRouter = Pick<NxRouter, "reopen">;
+export type OccupancyRouter = Pick<NxRouter, "replace">;
 
 const downloadOccupancy = (): Promise<ApiCallResponse> =>
   CMSAPICallsGroup.occupancyCall.call({ schoolId: appState().schoolID });
@@ -52,7 +52,7 @@ export function occupancyTitle(title: string | undefined): string {
 }
 
 /** The statistics last read for a school, and when the device received them. */
-const lastRead = keptPerSchool<{ value: ValueStruct; readAt: Date }>();
+const lastRead = keptPerSchool<{ value: ValueStruct; readAt: Date }>(appState);
 
 export class OccupancyModel extends PageModel {
   occupancyList: FacilityOccupancyStatsStruct[] = [];
@@ -147,7 +147,7 @@ export class OccupancyModel extends PageModel {
     this.safeSetState(() => {
       this.occupancyList = this.sorted(this.occupancyList);
     });
-    void router.reopen("Occupancy", { title, occupancy: this.occupancyList });
+    void router.replace("Occupancy", { title, occupancy: this.occupancyList });
   }
 
   override dispose(): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NxAppState } from "../../app_state";
 import { ProgramListStruct, ProgramsStruct } from "../../backend/schema/structs";
 import { NO_REGISTRATION } from "../../custom_code/actions/registration_link";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import {
   ProgramDetailsModel,
   type ProgramDetailsServices,

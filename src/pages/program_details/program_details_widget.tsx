@@ -2,11 +2,10 @@
 import "./program_details.css";
 import type { ProgramsStruct } from "../../backend/schema/structs";
 import { AvailabilityLabel } from "../../components/availability_label/availability_label";
-import { EmptyStateWidget } from "../../components/empty_state_widget/empty_state_widget";
 import { LoginDialog } from "../../components/login_modal/login_modal_widget";
+import { MeetingTimes } from "../../components/meeting_times/meeting_times";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
-import { timeBlockText } from "../../nuvex/custom_functions/time_block_text";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -27,7 +26,6 @@ export function ProgramDetailsWidget({
   const model = useCreateModel(ProgramDetailsModel, () => new ProgramDetailsModel());
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
-  const times = program?.times ?? [];
   return (
     <PageScaffold
       model={model}
@@ -62,51 +60,45 @@ export function ProgramDetailsWidget({
           }}
         />
       </div>
-      <h2
-        className="program-details__times-header"
-        style={{
-          ...theme.text("titleSmall", { color: fontColor }),
-          backgroundColor: primaryColor.toCss(),
+      <MeetingTimes
+        times={program?.times ?? []}
+        headerStyle="titleSmall"
+        classNames={{
+          header: "program-details__times-header",
+          list: "program-details__times",
+          row: "program-details__time",
         }}
-      >
-        Times
-      </h2>
-      {times.length === 0 ? (
-        <EmptyStateWidget message="No times available" />
-      ) : (
-        <ul className="program-details__times">
-          {times.map((time, index) => {
-            const text = timeBlockText(time);
-            const availability = availabilityOf(time);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: times have no id and may repeat
-              <li key={index} className="program-details__time">
-                <div className="program-details__when">
-                  <span
-                    className={availability.cancelled ? "nx-cancelled-text" : undefined}
-                    style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}
-                  >
-                    {text.date}
-                  </span>{" "}
-                  <span
-                    className={availability.cancelled ? "nx-cancelled-text" : undefined}
-                    style={theme.text("bodySmall", { color: colors.graphite })}
-                  >
-                    {text.range}
-                  </span>{" "}
-                  <AvailabilityLabel availability={availability} />
-                </div>
+        emptyMessage="No times available"
+        row={(text, time) => {
+          const availability = availabilityOf(time);
+          const cancelled = availability.cancelled ? "nx-cancelled-text" : undefined;
+          return (
+            <>
+              <div className="program-details__when">
                 <span
-                  className="program-details__venue"
-                  style={theme.text("bodyMedium", { color: colors.nearBlack, fontWeight: 700 })}
+                  className={cancelled}
+                  style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}
                 >
-                  {text.venue}
-                </span>
-              </li>
-            );
-          })}
-        </ul>
-      )}
+                  {text.date}
+                </span>{" "}
+                <span
+                  className={cancelled}
+                  style={theme.text("bodySmall", { color: colors.graphite })}
+                >
+                  {text.range}
+                </span>{" "}
+                <AvailabilityLabel availability={availability} />
+              </div>
+              <span
+                className="program-details__venue"
+                style={theme.text("bodyMedium", { color: colors.black, fontWeight: 700 })}
+              >
+                {text.venue}
+              </span>
+            </>
+          );
+        }}
+      />
     </PageScaffold>
   );
 }

@@ -18,7 +18,6 @@ import { NavigationRow } from "../../components/navigation_row/navigation_row";
 import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
-import type { Color } from "../../nuvex/color";
 import { useCreateModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
@@ -28,6 +27,7 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
+import type { Color } from "../../values/color";
 import {
   firstItemBelow,
   HEADER_HEIGHT,
@@ -257,7 +257,7 @@ export function ProgramsWidget({ programCategory }: { programCategory: string | 
     >
       <div className="programs__panel">
         <label className="programs__search">
-          <PathIcon d={SEARCH_ICON} color="#57636c" />
+          <PathIcon d={SEARCH_ICON} color={colors.slate.toCss()} />
           <input
             type="search"
             aria-label="Search Programs"

@@ -6,12 +6,12 @@ import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
 import { PageModel } from "../../components/page_scaffold/page_model";
 import { type DateRange, dayRange, sameRange } from "../../nuvex/calendar/calendar_dates";
 import { NuvexCalendarModel } from "../../nuvex/calendar/nuvex_calendar_model";
-import type { Color } from "../../nuvex/color";
 import { failedOffline } from "../../nuvex/connection";
 import { getStartOrEndOfDay } from "../../nuvex/custom_functions/time_functions";
 import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { colors } from "../../nuvex/theme/colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
+import type { Color } from "../../values/color";
 import { type FeedGame, gamesBetween, readFeedGame } from "./feed_game";
 
 export interface RssServices {

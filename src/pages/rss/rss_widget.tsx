@@ -68,7 +68,6 @@ export function RssWidget({ name }: { name: string | undefined }) {
         model={model.calendarModel}
         initialDay={model.rangeStart}
         onRangeChanged={(range) => model.onRangeChanged(range)}
-        redraw={() => model.safeSetState()}
       />
     </div>
   );

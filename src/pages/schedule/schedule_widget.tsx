@@ -128,7 +128,6 @@ function SchedulePage({
     model.scheduleArrived(scheduleData);
   }, [model, scheduleData]);
 
-  const redraw = () => model.safeSetState();
   const header = (
     <div className="schedule__bar" style={{ backgroundColor: primaryColor.toCss() }}>
       <PageTopBar
@@ -142,7 +141,6 @@ function SchedulePage({
         initialDay={model.selectedDate}
         weekdayFontSize={12}
         onRangeChanged={(range) => model.onRangeChanged(range)}
-        redraw={redraw}
       />
     </div>
   );

@@ -2,8 +2,8 @@ import { beforeEach, expect, it } from "vitest";
 import { settle, startTestApp, type TestApp } from "../../actions/test_app";
 import { ScheduledActivitiesStruct, ScheduleStruct } from "../../backend/schema/structs";
 import { NO_REGISTRATION } from "../../custom_code/actions/registration_link";
-import { buildSettings } from "../../nuvex/build_settings";
 import { describeInEachZone } from "../../nuvex/time_zone_test_support";
+import { buildSettings } from "../../values/build_settings";
 import {
   ScheduleDetailsModel,
   type ScheduleDetailsServices,

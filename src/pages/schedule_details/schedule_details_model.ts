@@ -16,7 +16,6 @@ import {
   registrationAddress,
   registrationLink,
 } from "../../custom_code/actions/registration_link";
-import { buildSettings } from "../../nuvex/build_settings";
 import {
   type Availability,
   availabilityOf,
@@ -32,6 +31,7 @@ import { getCurrentTimestamp } from "../../nuvex/date_time_format";
 import { launchURL } from "../../nuvex/launching";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
+import { buildSettings } from "../../values/build_settings";
 
 export interface ScheduleDetailsServices {
   now(): Date;
@@ -148,13 +148,11 @@ export class ScheduleDetailsModel extends PageModel {
   toggleFavorite(): void {
     const state = appState();
     const id = this.activityID;
-    state.update(() => {
-      if (state.favoriteProgramsFromSchedule.includes(id)) {
-        state.removeFromFavoriteProgramsFromSchedule(id);
-      } else {
-        state.addToFavoriteProgramsFromSchedule(id);
-      }
-    });
+    if (state.favoriteProgramsFromSchedule.includes(id)) {
+      state.removeFromFavoriteProgramsFromSchedule(id);
+    } else {
+      state.addToFavoriteProgramsFromSchedule(id);
+    }
   }
 
   /** Hands the activity to the device calendar once writing to it is allowed. */

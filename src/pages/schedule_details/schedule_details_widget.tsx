@@ -52,7 +52,11 @@ function ImageButton({
       aria-busy={loading}
       onClick={onPress}
     >
-      <NetworkImage src={src} alt="" fallback={<PathIcon d={icon} color="#000" size={40} />} />
+      <NetworkImage
+        src={src}
+        alt=""
+        fallback={<PathIcon d={icon} color={colors.black.toCss()} size={40} />}
+      />
     </button>
   );
 }
@@ -153,7 +157,7 @@ export function ScheduleDetailsWidget({
                   <div style={{ ...black, fontWeight: 700 }}>
                     {dateTimeFormat("MMMMEEEEd", time.date, locale)}
                   </div>
-                  <div style={theme.text("bodyMedium", { color: colors.smoke })}>
+                  <div style={theme.text("bodyMedium", { color: colors.graphite })}>
                     {timeRangeText(time.startTime, time.endTime)}
                   </div>
                 </div>{" "}

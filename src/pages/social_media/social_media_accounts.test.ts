@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SocialmediaStruct } from "../../backend/schema/structs";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { socialAccountRow } from "./social_media_accounts";
 
 const account = (mediatype: string, username: string, title = "") =>

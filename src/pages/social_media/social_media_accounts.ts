@@ -1,6 +1,6 @@
 // How each kind of social-media account is shown and where it leads.
 import type { SocialmediaStruct } from "../../backend/schema/structs";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 
 export interface SocialAccountRow {
   iconUrl: string;

@@ -19,3 +19,5 @@ const service = platformService<AppWorker>({
 });
 
 export const appWorker = service.current;
+
+export const installAppWorker = service.install;

@@ -1,5 +1,5 @@
 import type { CrashReporter } from "../../crash_reporting/crash_reporter";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
 import { pushAndCrashAvailable } from "../firebase";
 import { platformService } from "../platform_choice";
 import { nativeCrashReporter, offCrashReporter } from "./native";
@@ -12,3 +12,5 @@ const service = platformService<CrashReporter>({
 
 /** The platform's crash reporter; start-up hands it to the app's guarded reporter. */
 export const platformCrashReporter = service.current;
+
+export const installPlatformCrashReporter = service.install;

@@ -1,31 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const build = vi.hoisted(() => ({ native: false, firebaseConfigured: false }));
+const shell = vi.hoisted(() => ({ native: false }));
 vi.mock("@capacitor/core", async (original) => {
   const core = await original<typeof import("@capacitor/core")>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => build.native } };
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => shell.native } };
 });
-vi.mock("../../nuvex/build_settings", async (original) => {
-  const { buildSettings } = await original<typeof import("../../nuvex/build_settings")>();
-  return {
-    buildSettings: {
-      ...buildSettings,
-      get firebaseConfigured() {
-        return build.firebaseConfigured;
-      },
-    },
-  };
-});
-
-import { buildSettings } from "../../nuvex/build_settings";
 
 afterEach(() => {
   vi.resetModules();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
+/** A fresh start of a build made with or without the project's configuration file. */
 async function startWith(native: boolean, firebaseConfigured: boolean) {
-  Object.assign(build, { native, firebaseConfigured });
+  shell.native = native;
+  vi.stubEnv("VITE_FIREBASE_CONFIGURED", firebaseConfigured ? "1" : "");
+  const { buildSettings } = await import("../../values/build_settings");
   const firebase = await import("./index");
   const { pushMessaging } = await import("../push");
   const { platformCrashReporter } = await import("../crash_reporting");
@@ -58,7 +49,7 @@ describe("push and crash reporting without a Firebase configuration", () => {
     ["the web build", false, false],
   ])("%s sets the project up and keeps both on", async (_name, native, configured) => {
     const run = await startWith(native, configured);
-    expect(run.firebase.projectOptions()?.projectId).toBe(buildSettings.firebase.projectId);
+    expect(run.firebase.projectOptions()?.projectId).toBe("kelvara-demo");
     expect(run.push).not.toBe(run.off.push);
     expect(run.crash).not.toBe(run.off.crash);
     expect(run.info).not.toHaveBeenCalled();

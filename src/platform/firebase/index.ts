@@ -2,18 +2,21 @@
 // and kept, so a misconfigured build fails at start instead of at the first push. On Android
 // the native SDK reads the project from the configuration file built into the app; a build
 // without that file runs with push and crash reporting off.
-import { Capacitor } from "@capacitor/core";
 import { log } from "../../crash_reporting/log";
-import { buildSettings } from "../../nuvex/build_settings";
+import { buildSettings } from "../../values/build_settings";
+import { platformService } from "../platform_choice";
 
 export type ProjectOptions = (typeof buildSettings)["firebase"];
 
 let options: ProjectOptions | undefined;
 
+const availability = platformService<boolean>({
+  web: () => true,
+  native: () => buildSettings.firebaseConfigured,
+});
+
 /** Whether the push-messaging and crash-reporting services can run in this build. */
-export function pushAndCrashAvailable(): boolean {
-  return !Capacitor.isNativePlatform() || buildSettings.firebaseConfigured;
-}
+export const pushAndCrashAvailable = availability.current;
 
 export async function initializeProject(next: ProjectOptions): Promise<void> {
   if (!pushAndCrashAvailable()) {

@@ -16,3 +16,5 @@ const service = platformService<KeyboardVisibility>({
 });
 
 export const keyboardVisibility = service.current;
+
+export const installKeyboardVisibility = service.install;

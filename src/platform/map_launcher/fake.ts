@@ -1,4 +1,4 @@
-import type { LatLng } from "../../nuvex/lat_lng";
+import type { LatLng } from "../../values/lat_lng";
 import type { MapApp, MapLauncher } from "./index";
 
 /** Map apps that record the markers they were asked to show. */

@@ -1,5 +1,5 @@
 // The map-app launcher: the map apps at hand and a marker shown in one of them.
-import type { LatLng } from "../../nuvex/lat_lng";
+import type { LatLng } from "../../values/lat_lng";
 import { platformService } from "../platform_choice";
 import { nativeMapLauncher } from "./native";
 import { webMapLauncher } from "./web";

@@ -1,16 +1,19 @@
 import { PushNotifications } from "@capacitor/push-notifications";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "../../values/build_settings";
+import { initializeProject } from "../firebase";
 import type { FakePushPlugin } from "./fake_plugin";
 
 vi.mock("@capacitor/push-notifications", async () => ({
   PushNotifications: new (await import("./fake_plugin")).FakePushPlugin(),
 }));
-vi.mock("../firebase", () => ({ projectOptions: () => ({ projectId: "kelvara-demo" }) }));
 
 import { NativePushMessaging } from "./native";
 
 const native = PushNotifications as unknown as FakePushPlugin;
 
+// The build's own project, as start-up sets it up.
+beforeAll(() => initializeProject(buildSettings.firebase));
 beforeEach(() => native.reset());
 
 describe("push messaging on Android", () => {

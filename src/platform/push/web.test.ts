@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSettings } from "../../nuvex/build_settings";
 import { NOTIFICATION_OPENED_MESSAGE } from "../../service_worker/messages";
+import { buildSettings } from "../../values/build_settings";
 import { installPreferenceBackend } from "../preferences";
 import { FakePreferenceBackend } from "../preferences/fake";
 import { WebPushMessaging } from "./web";

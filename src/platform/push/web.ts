@@ -1,8 +1,9 @@
 // Web push: the browser's Notification permission plus a random installation token kept in
 // the preference store. The app's service worker (registered at start, see app_worker) turns
 // a tapped notification into a message to the open app; without one, taps go unreported.
-import { buildSettings } from "../../nuvex/build_settings";
+
 import { NOTIFICATION_OPENED_MESSAGE } from "../../service_worker/messages";
+import { buildSettings } from "../../values/build_settings";
 import { initializeProject, projectOptions } from "../firebase";
 import { openPreferences } from "../preferences";
 import type { PushMessaging, PushProject } from "./index";

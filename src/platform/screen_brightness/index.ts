@@ -16,3 +16,5 @@ const service = platformService<ScreenBrightness>({
 });
 
 export const screenBrightness = service.current;
+
+export const installScreenBrightness = service.install;

@@ -15,6 +15,8 @@ const service = platformService<ScreenshotBlocker>({
 
 export const screenshotBlocker = service.current;
 
+export const installScreenshotBlocker = service.install;
+
 export function setScreenshotsBlocked(blocked: boolean): Promise<void> {
   return screenshotBlocker().setBlocked(blocked);
 }

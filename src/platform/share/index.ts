@@ -16,3 +16,5 @@ const service = platformService<ShareSheet>({
 });
 
 export const shareSheet = service.current;
+
+export const installShareSheet = service.install;

@@ -19,6 +19,8 @@ const service = platformService<SystemSettings>({
 
 export const systemSettings = service.current;
 
+export const installSystemSettings = service.install;
+
 export const openNotificationSettings = (): Promise<void> =>
   systemSettings().openNotificationSettings();
 

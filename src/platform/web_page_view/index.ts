@@ -1,15 +1,16 @@
 // The platform's own web view for an outside page, where the platform has one: on Android the
 // in-app web view shown over the app, with its own bar (close, back, forward, refresh, share).
 // A browser has none; there the in-app browser draws the page in a frame itself.
-import type { Color } from "../../nuvex/color";
+import type { Color } from "../../values/color";
 import { platformService } from "../platform_choice";
 import { nativeWebPageView } from "./native";
 
 export interface WebPageViewOptions {
   url: string;
   title: string;
-  /** The bar's colour; its buttons and title are white on it. */
+  /** The bar's colour, and that of its buttons and title on it. */
   barColor: Color;
+  barTextColor: Color;
   /** The subject of the link the bar's share button hands on. */
   shareSubject: string;
 }

@@ -2,7 +2,7 @@
 // address, both when the user closes the view and when the app's own close() does.
 import { InAppBrowser } from "@capgo/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Color } from "../../nuvex/color";
+import { Color } from "../../values/color";
 import type { FakeInAppBrowser } from "../fake_in_app_browser";
 
 vi.mock("@capgo/inappbrowser", async (original) => ({
@@ -17,7 +17,13 @@ const plugin = InAppBrowser as unknown as FakeInAppBrowser;
 const listening = () => plugin.listening();
 const open = (onClosed: () => void) =>
   nativeWebPageView.open(
-    { url: PAGE, title: "Guide", barColor: new Color(0xffbe965c), shareSubject: "Share Link" },
+    {
+      url: PAGE,
+      title: "Guide",
+      barColor: new Color(0xffbe965c),
+      barTextColor: new Color(0xffffffff),
+      shareSubject: "Share Link",
+    },
     onClosed,
   );
 

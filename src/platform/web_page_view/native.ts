@@ -1,6 +1,7 @@
 // Android: the in-app web view plugin, full screen under its own navigation bar. The bar's
 // back and forward follow the page's history, the device's back button steps back through it
 // before it closes the view, and its share button hands on the address the view was opened at.
+
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { WebPageViewService } from "./index";
 
@@ -41,7 +42,7 @@ export const nativeWebPageView: WebPageViewService = {
         showReloadButton: true,
         shareSubject: options.shareSubject,
         toolbarColor: opaqueHex(options.barColor),
-        toolbarTextColor: "#FFFFFF",
+        toolbarTextColor: opaqueHex(options.barTextColor),
         activeNativeNavigationForWebview: true,
       }));
     } catch (error) {

@@ -1,4 +1,7 @@
-/** The social-media kinds the app knows; each value is its member name. */
+/**
+ * The social-media kinds the app knows; each value is its member name. Servers name any of them.
+ * @public
+ */
 export enum Mediatype {
   instagram = "instagram",
   facebook = "facebook",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../nuvex/nav/serialization_util";
+import type { JsonMap } from "../../../values/param_type";
 import type { StructMethods } from "../util/define_struct";
 import {
   AdListStruct,

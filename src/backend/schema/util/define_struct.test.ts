@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color } from "../../../nuvex/color";
+import { Color } from "../../../values/color";
 import { defineStruct } from "./define_struct";
 import { field } from "./fields";
 

@@ -1,17 +1,14 @@
-import {
-  deserializeParam,
-  type JsonMap,
-  ParamType,
-  serializeParam,
-} from "../../../nuvex/nav/serialization_util";
+import { isJsonObject } from "../../../values/json_object";
+import { type JsonMap, ParamType, type PlainParamType } from "../../../values/param_type";
+import { deserializeValue, serializeValue } from "../../../values/value_codecs";
 import { BaseStruct } from "./base_struct";
 import type { Field, FieldKind, RecordClass } from "./fields";
-import { isJsonObject } from "./json_object";
 import {
   castToType,
   deserializeStructParam,
   getSchemaColor,
   getStructList,
+  serializeStructParam,
   typeMismatch,
 } from "./schema_util";
 import { combineHash, fieldValuesEqual, hashFieldValue, valueText } from "./struct_values";
@@ -88,7 +85,7 @@ function camelCase(key: string): string {
   return head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join("");
 }
 
-const PARAM_TYPES: Readonly<Record<Exclude<FieldKind, "struct" | "list">, ParamType>> = {
+const PARAM_TYPES: Readonly<Record<Exclude<FieldKind, "struct" | "list">, PlainParamType>> = {
   text: ParamType.String,
   int: ParamType.int,
   bool: ParamType.bool,
@@ -178,7 +175,7 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
             ? deserializeStructParam(raw, true, reader)
             : deserializeStructParam(raw, false, reader);
       } else {
-        values[i] = deserializeParam(raw, PARAM_TYPES[kind], false);
+        values[i] = deserializeValue(raw, PARAM_TYPES[kind], false);
       }
     }
     return values;
@@ -258,8 +255,8 @@ export function defineStruct<S extends FieldSpecs, E extends object = NoMembers>
         const kind = kinds[i];
         const text =
           kind === "struct" || kind === "list"
-            ? serializeParam(value, ParamType.DataStruct, kind === "list")
-            : serializeParam(value, PARAM_TYPES[kind]);
+            ? serializeStructParam(value, kind === "list")
+            : serializeValue(value, PARAM_TYPES[kind]);
         if (text !== undefined) map[keys[i]] = text;
       }
       return map;

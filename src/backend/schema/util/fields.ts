@@ -1,5 +1,5 @@
-import { Color } from "../../../nuvex/color";
-import type { JsonMap } from "../../../nuvex/nav/serialization_util";
+import { Color } from "../../../values/color";
+import type { JsonMap } from "../../../values/param_type";
 import type { BaseStruct } from "./base_struct";
 
 export type FieldKind = "text" | "int" | "bool" | "color" | "dateTime" | "struct" | "list";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Color } from "../../../nuvex/color";
-import { ParamType } from "../../../nuvex/nav/serialization_util";
+import { Color } from "../../../values/color";
+import { ParamType } from "../../../values/param_type";
 import { ClubsStruct } from "../structs";
 import { getJsonField } from "./json_path";
 import { castToType, deserializeStructParam, getSchemaColor, getStructList } from "./schema_util";

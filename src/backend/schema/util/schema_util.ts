@@ -1,7 +1,9 @@
 import { log } from "../../../crash_reporting/log";
-import { Color } from "../../../nuvex/color";
-import { type JsonMap, ParamType } from "../../../nuvex/nav/serialization_util";
-import { isJsonObject } from "./json_object";
+import { Color } from "../../../values/color";
+import { isJsonObject } from "../../../values/json_object";
+import { type JsonMap, ParamType } from "../../../values/param_type";
+import { writeParam } from "../../../values/value_codecs";
+import { BaseStruct } from "./base_struct";
 
 function describe(value: unknown): string {
   return typeof value === "string" ? `the text ${JSON.stringify(value)}` : JSON.stringify(value);
@@ -92,4 +94,11 @@ export function deserializeStructParam<T>(
     if (record !== undefined) records.push(record);
   }
   return records;
+}
+
+/** A record (or list of records) as the JSON text of its serializable map; never throws. */
+export function serializeStructParam(value: unknown, isList: boolean): string | undefined {
+  return writeParam(value, ParamType.DataStruct, isList, (one) =>
+    one instanceof BaseStruct ? one.serialize() : undefined,
+  );
 }

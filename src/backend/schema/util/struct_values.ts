@@ -1,4 +1,4 @@
-import { Color } from "../../../nuvex/color";
+import { Color } from "../../../values/color";
 import type { FieldKind } from "./fields";
 
 /** What every record offers; kept structural so this file needs no engine import. */

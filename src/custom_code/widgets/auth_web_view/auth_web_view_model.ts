@@ -1,10 +1,10 @@
 // The school's sign-in page in a frame, watched for the login token it publishes and for the
 // server error it may show. The token goes to the state store and nowhere else: no log line,
 // no address the app writes down, no crash record.
-import { appState, type NxAppState } from "../../../app_state";
+import { appState, type NxAppState, type StatePatch } from "../../../app_state";
 import { log } from "../../../crash_reporting/log";
-import { buildSettings } from "../../../nuvex/build_settings";
 import { NuvexModel } from "../../../nuvex/models/nuvex_model";
+import { buildSettings } from "../../../values/build_settings";
 
 export const TOKEN_QUERY_KEY = "tessaltoken";
 /** Reloads after error reports before the sign-in is given up. */
@@ -106,9 +106,7 @@ export class AuthWebViewModel extends NuvexModel {
     if (this.isDisposed) return;
     try {
       this.removeTokenChannel();
-      this.updateAppState((state) => {
-        state.loginToken = token;
-      });
+      this.updateAppState({ loginToken: token });
     } catch (error) {
       log.warn(`Error in tokenChannel: ${error}`);
     }
@@ -124,9 +122,7 @@ export class AuthWebViewModel extends NuvexModel {
       this.removeTokenChannel();
       const token = query.get(TOKEN_QUERY_KEY) ?? "";
       if (token !== "") {
-        this.updateAppState((state) => {
-          state.loginToken = token;
-        });
+        this.updateAppState({ loginToken: token });
       }
     } catch (error) {
       log.warn(`Error in onUrlChange: ${error}`);
@@ -143,9 +139,7 @@ export class AuthWebViewModel extends NuvexModel {
       }
       log.warn(`error: ${text}`);
       this.removeTokenChannel();
-      this.updateAppState((state) => {
-        state.loginLoadError = true;
-      });
+      this.updateAppState({ loginLoadError: true });
     } catch (error) {
       log.warn(`Error in errChannel: ${error}`);
     }
@@ -180,11 +174,10 @@ export class AuthWebViewModel extends NuvexModel {
     }
   }
 
-  updateAppState(change: (state: NxAppState) => void): void {
+  updateAppState(patch: StatePatch): void {
     if (!this.live) return;
     try {
-      const state = this.state();
-      state.update(() => change(state));
+      this.state().set(patch);
     } catch (error) {
       log.warn(`Error updating app state: ${error}`);
     }

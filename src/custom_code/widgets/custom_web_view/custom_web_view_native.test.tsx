@@ -6,13 +6,13 @@ import { NxAppState, replaceAppState } from "../../../app_state";
 import { MenuStruct } from "../../../backend/schema/structs";
 import { installCrashReporter } from "../../../crash_reporting/crash_reporter";
 import { type MountedPages, mountPages } from "../../../mount_pages_for_test";
-import { ParamType } from "../../../nuvex/nav/serialization_util";
 import { FakeCrashReporter } from "../../../platform/crash_reporting/fake";
 import {
   installWebPageView,
   type WebPageViewOptions,
   type WebPageViewService,
 } from "../../../platform/web_page_view";
+import { ParamType } from "../../../values/param_type";
 import { CustomWebView } from "./custom_web_view";
 
 /** The platform's view: what it was opened with, whether it is open, and the user's close. */

@@ -3,6 +3,7 @@
 // Closing that view leaves the page it was opened from, as the page's back arrow does.
 import { useEffect, useRef } from "react";
 import { useNxRouter } from "../../../nuvex/nav/router_context";
+import { colors } from "../../../nuvex/theme/colors";
 import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import type { WebPageViewService } from "../../../platform/web_page_view";
 
@@ -30,8 +31,15 @@ export function NativeWebPage({
     let close: (() => Promise<void>) | undefined;
     const { primaryColor: barColor, title: shownTitle } = latest.current;
     view
-      .open({ url: address.href, title: shownTitle, barColor, shareSubject: "Share Link" }, () =>
-        latest.current.router.safePop(),
+      .open(
+        {
+          url: address.href,
+          title: shownTitle,
+          barColor,
+          barTextColor: colors.white,
+          shareSubject: "Share Link",
+        },
+        () => latest.current.router.safePop(),
       )
       .then(
         (session) => {

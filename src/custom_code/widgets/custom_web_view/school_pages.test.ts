@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { NxAppState } from "../../../app_state";
 import { MenuStruct, SchoolConfigStruct } from "../../../backend/schema/structs";
-import { buildSettings } from "../../../nuvex/build_settings";
+import { buildSettings } from "../../../values/build_settings";
 import { isSchoolPage } from "./school_pages";
 
 const entry = (functionality_type: number, link: string) =>

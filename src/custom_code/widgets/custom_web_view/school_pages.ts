@@ -3,7 +3,7 @@
 // so an address from there alone never decides what the app frames.
 import type { NxAppState } from "../../../app_state";
 import { menuDestination } from "../../../components/menu_item_widget/menu_item_action";
-import { buildSettings } from "../../../nuvex/build_settings";
+import { buildSettings } from "../../../values/build_settings";
 import { loadedAddress } from "./web_address";
 
 function ownOrigins(): Set<string> {

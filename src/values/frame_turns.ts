@@ -1,6 +1,6 @@
 // Heavy work on large answers takes turns, one turn per frame, so the page keeps drawing while
 // several large answers come in at once.
-import { afterFrame } from "./models/nuvex_dynamic_models";
+import { afterFrame } from "./after_frame";
 
 /** A hidden page draws no frames; its work still goes on, only later. */
 const HIDDEN_PAGE_WAIT_MS = 100;

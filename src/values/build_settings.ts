@@ -1,7 +1,7 @@
 // Build settings, read once from the build's environment. Defaults point at the reference
 // server (the one the app was loaded from, else localhost); none of them is a real secret.
 
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "../platform/platform_choice";
 import { buildSetting, schoolHosts } from "./school_hosts";
 
 const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
@@ -19,14 +19,17 @@ function positiveNumber(text: string, fallback: number): number {
  * server serves the app and both hosts). The development server, the unit tests and the
  * Android app, whose own origin is Capacitor's, fall back to the reference server's address.
  */
-function defaultServiceHost(): string {
+const REFERENCE_SERVER = "http://localhost:8787";
+
+function webServiceHost(): string {
   const loadedFrom = typeof location === "undefined" ? undefined : location;
-  const servedByServer =
-    !env.DEV && !Capacitor.isNativePlatform() && /^https?:$/.test(loadedFrom?.protocol ?? "");
-  return servedByServer && loadedFrom ? loadedFrom.origin : "http://localhost:8787";
+  const servedByServer = !env.DEV && /^https?:$/.test(loadedFrom?.protocol ?? "");
+  return servedByServer && loadedFrom ? loadedFrom.origin : REFERENCE_SERVER;
 }
 
-const { serviceHost, contentHost } = schoolHosts(env, defaultServiceHost());
+const defaultServiceHost = platformService({ web: webServiceHost, native: () => REFERENCE_SERVER });
+
+const { serviceHost, contentHost } = schoolHosts(env, defaultServiceHost.current());
 
 export const buildSettings = {
   /** Service host base address, no trailing "/". */
