@@ -6,10 +6,12 @@ export class BarcodeModel extends PageModel {
     super();
   }
 
-  /** First frame: every visit starts with a fresh sign-in attempt. */
-  start(): void {
+  /**
+   * Every visit starts with a fresh sign-in attempt; set before the first frame, so that frame
+   * never shows the last visit's error.
+   */
+  override initState(): void {
     this.state().loginLoadError = false;
-    this.safeSetState();
   }
 
   readonly logout = (): void => {

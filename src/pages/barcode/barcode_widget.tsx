@@ -8,7 +8,6 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
 import { legibleIconOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -30,8 +29,6 @@ export function BarcodeWidget() {
   const loginToken = useAppState((state) => state.loginToken);
   const loginLoadError = useAppState((state) => state.loginLoadError);
   const schoolID = useAppState((state) => state.schoolID);
-
-  useAfterFirstFrame(() => model.start(), [model]);
 
   let body: ReactNode;
   if (loginLoadError) {

@@ -64,10 +64,20 @@ export class OccupancyModel extends PageModel {
   );
   private started = false;
 
-  constructor(private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy) {
+  /**
+   * `given`: the list the page was opened with, shown as it is. Otherwise the list last read for
+   * the school. Either is drawn in the page's first frame.
+   */
+  constructor(
+    private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy,
+    private readonly given?: readonly FacilityOccupancyStatsStruct[],
+  ) {
     super();
     const kept = lastRead.get();
-    if (kept) {
+    if (given && given.length > 0) {
+      this.occupancyList = [...given];
+      this.isLoaded = true;
+    } else if (kept) {
       this.occupancyList = this.sorted(kept.facilityOccupancyStats);
       this.isLoaded = true;
     }
@@ -81,17 +91,11 @@ export class OccupancyModel extends PageModel {
     );
   }
 
-  /** Once, after the first frame: the given list, or a download. */
-  async start(given: readonly FacilityOccupancyStatsStruct[] | undefined): Promise<void> {
+  /** Once, after the first frame: a download, unless the page was opened with a list. */
+  async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (given && given.length > 0) {
-      this.safeSetState(() => {
-        this.occupancyList = [...given];
-        this.isLoaded = true;
-      });
-      return;
-    }
+    if (this.given && this.given.length > 0) return;
     const response = await this.download();
     this.occupancyResponse = response;
     const value = statisticsOf(response);

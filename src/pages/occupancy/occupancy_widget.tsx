@@ -45,9 +45,9 @@ export function OccupancyWidget({
   occupancy: FacilityOccupancyStatsStruct[] | undefined;
 }) {
   const router = useNxRouter();
-  const model = useCreateModel(OccupancyModel, () => new OccupancyModel());
+  const model = useCreateModel(OccupancyModel, () => new OccupancyModel(undefined, occupancy));
   const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
-  useAfterFirstFrame(() => void model.start(occupancy), [model, occupancy]);
+  useAfterFirstFrame(() => void model.start(), [model]);
 
   const redraw = () => model.safeSetState();
   const list = model.occupancyList;

@@ -11,7 +11,6 @@ import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh"
 import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
@@ -68,7 +67,6 @@ export function ScheduleWidget({
   const { primaryColor } = useSchoolColors();
   const scheduleData = useAppState((state) => state.scheduleData);
 
-  useAfterFirstFrame(() => model.start(), [model]);
   useEffect(() => {
     model.scheduleArrived(scheduleData);
   }, [model, scheduleData]);

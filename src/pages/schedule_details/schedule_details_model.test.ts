@@ -204,7 +204,6 @@ describeInEachZone("the schedule details page", (zone) => {
     });
     now = new Date(2025, 2, 5, 20);
     const model = details(yoga(), new Date(2025, 2, 5));
-    model.start();
     expect(
       model.upcomingTimes.map((t) => [t.location, t.date?.getDate(), t.date?.getHours()]),
     ).toEqual([
@@ -214,7 +213,6 @@ describeInEachZone("the schedule details page", (zone) => {
     ]);
     now = new Date(2025, 2, 10, 23, 59, 59);
     const late = details(yoga(), new Date(2025, 2, 10));
-    late.start();
     expect(late.upcomingTimes).toEqual([]);
   });
 
@@ -225,7 +223,6 @@ describeInEachZone("the schedule details page", (zone) => {
       ],
     });
     const model = details();
-    model.start();
     expect(model.upcomingTimes).toEqual([]);
   });
 });

@@ -66,7 +66,6 @@ export const favoriteImage = (isFavorite: boolean): string =>
 export class ScheduleDetailsModel extends PageModel {
   upcomingTimes: readonly UpcomingActivityStruct[] = [];
   readonly loginDialog = new DialogController();
-  private started = false;
 
   constructor(
     readonly activity: ScheduledActivitiesStruct | undefined,
@@ -104,10 +103,8 @@ export class ScheduleDetailsModel extends PageModel {
     return scheduleDetailsTitle(this.day, this.services.now());
   }
 
-  /** After the first frame: the activity's dates that have not ended yet. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  /** The activity's dates that have not ended yet, drawn in the page's first frame. */
+  override initState(): void {
     const { activity, category } = this;
     if (activity === undefined || category === undefined) return;
     let upcoming: UpcomingActivityStruct[];
@@ -123,9 +120,7 @@ export class ScheduleDetailsModel extends PageModel {
       log.warn(`Upcoming times not shown: ${error}`);
       return;
     }
-    this.safeSetState(() => {
-      this.upcomingTimes = upcoming;
-    });
+    this.upcomingTimes = upcoming;
   }
 
   toggleFavorite(): void {
