@@ -74,6 +74,9 @@ export async function freshPage(
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  // tsx compiles the scripts handed to the page with a helper that keeps function names; the page
+  // gets one of its own.
+  await context.addInitScript("globalThis.__name = (target) => target;");
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);

@@ -1,11 +1,13 @@
 // What it costs to get the home page on screen: the gzip size of the JavaScript loaded before it
 // draws (the entry chunk and everything it imports statically), and the time from navigation
-// start to the first menu tile painted, less the tiles' 200 ms fade, as a ratio to a bare React
-// page built and served the same way (a production build behind the reference server on
-// loopback, in one Chromium). A cold start has nothing stored; a warm start comes second in the
-// same profile, with the configuration stored and the pictures in the browser's cache, and a
-// later start third. All run again with the CPU slowed down 4 times (a phone-class CPU) through
-// the DevTools protocol.
+// start to the first frame drawn with the first menu tile visible (its picture fading in, at an
+// opacity above 0), as a ratio to a bare React page's first frame with its text, built and served
+// the same way (a production build behind the reference server on loopback, in one Chromium).
+// Both stops are a task posted from the animation-frame callback that first sees the element: it
+// runs once that frame's style, layout and paint are done. A cold start has nothing stored; a
+// warm start comes second in the same profile, with the configuration stored and the pictures in
+// the browser's cache, and a later start third. All run again with the CPU slowed down 4 times (a
+// phone-class CPU) through the DevTools protocol.
 
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -22,7 +24,9 @@ import {
   serve,
 } from "./bench_support";
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 100;
+/** First tile's frame / bare page's frame, by CPU slowdown. */
+const COLD_GOAL: Record<number, number> = { 1: 2.0, 4: 2.4 };
 // The first starts also warm up the local server (its code paths, its database pages).
 const WARM_UP_RUNS = 3;
 const RUNS = 9;
@@ -63,42 +67,45 @@ function buildBarePage(outDir: string): Promise<void> {
     'import { createElement } from "react";\n' +
       'import { createRoot } from "react-dom/client";\n' +
       "createRoot(document.getElementById('root')).render(" +
-      "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n",
+      "createElement('p', { className: 'nx-menu-item__picture' }, 'Kelvara'));\n",
   );
 }
 
-const FADE_MS = 200;
+/** What is watched for: the app's tile pictures, and the bare page's text, marked the same. */
+const TILE = ".nx-menu-item__picture";
 
-/** Milliseconds from navigation start until the first element marked "menu-tile" is painted. */
+/** Milliseconds from navigation start until the first frame drawn with a tile visible. */
 async function firstTileMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(
-    () => {
-      const paints = (window as unknown as { __tilePaints: number[] }).__tilePaints;
-      return paints.length > 0 ? Math.min(...paints) : false;
-    },
+    () => (window as unknown as { __tileShown?: number }).__tileShown ?? false,
     undefined,
     { timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, recording element paints. */
+/** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, watching every frame. */
 async function paintPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   const page = await freshPage(browser, cpuSlowdown);
-  await page.addInitScript(() => {
-    const paints: number[] = [];
-    (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as {
-        identifier: string;
-        renderTime: number;
-        loadTime: number;
-      }[]) {
-        if (entry.identifier === "menu-tile") paints.push(entry.renderTime || entry.loadTime);
+  await page.addInitScript((tile) => {
+    const w = window as unknown as { __tileShown?: number };
+    const frame = () => {
+      // Animations and transitions are brought up to this frame before its callbacks run.
+      const shown = [...document.querySelectorAll(tile)].some(
+        (element) => Number.parseFloat(getComputedStyle(element).opacity) > 0,
+      );
+      if (!shown) {
+        requestAnimationFrame(frame);
+        return;
       }
-    }).observe({ type: "element", buffered: true });
-  });
+      // Runs once the frame this callback belongs to has been drawn.
+      setTimeout(() => {
+        w.__tileShown = performance.now();
+      }, 0);
+    };
+    requestAnimationFrame(frame);
+  }, TILE);
   return page;
 }
 
@@ -192,12 +199,15 @@ try {
       const tileMs = median(runs.map((r) => r[start]));
       // Each run's own ratio, the app's start and the bare page's taken together, so a machine
       // that gets busier or quieter between runs moves both sides alike.
-      const ratio = median(runs.map((r) => (r[start] - FADE_MS) / r.bare));
+      const ratio = median(runs.map((r) => r[start] / r.bare));
+      const goal = start === "cold" ? ` (goal <= ${COLD_GOAL[cpuSlowdown]})` : "";
       console.log(
-        `${start} start, ${cpu}: first tile painted at ${tileMs.toFixed(0)} ms, bare React page ` +
-          `at ${bareMs.toFixed(0)} ms; (tile - ${FADE_MS} ms fade) / bare = ${ratio.toFixed(2)} ` +
-          `(goal ${start === "cold" ? "2.5" : "1.5"}; medians of ${RUNS})`,
+        `${start} start, ${cpu}: first tile shown at ${tileMs.toFixed(0)} ms, bare React page ` +
+          `at ${bareMs.toFixed(0)} ms; tile / bare = ${ratio.toFixed(2)}${goal} (medians of ${RUNS})`,
       );
+      if (start === "cold") {
+        checkGoal(`cold start at ${cpu}`, ratio <= (COLD_GOAL[cpuSlowdown] as number));
+      }
     }
   }
 } finally {

@@ -68,8 +68,6 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
               {menu.title}
             </span>
           }
-          // Lets the browser report when the first tile is on screen (Element Timing).
-          {...{ elementtiming: "menu-tile" }}
         />
       </button>
       {name !== OPEN_PAGE && (
