@@ -12,7 +12,7 @@
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import {
   buildApp,
@@ -175,6 +175,25 @@ console.log(
     `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
 );
 checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
+
+// The first install: every file the service worker keeps at once, as a browser fetches them
+// (brotli, which the reference server sends).
+const INSTALL_BUDGET_KB = 500;
+const worker = await readFile(join(appDir, "sw.js"), "utf8");
+const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
+let installBytes = 0;
+for (const file of new Set(kept)) {
+  installBytes += brotliCompressSync(await readFile(join(appDir, file))).length;
+}
+const installKb = installBytes / 1024;
+console.log(
+  `First install download: ${installKb.toFixed(0)} KB brotli in ${new Set(kept).size} files ` +
+    `(budget ${INSTALL_BUDGET_KB} KB)`,
+);
+checkGoal(
+  `first install download, ${installKb.toFixed(0)} KB brotli`,
+  installKb <= INSTALL_BUDGET_KB,
+);
 
 const appServer = await serve(appDir, appPort, join(work, "app-data"));
 const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
