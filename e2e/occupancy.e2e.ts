@@ -94,7 +94,7 @@ test("every opening and every pull-down downloads the counts again", async ({ pa
   await goBack(page);
   await openTile(page, "Live Occupancy");
   await expect(tiles(page)).toHaveCount(5);
-  expect(calls()).toBe(2);
+  await expect.poll(calls).toBe(2);
   await pullDown(page);
   await expect.poll(calls).toBe(3);
 });

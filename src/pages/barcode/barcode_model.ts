@@ -14,6 +14,16 @@ export class BarcodeModel extends PageModel {
     this.state().loginLoadError = false;
   }
 
+  /** Visits of this page: it may be kept from one to the next. */
+  visits = 1;
+
+  /** The page kept from an earlier visit is opened again: a fresh sign-in attempt. */
+  visitAgain(): void {
+    this.visits += 1;
+    this.state().set({ loginLoadError: false });
+    this.safeSetState();
+  }
+
   readonly logout = (): void => {
     const state = this.state();
     state.set({ loginToken: "" });

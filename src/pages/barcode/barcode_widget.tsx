@@ -8,6 +8,7 @@ import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_ba
 import { AuthWebView } from "../../custom_code/widgets/auth_web_view/auth_web_view";
 import { signInAddress } from "../../custom_code/widgets/auth_web_view/auth_web_view_model";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { usePageReturned } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { legibleIconOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -21,6 +22,7 @@ const CHEVRON_RIGHT = "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
 
 export function BarcodeWidget() {
   const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
+  usePageReturned(() => model.visitAgain());
   const theme = useNuvexTheme();
   const { accentColor } = useSchoolColors();
   // The page is white whatever the system setting; a pale accent would not show on it.
@@ -40,6 +42,8 @@ export function BarcodeWidget() {
   } else if (loginToken === "") {
     body = (
       <AuthWebView
+        // each visit signs in afresh, in a frame of its own
+        key={model.visits}
         width={window.innerWidth}
         height={window.innerHeight}
         address={signInAddress(schoolID)}

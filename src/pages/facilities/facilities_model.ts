@@ -9,7 +9,7 @@ import { PageModel } from "../../components/page_scaffold/page_model";
 import { reportCaught } from "../../crash_reporting/report_caught";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
-export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "open">;
+export type FacilitiesRouter = Pick<NxRouter, "reopen">;
 
 const downloadFacilities = (): Promise<ApiCallResponse> =>
   CMSDownloadsGroup.facilitiesCall.call(downloadArgs(appState()));
@@ -42,11 +42,10 @@ export class FacilitiesModel extends PageModel {
     });
   }
 
-  /** Downloads the list again: the cache is emptied and the page opens anew. */
+  /** Downloads the list again: the cache is emptied and the page is built anew in its place. */
   refresh(router: FacilitiesRouter, title: string | undefined): void {
     appState().clearFacilitiesCache();
-    if (router.canPop()) router.pop();
-    void router.open("Facilities", { title });
+    void router.reopen("Facilities", { title });
   }
 
   private show(response: ApiCallResponse): void {

@@ -12,7 +12,7 @@ import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh"
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
-import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useNxRouter, usePageReturned } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { OccupancyModel, occupancyTitle } from "./occupancy_model";
@@ -48,6 +48,8 @@ export function OccupancyWidget({
   const model = useCreateModel(OccupancyModel, () => new OccupancyModel(undefined, occupancy));
   const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
   useAfterFirstFrame(() => void model.start(), [model]);
+  // Every opening downloads the counts again; a page kept from before shows its own meanwhile.
+  usePageReturned(() => void model.refresh());
 
   const redraw = () => model.safeSetState();
   const list = model.occupancyList;
