@@ -54,6 +54,9 @@ test("the day's games under a fixed clock, another day's after a tap, and a game
 
   const tomorrow = todayAt10();
   tomorrow.setDate(tomorrow.getDate() + 1);
+  // The strip shows Sunday to Saturday: on a Saturday, tomorrow is in the next week.
+  if (tomorrow.getDay() === 0)
+    await topPage(page).getByRole("button", { name: "Next week" }).click();
   await topPage(page)
     .getByRole("button", { name: dayLabel(tomorrow) })
     .click();
@@ -64,6 +67,7 @@ test("the day's games under a fixed clock, another day's after a tap, and a game
   await expect.poll(() => openedAddresses(page)).toEqual([`${baseURL}/pages/athletics?game=4`]);
 
   // Back to today: the same three games.
+  await topPage(page).getByRole("button", { name: "Show this week" }).click();
   await topPage(page)
     .getByRole("button", { name: dayLabel(todayAt10()) })
     .click();
