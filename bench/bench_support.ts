@@ -1,4 +1,5 @@
 // Shared by the benchmarks.
+import type { ChildProcess } from "node:child_process";
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Locator, Page } from "@playwright/test";
@@ -90,4 +91,22 @@ export function homeTile(page: Page, title: string): Locator {
   return page
     .locator(".nx-menu-item")
     .getByRole("button", { name: new RegExp(`^${title}(, \\d+ unread)?$`) });
+}
+
+/** Resolves once `url` answers with a success, failing when `child` exits or `deadline` passes. */
+export async function waitForAnswer(
+  url: string,
+  child: ChildProcess,
+  deadline: number,
+): Promise<void> {
+  while (performance.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error("the server did not answer in time");
 }

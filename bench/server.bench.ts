@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import autocannon from "autocannon";
-import { checkGoal, freePort } from "./bench_support";
+import { checkGoal, freePort, waitForAnswer } from "./bench_support";
 
 const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
 const CONNECTIONS = 50;
@@ -29,20 +29,6 @@ app.get("/", (_request, reply) => reply.type("text/html; charset=utf-8").send(pa
 app.get(documentPath.split("?")[0], (_request, reply) => reply.type("application/json").send(document));
 await app.listen({ host: "127.0.0.1", port: Number(port) });
 `;
-
-async function answering(url: string, child: ChildProcess): Promise<void> {
-  const deadline = performance.now() + 60_000;
-  while (performance.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`a server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error(`${url} did not answer in time`);
-}
 
 async function rate(url: string): Promise<{ perSecond: number; failed: number }> {
   await autocannon({ url, connections: CONNECTIONS, duration: 1 });
@@ -80,7 +66,7 @@ try {
     stdio: "ignore",
   });
   children.push(server);
-  await answering(`${reference}/`, server);
+  await waitForAnswer(`${reference}/`, server, performance.now() + 60_000);
   const document = Buffer.from(await (await fetch(`${reference}${DOCUMENT}`)).arrayBuffer());
   const documentFile = join(work, "document.json");
   writeFileSync(documentFile, document);
@@ -91,7 +77,7 @@ try {
     { stdio: "ignore" },
   );
   children.push(plainServer);
-  await answering(`${plain}/`, plainServer);
+  await waitForAnswer(`${plain}/`, plainServer, performance.now() + 60_000);
 
   const cases = [
     ["page", "index.html", "/"],

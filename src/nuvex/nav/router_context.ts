@@ -31,9 +31,14 @@ export interface PageShowing {
 
 export const PageShowingContext = createContext<PageShowing>({ shown: true, returns: 0 });
 
+/** Whether the page is drawn, and how many times it was opened again after it was left. */
+export function usePageShowing(): PageShowing {
+  return useContext(PageShowingContext);
+}
+
 /** False while the page is kept hidden: its timers and polling wait until it is shown again. */
 export function usePageShown(): boolean {
-  return useContext(PageShowingContext).shown;
+  return usePageShowing().shown;
 }
 
 /** Runs `work` each time the page is opened again after it was left, as at an opening. */
