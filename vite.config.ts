@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { code128Only } from "./scripts/code128_only_plugin.ts";
 import { contentPolicyPlugin } from "./scripts/content_policy_plugin.ts";
 import { webApp } from "./scripts/web_app_plugin.ts";
 
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), "") };
   return {
-    plugins: [react(), webApp(env), contentPolicyPlugin(env)],
+    plugins: [react(), code128Only(), webApp(env), contentPolicyPlugin(env)],
     build: {
       target: "es2022",
       sourcemap: true,

@@ -1,4 +1,5 @@
 // Shared by the benchmarks.
+import type { ChildProcess } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -142,6 +143,9 @@ export async function freshPage(
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  // tsx compiles the scripts handed to the page with a helper that keeps function names; the page
+  // gets one of its own.
+  await context.addInitScript("globalThis.__name = (target) => target;");
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -155,4 +159,22 @@ export function homeTile(page: Page, title: string): Locator {
   return page
     .locator(".nx-menu-item")
     .getByRole("button", { name: new RegExp(`^${title}(, \\d+ unread)?$`) });
+}
+
+/** Resolves once `url` answers with a success, failing when `child` exits or `deadline` passes. */
+export async function waitForAnswer(
+  url: string,
+  child: ChildProcess,
+  deadline: number,
+): Promise<void> {
+  while (performance.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error("the server did not answer in time");
 }

@@ -1,19 +1,32 @@
 // What it costs to get the home page on screen: the gzip size of the JavaScript loaded before it
 // draws (the entry chunk and everything it imports statically), and the time from navigation
-// start to the first menu tile painted, less the tiles' 200 ms fade, as a ratio to a bare React
-// page built and served the same way (a production build behind the reference server on
-// loopback, in one Chromium). A cold start has nothing stored; a warm start comes second in the
-// same profile, with the configuration stored and the pictures in the browser's cache, and a
-// later start third. All run again with the CPU slowed down 4 times (a phone-class CPU) through
-// the DevTools protocol.
+// start to the first frame drawn with the first menu tile visible (its picture fading in, at an
+// opacity above 0), as a ratio to a bare React page's first frame with its text, built and served
+// the same way (a production build behind the reference server on loopback, in one Chromium).
+// Both stops are a task posted from the animation-frame callback that first sees the element: it
+// runs once that frame's style, layout and paint are done. A cold start has nothing stored; a
+// warm start comes second in the same profile, with the configuration stored and the pictures in
+// the browser's cache, and a later start third. All run again with the CPU slowed down 4 times (a
+// phone-class CPU) through the DevTools protocol.
 
-import { readdir, readFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "@playwright/test";
-import { checkGoal, freshPage, median, plainPage, withAppBesidePlainPages } from "./bench_support";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import {
+  buildApp,
+  buildReactPage,
+  checkGoal,
+  freePort,
+  freshPage,
+  median,
+  serve,
+} from "./bench_support";
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 100;
+/** First tile's frame / bare page's frame, by CPU slowdown. */
+const COLD_GOAL: Record<number, number> = { 1: 2.0, 4: 2.4 };
 // The first starts also warm up the local server (its code paths, its database pages).
 const WARM_UP_RUNS = 3;
 const RUNS = 9;
@@ -47,44 +60,52 @@ async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>>
 }
 
 /** The smallest React page: one line of text, rendered by react-dom like the app's root. */
-const BARE_PAGE =
-  'import { createElement } from "react";\n' +
-  'import { createRoot } from "react-dom/client";\n' +
-  "createRoot(document.getElementById('root')).render(" +
-  "createElement('p', { elementtiming: 'menu-tile' }, 'Kelvara'));\n";
+function buildBarePage(outDir: string): Promise<void> {
+  return buildReactPage(
+    "bare",
+    outDir,
+    'import { createElement } from "react";\n' +
+      'import { createRoot } from "react-dom/client";\n' +
+      "createRoot(document.getElementById('root')).render(" +
+      "createElement('p', { className: 'nx-menu-item__picture' }, 'Kelvara'));\n",
+  );
+}
 
-const FADE_MS = 200;
+/** What is watched for: the app's tile pictures, and the bare page's text, marked the same. */
+const TILE = ".nx-menu-item__picture";
 
-/** Milliseconds from navigation start until the first element marked "menu-tile" is painted. */
+/** Milliseconds from navigation start until the first frame drawn with a tile visible. */
 async function firstTileMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(
-    () => {
-      const paints = (window as unknown as { __tilePaints: number[] }).__tilePaints;
-      return paints.length > 0 ? Math.min(...paints) : false;
-    },
+    () => (window as unknown as { __tileShown?: number }).__tileShown ?? false,
     undefined,
     { timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, recording element paints. */
+/** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, watching every frame. */
 async function paintPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   const page = await freshPage(browser, cpuSlowdown);
-  await page.addInitScript(() => {
-    const paints: number[] = [];
-    (window as unknown as { __tilePaints: number[] }).__tilePaints = paints;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as {
-        identifier: string;
-        renderTime: number;
-        loadTime: number;
-      }[]) {
-        if (entry.identifier === "menu-tile") paints.push(entry.renderTime || entry.loadTime);
+  await page.addInitScript((tile) => {
+    const w = window as unknown as { __tileShown?: number };
+    const frame = () => {
+      // Animations and transitions are brought up to this frame before its callbacks run.
+      const shown = [...document.querySelectorAll(tile)].some(
+        (element) => Number.parseFloat(getComputedStyle(element).opacity) > 0,
+      );
+      if (!shown) {
+        requestAnimationFrame(frame);
+        return;
       }
-    }).observe({ type: "element", buffered: true });
-  });
+      // Runs once the frame this callback belongs to has been drawn.
+      setTimeout(() => {
+        w.__tileShown = performance.now();
+      }, 0);
+    };
+    requestAnimationFrame(frame);
+  }, TILE);
   return page;
 }
 
@@ -118,45 +139,77 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
   }
 }
 
-let appKb = 0;
-await withAppBesidePlainPages("home", { bare: BARE_PAGE }, async (site) => {
-  const { browser } = site;
-  const appDir = site.app.dir;
-  const bare = plainPage(site, "bare");
-  const appChunks = await firstLoadJavaScript(appDir);
-  const bareChunks = await firstLoadJavaScript(bare.dir);
-  const sumKb = (sizes: Map<string, number>) =>
-    [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
-  appKb = sumKb(appChunks);
-  console.log(
-    `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
-      `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
-  );
+const work = await mkdtemp(join(tmpdir(), "kelvara-home-bench-"));
+const appDir = join(work, "app");
+const bareDir = join(work, "bare");
+const [appPort, barePort] = [await freePort(), await freePort()];
+const appOrigin = `http://127.0.0.1:${appPort}`;
+await buildApp(appDir, appOrigin);
+await buildBarePage(bareDir);
 
-  // pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
-  const PDF_JS_MARK = "Setting up fake worker";
-  const assets = join(appDir, "assets");
-  const pdfChunks: string[] = [];
-  for (const name of await readdir(assets)) {
-    if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
-    const code = await readFile(join(assets, name));
-    if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
-    pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
-  }
-  const pdfInFirstLoad = [];
-  for (const file of appChunks.keys()) {
-    if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
-  }
-  console.log(
-    `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
-      `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
-  );
-  checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
+const appChunks = await firstLoadJavaScript(appDir);
+const bareChunks = await firstLoadJavaScript(bareDir);
+const sumKb = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
+const appKb = sumKb(appChunks);
+console.log(
+  `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
+    `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
+);
 
+// pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
+const PDF_JS_MARK = "Setting up fake worker";
+const assets = join(appDir, "assets");
+const pdfChunks: string[] = [];
+for (const name of await readdir(assets)) {
+  if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
+  const code = await readFile(join(assets, name));
+  if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
+  pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
+}
+const pdfInFirstLoad = [];
+for (const file of appChunks.keys()) {
+  if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
+}
+console.log(
+  `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
+    `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
+);
+checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
+
+// The first install: every file the service worker keeps at once, as a browser fetches them
+// (brotli, which the reference server sends).
+const INSTALL_BUDGET_KB = 500;
+const worker = await readFile(join(appDir, "sw.js"), "utf8");
+const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
+let installBytes = 0;
+for (const file of new Set(kept)) {
+  installBytes += brotliCompressSync(await readFile(join(appDir, file))).length;
+}
+const installKb = installBytes / 1024;
+console.log(
+  `First install download: ${installKb.toFixed(0)} KB brotli in ${new Set(kept).size} files ` +
+    `(budget ${INSTALL_BUDGET_KB} KB)`,
+);
+checkGoal(
+  `first install download, ${installKb.toFixed(0)} KB brotli`,
+  installKb <= INSTALL_BUDGET_KB,
+);
+
+const appServer = await serve(appDir, appPort, join(work, "app-data"));
+const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+});
+try {
   for (const cpuSlowdown of [1, 4]) {
     const runs = [];
     for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-      const figures = await oneRun(browser, `${site.app.origin}/`, `${bare.origin}/`, cpuSlowdown);
+      const figures = await oneRun(
+        browser,
+        `${appOrigin}/`,
+        `http://127.0.0.1:${barePort}/`,
+        cpuSlowdown,
+      );
       if (run >= WARM_UP_RUNS) runs.push(figures);
     }
     const bareMs = median(runs.map((r) => r.bare));
@@ -165,15 +218,23 @@ await withAppBesidePlainPages("home", { bare: BARE_PAGE }, async (site) => {
       const tileMs = median(runs.map((r) => r[start]));
       // Each run's own ratio, the app's start and the bare page's taken together, so a machine
       // that gets busier or quieter between runs moves both sides alike.
-      const ratio = median(runs.map((r) => (r[start] - FADE_MS) / r.bare));
+      const ratio = median(runs.map((r) => r[start] / r.bare));
+      const goal = start === "cold" ? ` (goal <= ${COLD_GOAL[cpuSlowdown]})` : "";
       console.log(
-        `${start} start, ${cpu}: first tile painted at ${tileMs.toFixed(0)} ms, bare React page ` +
-          `at ${bareMs.toFixed(0)} ms; (tile - ${FADE_MS} ms fade) / bare = ${ratio.toFixed(2)} ` +
-          `(goal ${start === "cold" ? "2.5" : "1.5"}; medians of ${RUNS})`,
+        `${start} start, ${cpu}: first tile shown at ${tileMs.toFixed(0)} ms, bare React page ` +
+          `at ${bareMs.toFixed(0)} ms; tile / bare = ${ratio.toFixed(2)}${goal} (medians of ${RUNS})`,
       );
+      if (start === "cold") {
+        checkGoal(`cold start at ${cpu}`, ratio <= (COLD_GOAL[cpuSlowdown] as number));
+      }
     }
   }
-});
+} finally {
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+  await rm(work, { recursive: true, force: true });
+}
 
 checkGoal(
   `JavaScript before the home page draws, ${(appKb - BUDGET_KB).toFixed(1)} KB over ${BUDGET_KB} KB`,

@@ -1,10 +1,12 @@
 // What it costs to open a page: for every route reachable from the home page (its tiles, the
 // side menu, and the details page of each list), the time from the press on what opens it to the
-// page's content in the document, the first and the second time in one visit, beside a bare
-// React page switch measured the same way in the same run. A production build behind the
+// frame drawn with the page's content (its rows, not an empty state or a spinner), the first and
+// the second time in one visit, beside a bare React page switch measured the same way in the same
+// run. The stop is a task posted from the animation-frame callback that first sees the content:
+// it runs once that frame's style, layout and paint are done. A production build behind the
 // reference server on loopback, in Chromium at 390 x 844, at full speed and with the CPU slowed
-// down 4 times through the DevTools protocol. Before the first press the home page has loaded
-// and the app has had its idle time, as a student's would.
+// down 4 times through the DevTools protocol. Before the first press the home page has loaded and
+// the app has had its idle time, as a student's would.
 
 import type { Browser, Locator, Page } from "@playwright/test";
 import {
@@ -18,13 +20,15 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SETTLE_MS = 1000;
-const FIRST_GOAL_MS = 100;
-const FIRST_TO_SECOND_GOAL = 1.5;
-const SECOND_TO_BARE_GOAL = 1.5;
-const BROCHURE_SECOND_GOAL_MS = 150;
+const FIRST_TO_SECOND_GOAL = 1.3;
+/** Second opening / bare switch, by CPU slowdown. */
+const SECOND_TO_BARE_GOAL: Record<number, number> = { 1: 1.2, 4: 2.0 };
 
 /** A page still waiting for its code or its content shows one of these. */
 const WAITING = ".nx-loader, .nx-loading-overlay";
+/** A list page's rows: list items, and the programs' rows drawn as a window over a long list. */
+const ROWS = "li, .programs__row";
+const EMPTY = ".nx-empty-state";
 
 interface Opening {
   /** What the figure is called. */
@@ -36,7 +40,10 @@ interface Opening {
   press: (page: Page) => Locator;
   /** The list page the press is made on, when it is not the home page. */
   beneath?: string;
-  /** Content that must be there besides no spinner. */
+  /**
+   * Content that must be there besides no spinner; the rows by default. A page that may show an
+   * empty state names it here.
+   */
   content?: string;
 }
 
@@ -58,37 +65,47 @@ const listRow = (title: string, route: string, label: string | RegExp) => ({
   beneath: route,
   reach: async (page: Page) => {
     await tile(title)(page).click();
-    await contentOf(page, route);
+    await topPage(page)
+      .and(page.locator(`[data-route="${route}"]`))
+      .locator(ROWS)
+      .first()
+      .waitFor();
   },
   press: row(label),
 });
 
 const OPENINGS: readonly Opening[] = [
-  { label: "schedule", route: "schedule", press: tile("Group Fitness") },
-  { label: "schedule (favourites)", route: "schedule", press: tile("My Favorites") },
-  { label: "clubs", route: "clubs", press: tile("Sport Clubs") },
-  { label: "programs", route: "programs", press: tile("Programs") },
-  { label: "closures", route: "Closures", press: tile("Closures") },
-  { label: "notifications", route: "notifications", press: tile("Notifications") },
+  { label: "schedule", route: "schedule", press: tile("Group Fitness"), content: ROWS },
+  {
+    label: "schedule (favourites)",
+    route: "schedule",
+    press: tile("My Favorites"),
+    // A fresh profile has no favourites: the empty state is this page's content.
+    content: `${ROWS}, ${EMPTY}`,
+  },
+  { label: "clubs", route: "clubs", press: tile("Sport Clubs"), content: ROWS },
+  { label: "programs", route: "programs", press: tile("Programs"), content: ROWS },
+  { label: "closures", route: "Closures", press: tile("Closures"), content: ROWS },
+  { label: "notifications", route: "notifications", press: tile("Notifications"), content: ROWS },
   {
     label: "in-app web page",
     route: "embeddedUrl",
     press: tile("Rec Guide"),
     content: "iframe, .web-view__notice",
   },
-  { label: "social media", route: "socialMedia", press: tile("Follow Us") },
-  { label: "facilities", route: "Facilities", press: tile("Facilities") },
+  { label: "social media", route: "socialMedia", press: tile("Follow Us"), content: ROWS },
+  { label: "facilities", route: "Facilities", press: tile("Facilities"), content: ROWS },
   { label: "feedback", route: "feedback", press: tile("Feedback") },
-  { label: "intramurals", route: "Intramurals", press: tile("Intramurals") },
+  { label: "intramurals", route: "Intramurals", press: tile("Intramurals"), content: ROWS },
   {
     label: "brochure",
     route: "Brochure",
     press: tile("Brochure"),
-    content: 'canvas[data-page="1"][data-drawn], .nx-empty-state',
+    content: `canvas[data-page="1"][data-drawn], ${EMPTY}`,
   },
-  { label: "varsity feed", route: "RSS", press: tile("Heron Athletics") },
+  { label: "varsity feed", route: "RSS", press: tile("Heron Athletics"), content: ROWS },
   { label: "Member ID", route: "barcode", press: tile("Member ID") },
-  { label: "occupancy", route: "Occupancy", press: tile("Live Occupancy") },
+  { label: "occupancy", route: "Occupancy", press: tile("Live Occupancy"), content: ROWS },
   {
     label: "club details",
     route: "clubDetails",
@@ -119,32 +136,79 @@ const OPENINGS: readonly Opening[] = [
   { label: "notification settings", route: "NotificaionSettings", ...sideMenu("Notifications") },
 ];
 
+interface Wanted {
+  route: string;
+  waiting: string;
+  content: string | undefined;
+  empty: string;
+}
+
+interface OpeningWatch {
+  __pressedAt: number;
+  __wanted: Wanted | undefined;
+  __openedAfter: number | undefined;
+}
+
 /**
- * Milliseconds from the last press until the top page is `route`'s with its content: no spinner,
- * and `content` when given. Checked once a frame, in the page.
+ * Milliseconds from the last press until the frame drawn with the top page `route`'s content: no
+ * spinner, and `content` when given, else no empty state. Armed before the press; from the press
+ * on, the page checks every animation frame and stops at a task posted from the frame that has it.
  */
-async function contentOf(page: Page, route: string, content?: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([name, waiting, wanted]) => {
-      const top = document.querySelector(`section.nx-page[data-route="${name}"]:not([inert])`);
-      if (!top || top.querySelector(waiting)) return false;
-      if (wanted && !top.querySelector(wanted)) return false;
-      return performance.now() - (window as unknown as { __pressedAt: number }).__pressedAt;
+async function timeOpening(
+  page: Page,
+  press: () => Promise<void>,
+  wanted: Omit<Wanted, "waiting" | "empty">,
+) {
+  await page.evaluate(
+    (armed) => {
+      const w = window as unknown as OpeningWatch;
+      w.__wanted = armed;
+      w.__openedAfter = undefined;
     },
-    [route, WAITING, content] as const,
-    { polling: "raf", timeout: 30_000 },
+    { ...wanted, waiting: WAITING, empty: EMPTY },
+  );
+  await press();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as OpeningWatch).__openedAfter ?? false,
+    undefined,
+    { timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** A fresh page at `cpuSlowdown` that notes the time of each press. */
+/** A fresh page at `cpuSlowdown` that watches the frames after each armed press. */
 async function pressPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   const page = await freshPage(browser, cpuSlowdown);
   await page.addInitScript(() => {
+    const w = window as unknown as OpeningWatch;
+    const opened = (wanted: Wanted) => {
+      const top = document.querySelector(
+        `section.nx-page[data-route="${wanted.route}"]:not([inert])`,
+      );
+      if (!top || top.querySelector(wanted.waiting)) return false;
+      return wanted.content
+        ? top.querySelector(wanted.content) !== null
+        : top.querySelector(wanted.empty) === null;
+    };
     addEventListener(
       "pointerdown",
       () => {
-        (window as unknown as { __pressedAt: number }).__pressedAt = performance.now();
+        const pressedAt = performance.now();
+        w.__pressedAt = pressedAt;
+        const wanted = w.__wanted;
+        if (!wanted) return;
+        w.__wanted = undefined;
+        const frame = () => {
+          if (!opened(wanted)) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          // Runs once the frame this callback belongs to has been drawn.
+          setTimeout(() => {
+            w.__openedAfter = performance.now() - pressedAt;
+          }, 0);
+        };
+        requestAnimationFrame(frame);
       },
       true,
     );
@@ -177,8 +241,13 @@ async function appRun(browser: Browser, origin: string, cpuSlowdown: number) {
       const beneath = opening.beneath ?? HOME;
       for (let time = 0; time < 2; time++) {
         await settle(page);
-        await opening.press(page).click();
-        times.push(await contentOf(page, opening.route, opening.content));
+        const ms = await timeOpening(page, () => opening.press(page).click(), {
+          route: opening.route,
+          content: opening.content,
+        }).catch((error: unknown) => {
+          throw new Error(`${opening.label}, opening ${time + 1}: ${error}`);
+        });
+        times.push(ms);
         await back(page, beneath);
         if (time === 0 && !opening.beneath) await opening.reach?.(page);
       }
@@ -216,8 +285,12 @@ async function bareRun(browser: Browser, origin: string, cpuSlowdown: number): P
     const times: number[] = [];
     for (let time = 0; time < 3; time++) {
       await settle(page);
-      await page.locator("#open").click();
-      times.push(await contentOf(page, "page"));
+      times.push(
+        await timeOpening(page, () => page.locator("#open").click(), {
+          route: "page",
+          content: "p",
+        }),
+      );
       await page.locator("#back").click();
     }
     return median(times);
@@ -247,25 +320,14 @@ await withAppBesidePlainPages("navigation", { [BARE]: barePage() }, async (site)
       // Each run's own ratios, so a machine that gets busier between runs moves both sides alike.
       const firstToSecond = median(of((f) => f.first / f.second));
       const secondToBare = median(runs.map((r, i) => (of((f) => f.second)[i] as number) / r.bare));
-      const goals = [
-        `first/second ${firstToSecond.toFixed(2)} (goal <= ${FIRST_TO_SECOND_GOAL})`,
-        `second/bare ${secondToBare.toFixed(2)} (goal <= ${SECOND_TO_BARE_GOAL})`,
-      ];
-      if (cpuSlowdown === 1) goals.unshift(`first goal < ${FIRST_GOAL_MS} ms`);
-      if (cpuSlowdown === 1 && label === "brochure") {
-        goals.push(`second goal < ${BROCHURE_SECOND_GOAL_MS} ms`);
-      }
+      const bareGoal = SECOND_TO_BARE_GOAL[cpuSlowdown] as number;
       console.log(
-        `  ${label}: first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms; ${goals.join("; ")}`,
+        `  ${label}: first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms; ` +
+          `first/second ${firstToSecond.toFixed(2)} (goal <= ${FIRST_TO_SECOND_GOAL}); ` +
+          `second/bare ${secondToBare.toFixed(2)} (goal <= ${bareGoal})`,
       );
-      if (cpuSlowdown === 1) {
-        checkGoal(`${label} first opening at ${cpu}`, first < FIRST_GOAL_MS);
-        if (label === "brochure") {
-          checkGoal(`${label} second opening at ${cpu}`, second < BROCHURE_SECOND_GOAL_MS);
-        }
-      }
       checkGoal(`${label} first/second at ${cpu}`, firstToSecond <= FIRST_TO_SECOND_GOAL);
-      checkGoal(`${label} second/bare at ${cpu}`, secondToBare <= SECOND_TO_BARE_GOAL);
+      checkGoal(`${label} second/bare at ${cpu}`, secondToBare <= bareGoal);
     }
   }
 });

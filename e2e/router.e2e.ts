@@ -23,7 +23,11 @@ test("a push by name shows the page with its parameters; back returns", async ({
   await goBack(page);
   await expect(topTitle(page)).toHaveText("Kelvara");
   await expect(page).toHaveURL("/");
-  await expect(page.locator('section[data-route="Facilities"]')).toHaveCount(0);
+  // The page left is kept for its next opening, hidden from sight, taps and the screen reader.
+  const kept = page.locator('section[data-route="Facilities"]');
+  await expect(kept).toHaveClass(/nx-page--kept/);
+  await expect(kept).toHaveAttribute("inert", "");
+  await expect(kept).toBeHidden();
 });
 
 test("the browser's back button pops, and the pusher learns of it", async ({ page }) => {

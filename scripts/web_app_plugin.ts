@@ -2,6 +2,7 @@
 // scripts/make_icons.mjs, the default school colours) and its service worker
 // (src/service_worker/sw.ts), which gets the list of the build's files to keep.
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
+import { PDF_READER_GLOBS } from "../src/service_worker/cache_rules.ts";
 import { buildSetting } from "../src/values/school_hosts.ts";
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -62,9 +63,10 @@ export function webApp(env: Env) {
     // The app registers the worker itself (src/platform/app_worker).
     injectRegister: false,
     injectManifest: {
-      // Every page's code, its styles and fonts, the PDF reader's worker and the icons.
+      // Every page's code, its styles and fonts, and the icons; the PDF reader waits for the
+      // brochure.
       globPatterns: ["**/*.{js,mjs,css,html,woff2,svg,png,webmanifest}"],
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      globIgnores: ["**/node_modules/**", ...PDF_READER_GLOBS],
     },
     integration: {
       // The worker has no dynamic imports to inline, and Vite 8 warns at the option.

@@ -315,9 +315,10 @@ export class NxAppState implements PersistedValues {
     try {
       const prefs = await openPreferences();
       this.prefs = prefs;
-      for (const name of persistedNames) {
-        await this._safeInit(() => this.restore(prefs, name));
-      }
+      // Every field's read is asked at once: the store answers each after a turn of its own.
+      await Promise.all(
+        persistedNames.map((name) => this._safeInit(() => this.restore(prefs, name))),
+      );
       prefs.watch((key) => this.pickUp(prefs, key));
       crashReporter().log("Successfully initializing persisted state.");
     } catch (error) {

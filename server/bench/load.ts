@@ -3,12 +3,12 @@
 // going on (password hashing must not starve file serving), other clients' answers while one
 // address holds thousands of slow connections, and the bytes a first start costs with and
 // without compression. Bounded: a few seconds a run.
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon, { type Options, type Result } from "autocannon";
-import { buildApp, freePort } from "../../bench/bench_support";
+import { buildApp, freePort, waitForAnswer } from "../../bench/bench_support";
 import { precompressAppFiles } from "../src/compression/app_files.ts";
 import { DEFAULT_CONNECTIONS_PER_ADDRESS } from "../src/security/connections.ts";
 import { compressionRows, measureCompression } from "./compression_check.ts";
@@ -63,19 +63,6 @@ function row(result: Result, label: string): string {
     String(result.errors + result.timeouts).padStart(7),
   ];
   return `${cols.join(" ")}  ${label}`;
-}
-
-async function waitForAnswer(url: string, child: ChildProcess, deadline: number): Promise<void> {
-  while (performance.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error("the server did not answer in time");
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), "kelvara-load-"));

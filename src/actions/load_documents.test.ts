@@ -6,8 +6,16 @@ import {
   IntramuralListStruct,
   ScheduleStruct,
 } from "../backend/schema/structs";
+import { currentSnackBar } from "../nuvex/widgets/snack_bar_messenger";
+import { buildSettings } from "../values/build_settings";
 import { serveDocuments, withDocumentServer } from "./action_test_support";
-import { loadAds, loadClubs, loadIntramurals, loadSchedule } from "./load_documents";
+import {
+  loadAds,
+  loadClubs,
+  loadIntramurals,
+  loadSchedule,
+  tooLargeMessage,
+} from "./load_documents";
 import { startTestApp } from "./test_app";
 
 const documentServer = withDocumentServer();
@@ -104,4 +112,17 @@ describe.each(cases)("$name", (testCase) => {
     expect(testCase.field(state)).toBe(before);
     expect(notified()).toBe(0);
   });
+});
+
+it("a schedule past the app's size cap is not read, and the member is told why", async () => {
+  const days = [{ date: "2025-03-03", scheduled_activities: [] }];
+  const huge = { categories: [{ category: "x".repeat(buildSettings.maxResponseBytes), days }] };
+  serveDocuments(documentServer.server, { "/content/20/schedule.json": { json: huge } });
+  const { state } = await startTestApp();
+  const before = state.scheduleData;
+
+  await loadSchedule();
+
+  expect(state.scheduleData).toBe(before);
+  expect(currentSnackBar()?.message).toBe(tooLargeMessage("schedule"));
 });

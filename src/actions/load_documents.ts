@@ -9,8 +9,14 @@ import {
   IntramuralListStruct,
   ScheduleStruct,
 } from "../backend/schema/structs";
+import { schoolColors } from "../nuvex/theme/school_colors";
+import { showSnackBar } from "../nuvex/widgets/snack_bar_messenger";
 import { downloadArgs } from "./download_args";
 import { readDocument } from "./read_document";
+
+/** Why a page stays without a document the server did send. */
+export const tooLargeMessage = (name: string) =>
+  `The school's ${name} is too large for this app to read, so it cannot be shown.`;
 
 interface DocumentLoad<T> {
   name: string;
@@ -22,6 +28,9 @@ interface DocumentLoad<T> {
 async function loadDocument<T>(load: DocumentLoad<T>): Promise<void> {
   const state = appState();
   const response = await load.request(state);
+  if (response.tooLarge) {
+    showSnackBar(tooLargeMessage(load.name), schoolColors(state.schoolConfig).primaryColor);
+  }
   if (!response.succeeded) return;
   const record = readDocument(response.decodedBody, load.read, load.name);
   state.set(load.store(record));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CacheRule, cacheRuleFor, isAppLocation } from "./cache_rules";
+import { type CacheRule, cacheRuleFor, isAppLocation, isPdfReaderFile } from "./cache_rules";
 
 const SERVICE = "https://service.example";
 const CONTENT = "https://content.example/files/";
@@ -99,5 +99,19 @@ describe("locations drawn by the app's page", () => {
     ["another site", opened("https://other.example/"), false],
   ])("%s: %s", (_label, request, drawn) => {
     expect(isAppLocation(request, ORIGIN)).toBe(drawn);
+  });
+});
+
+describe("the PDF reader's files", () => {
+  const ORIGIN = "https://app.example";
+  it.each([
+    ["pdf.js", `${ORIGIN}/assets/pdf-BqfKmovn.js`, true],
+    ["its worker", `${ORIGIN}/assets/pdf.worker.min-FHbmGBN0.mjs`, true],
+    ["the worker's address module", `${ORIGIN}/assets/pdf.worker.min-BgzTpU2C.js`, true],
+    ["the viewer's own code, kept at install", `${ORIGIN}/assets/pdf_shelf-a1b2c3.js`, false],
+    ["a brochure", `${ORIGIN}/assets/pdf-brochure.pdf`, false],
+    ["pdf.js of another site", "https://cdn.example/assets/pdf-BqfKmovn.js", false],
+  ])("%s: kept when first loaded %s", (_label, url, kept) => {
+    expect(isPdfReaderFile(url, ORIGIN)).toBe(kept);
   });
 });

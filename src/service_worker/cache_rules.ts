@@ -61,3 +61,15 @@ export function isAppLocation(request: RequestFacts & { mode: string }, origin: 
   const last = url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
   return !last.includes(".");
 }
+
+/**
+ * pdf.js and its worker, half of the app's files by size, are left out of the files kept at
+ * install (these globs) and kept instead when the brochure first loads them (this test).
+ */
+export const PDF_READER_GLOBS = ["**/assets/pdf-*.js", "**/assets/pdf.worker.min-*"];
+const PDF_READER_FILE = /^\/assets\/pdf(?:\.worker\.min)?-[\w-]+\.m?js$/;
+
+export function isPdfReaderFile(url: string, origin: string): boolean {
+  const address = new URL(url);
+  return address.origin === origin && PDF_READER_FILE.test(address.pathname);
+}

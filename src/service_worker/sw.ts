@@ -13,7 +13,7 @@ import {
 import { registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { schoolHosts } from "../values/school_hosts";
-import { cacheRuleFor, isAppLocation } from "./cache_rules";
+import { cacheRuleFor, isAppLocation, isPdfReaderFile } from "./cache_rules";
 import { SKIP_WAITING_MESSAGE } from "./messages";
 import { bringAppForward } from "./notification_click";
 
@@ -59,6 +59,18 @@ registerRoute(
         maxAgeSeconds: 7 * DAY_SECONDS,
         purgeOnQuotaError: true,
       }),
+    ],
+  }),
+);
+
+// A version's reader files never change under their names: an older version's go as new ones come.
+registerRoute(
+  ({ request }) => isPdfReaderFile(request.url, self.location.origin),
+  new CacheFirst({
+    cacheName: "kelvara-pdf-reader",
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 6, purgeOnQuotaError: true }),
     ],
   }),
 );

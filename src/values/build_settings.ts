@@ -61,6 +61,11 @@ export const buildSettings = {
   crashCollectorUrl: setting("VITE_CRASH_COLLECTOR_URL", `${serviceHost}/api/crash-reports`),
   /** Time-out of every server request, in milliseconds. */
   requestTimeoutMs: positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", ""), 30000),
-  /** Largest answer body read, in bytes; a larger one fails like a network error. */
+  /**
+   * Largest answer body read, in bytes; a larger one fails like a network error. An answer is
+   * held whole and decoded on the main thread: 2 MB is ten times a large school's schedule, and
+   * past it a phone would stall for seconds and hold many times the bytes in memory, so a broken
+   * or hostile server could freeze the app.
+   */
   maxResponseBytes: positiveNumber(setting("VITE_MAX_RESPONSE_BYTES", ""), 2 * 1024 * 1024),
 } as const;

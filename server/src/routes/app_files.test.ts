@@ -2,7 +2,7 @@
 // for service paths; CORS for the app's development origin.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../testing/test_server.ts";
 
 let server: TestServer;
@@ -53,6 +53,20 @@ describe("the built app", () => {
     expect(response.headers["content-type"]).toContain("text/html");
     expect(response.body).toBe(INDEX);
     expect(response.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("holds index.html in memory and serves a new build's once it is written", async () => {
+    const index = join(server.dataDir, "app", "index.html");
+    const next = "<!doctype html><title>Kelvara, rebuilt</title>";
+    const served = async () => (await server.app.inject({ url: "/schedule" })).body;
+    expect(await served()).toBe(INDEX);
+    try {
+      writeFileSync(index, next);
+      await vi.waitFor(async () => expect(await served()).toBe(next));
+    } finally {
+      writeFileSync(index, INDEX);
+    }
+    await vi.waitFor(async () => expect(await served()).toBe(INDEX));
   });
 
   it("serves hashed assets as immutable and other files for revalidation", async () => {

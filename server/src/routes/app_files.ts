@@ -1,10 +1,12 @@
 // Serves the built app at "/". The app's own locations ("/schedule", "/notificaionSettings", ...)
 // are not files, so they fall back to index.html and the app's router takes over. Text files
-// go out as their brotli or gzip copies, made in the background after the start.
-import { existsSync } from "node:fs";
+// go out as their brotli or gzip copies, made in the background after the start. index.html,
+// asked for at every start and every location, is held in memory and read again when the
+// build replaces it.
+import { existsSync, readFileSync, watch } from "node:fs";
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { precompressAppFiles } from "../compression/app_files.ts";
 import { fail } from "../http.ts";
 
@@ -27,16 +29,38 @@ function wantsApp(request: FastifyRequest): boolean {
   return !last.includes(".");
 }
 
+/** The app's page as bytes, read on first use and again after the file changes. */
+function pageInMemory(app: FastifyInstance, root: string): () => Buffer {
+  const file = resolve(root, "index.html");
+  let bytes: Buffer | undefined;
+  const watcher = watch(root, (_event, name) => {
+    if (name === null || name === "index.html") bytes = undefined;
+  });
+  watcher.unref();
+  app.addHook("onClose", (_instance, done) => {
+    watcher.close();
+    done();
+  });
+  return () => {
+    bytes ??= readFileSync(file);
+    return bytes;
+  };
+}
+
 export async function appFileRoutes(app: FastifyInstance, appDir: string): Promise<void> {
   const root = resolve(appDir);
   const built = existsSync(resolve(root, "index.html"));
+  const page = built ? pageInMemory(app, root) : undefined;
+  const sendPage = (reply: FastifyReply) =>
+    reply.header("cache-control", "no-cache").type("text/html; charset=utf-8").send(page?.());
 
   if (built) {
     await app.register(fastifyStatic, {
       root,
       prefix: "/",
       wildcard: true,
-      index: "index.html",
+      // "/" is the app's page like every other location of the app.
+      index: false,
       preCompressed: true,
       setHeaders: (reply, path) => {
         // Vite names bundled assets by content hash, so they never change under one address.
@@ -44,6 +68,7 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
         reply.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
       },
     });
+    app.get("/", (_request, reply) => sendPage(reply));
     // Until a copy is made its file goes out as it is.
     precompressAppFiles(root).catch((error) => {
       app.log.warn({ err: error }, "the app's files could not be compressed");
@@ -58,9 +83,7 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (built && wantsApp(request)) {
-      return reply.header("cache-control", "no-cache").sendFile("index.html");
-    }
+    if (page && wantsApp(request)) return sendPage(reply);
     return fail(reply, 404, "Not found");
   });
 }

@@ -1,11 +1,13 @@
 // Security headers on every answer. The app's own pages run under the app's policy
 // (app_policy.ts). The server's HTML pages (sign-in, registration, information) load nothing
 // but their own style and may be framed only by the app.
-import helmet, { type FastifyHelmetOptions } from "@fastify/helmet";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import fastifyHelmet, { type FastifyHelmetOptions } from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
+import helmet, { type HelmetOptions } from "helmet";
 import { APP_DIRECTIVES } from "./app_policy.ts";
 
-const HELMET_OPTIONS: FastifyHelmetOptions = {
+const HELMET_OPTIONS: HelmetOptions = {
   contentSecurityPolicy: { useDefaults: false, directives: APP_DIRECTIVES },
   // Pictures and documents are loaded by the app from its other origins too (its development
   // server, the Android app).
@@ -15,8 +17,29 @@ const HELMET_OPTIONS: FastifyHelmetOptions = {
   referrerPolicy: { policy: "no-referrer" },
 };
 
+/** The headers helmet sets with `options`, worked out once rather than at every answer. */
+function headersOf(options: HelmetOptions): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name] = String(value);
+    },
+    removeHeader: () => {},
+  };
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, () => {});
+  return headers;
+}
+
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, HELMET_OPTIONS);
+  // Routes with options of their own (the server's pages, with a nonce each) go through the
+  // plugin; every other answer takes the same headers, set as they are.
+  await app.register(fastifyHelmet, { ...HELMET_OPTIONS, global: false } as FastifyHelmetOptions);
+  const common = headersOf(HELMET_OPTIONS);
+  app.addHook("onRequest", (request, reply, done) => {
+    const own = (request.routeOptions.config as { helmet?: unknown }).helmet;
+    if (own === undefined) reply.headers(common);
+    done();
+  });
 }
 
 /**

@@ -16,12 +16,19 @@ export class ApiCallResponse {
     /** The HTTP status, or -1 when the request failed. */
     readonly statusCode: number,
     readonly httpResponse: HttpResponse | null,
+    /** The request failed because its answer was past the app's size cap. */
+    readonly tooLarge = false,
   ) {
     Object.freeze(this);
   }
 
   static failure(): ApiCallResponse {
     return new ApiCallResponse(null, -1, null);
+  }
+
+  /** An answer past the app's size cap: no answer, but one the member can be told about. */
+  static tooLargeFailure(): ApiCallResponse {
+    return new ApiCallResponse(null, -1, null, true);
   }
 
   static fromHttpResponse(response: HttpResponse, decodeAsUtf8: boolean): ApiCallResponse {

@@ -391,7 +391,12 @@ describe("failures give status -1 and never throw", () => {
         return "hang";
       });
       const response = await call({});
-      expect(response).toMatchObject({ statusCode: -1, decodedBody: null, httpResponse: null });
+      expect(response).toMatchObject({
+        statusCode: -1,
+        decodedBody: null,
+        httpResponse: null,
+        tooLarge: true,
+      });
     },
   );
 

@@ -5,7 +5,7 @@
 import { buildSettings } from "../../values/build_settings";
 import { loadJsonPath } from "../schema/util/json_path";
 import { ApiCallResponse, readAnswer } from "./api_call_response";
-import { send } from "./http_transport";
+import { AnswerTooLarge, send } from "./http_transport";
 import {
   asQueryParams,
   BodyType,
@@ -93,8 +93,10 @@ export class ApiManager {
         default:
           throw new Error(`no sender for method ${String(options.callType)}`);
       }
-    } catch {
-      return ApiCallResponse.failure();
+    } catch (error) {
+      return error instanceof AnswerTooLarge
+        ? ApiCallResponse.tooLargeFailure()
+        : ApiCallResponse.failure();
     }
   }
 

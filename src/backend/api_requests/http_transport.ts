@@ -9,12 +9,19 @@ export async function send(url: string | URL, init: RequestInit): Promise<HttpRe
   return { status: response.status, headers: response.headers, bodyBytes };
 }
 
+/** An answer over the app's size cap: read no further, it counts as no answer. */
+export class AnswerTooLarge extends RangeError {
+  constructor(readonly limit: number) {
+    super(`answer larger than ${limit} bytes`);
+  }
+}
+
 /**
  * The whole body, read as it streams in. A body over `limit` bytes stops the read and throws,
  * so the answer counts as no answer: no server can make the app hold or decode more.
  */
 async function readBounded(response: Response, limit: number): Promise<Uint8Array> {
-  const tooLarge = () => new RangeError(`answer larger than ${limit} bytes`);
+  const tooLarge = () => new AnswerTooLarge(limit);
   const declared = Number(response.headers.get("content-length") ?? 0);
   if (declared > limit) {
     await response.body?.cancel();

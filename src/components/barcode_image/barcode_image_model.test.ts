@@ -171,6 +171,22 @@ describe("the component's life", () => {
     expect(calls).toHaveLength(3);
   });
 
+  it("a page kept hidden stops refreshing and gives the screen back; shown again it starts anew", async () => {
+    vi.useFakeTimers();
+    const model = created();
+    await model.start();
+    model.pause();
+    expect(services.events.slice(2)).toEqual(["brightness reset", "screenshots allowed"]);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS * 3);
+    expect(calls).toHaveLength(1);
+    await model.resume();
+    expect(services.events.slice(4)).toEqual(["screenshots blocked", "brightness full"]);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(calls).toHaveLength(3);
+    model.maybeDispose();
+  });
+
   it("starts no refresh after a failed first fetch, nor after a Retry that succeeds", async () => {
     vi.useFakeTimers();
     next = async () => answer(500, '{"message":"Member not found"}');

@@ -141,10 +141,21 @@ export class BarcodeImageModel extends NuvexModel {
     });
   };
 
-  override dispose(): void {
+  /** The page is kept hidden: no refresh, and the screen as the member had it. */
+  pause(): void {
     this.refreshTimer?.cancel();
     this.refreshTimer = undefined;
     void this.setBrightness(false);
     void this.services.unblockScreenshot();
+  }
+
+  /** The kept page is shown again: as at its opening. */
+  async resume(): Promise<void> {
+    this.initState();
+    await this.start();
+  }
+
+  override dispose(): void {
+    this.pause();
   }
 }

@@ -1,8 +1,9 @@
 // The member's barcode with its loader, error texts and "Retry".
 import "./barcode_image.css";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { usePageShown } from "../../nuvex/nav/router_context";
 import { legibleTextOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { REFRESH_ICON } from "../../nuvex/widgets/icon_paths";
@@ -24,11 +25,21 @@ export function BarcodeImageWidget() {
   const onButton = legibleTextOn(primaryColor, secondaryColor);
   const retryOptions = useSchoolButtonOptions(40, { textColor: onButton });
 
+  // A page kept hidden neither refreshes nor keeps the screen bright.
+  const shown = usePageShown();
+  const wasHidden = useRef(false);
   useEffect(() => {
-    afterFrame(() => {
-      if (!model.isDisposed) void model.start();
-    });
-  }, [model]);
+    if (!shown) {
+      wasHidden.current = true;
+      model.pause();
+    } else if (wasHidden.current) {
+      void model.resume();
+    } else {
+      afterFrame(() => {
+        if (!model.isDisposed) void model.start();
+      });
+    }
+  }, [model, shown]);
 
   return (
     <div className="nx-barcode-image">

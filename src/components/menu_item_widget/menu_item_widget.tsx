@@ -70,8 +70,6 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
               {menu.title}
             </span>
           }
-          // Lets the browser report when the first tile is on screen (Element Timing).
-          {...{ elementtiming: "menu-tile" }}
         />
         {/* The picture's label cannot grow: at larger text the title shows as text too, with
             the unread count beside it rather than over the picture. */}

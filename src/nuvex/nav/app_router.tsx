@@ -1,6 +1,8 @@
 // Draws the navigation stack: every page on it stays mounted, the top one shown; a popped
-// page stays a moment longer to play its way out.
-import { useEffect, useState, useSyncExternalStore } from "react";
+// page stays a moment longer to play its way out, and then stays kept, hidden, until it is
+// opened again or let go. Another school's pages, or a device short of memory, let them go.
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useAppState } from "../../app_state";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 import { type PageFrame, PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
@@ -46,17 +48,35 @@ function useStackView(entries: readonly NxPageEntry[]): StackView {
 
 export function AppRouter({ router, frame }: { router: NxRouter; frame: PageFrame }) {
   const entries = useSyncExternalStore(router.subscribe, router.entries);
+  const kept = useSyncExternalStore(router.subscribe, router.keptEntries);
   const view = useStackView(entries);
+  const schoolID = useAppState((state) => state.schoolID);
+  const keptForSchool = useRef(schoolID);
+  useEffect(() => {
+    if (keptForSchool.current === schoolID) return;
+    keptForSchool.current = schoolID;
+    router.dropKept();
+  }, [router, schoolID]);
+  // The browser freezes a page in the background to save its resources, memory first.
+  useEffect(() => {
+    const drop = () => router.dropKept();
+    document.addEventListener("freeze", drop);
+    return () => document.removeEventListener("freeze", drop);
+  }, [router]);
   // Every page's code is in before its first tap, fetched while the app has nothing else to do.
   useEffect(() => {
     void router.prefetchAll(whenIdle);
   }, [router]);
   const top = entries[entries.length - 1];
-  // Creation order is stacking order: a page pushed while another plays its exit lies above it.
-  const pages = [...view.entries, ...view.leaving].sort((a, b) => a.id - b.id);
+  // The pages stay in creation order, so none is moved in the document (a frame would load
+  // again); the router's layers say which draws above which.
+  const pages = [...new Set([...view.entries, ...view.leaving, ...kept])].sort(
+    (a, b) => a.id - b.id,
+  );
   const placeOf = (entry: NxPageEntry): PagePlace => {
     if (entry === top) return "top";
-    return view.leaving.includes(entry) ? "leaving" : "covered";
+    if (view.leaving.includes(entry)) return "leaving";
+    return entries.includes(entry) ? "covered" : "kept";
   };
   return (
     <RouterContext.Provider value={router}>
@@ -67,6 +87,7 @@ export function AppRouter({ router, frame }: { router: NxRouter; frame: PageFram
             entry={entry}
             frame={frame}
             place={placeOf(entry)}
+            layer={router.layerOf(entry)}
             enters={entry === view.entering}
           />
         ))}

@@ -3,7 +3,7 @@ import { ParamType } from "../../values/param_type";
 import { MemoryHistory } from "./memory_history";
 import { NxParameters } from "./nx_parameters";
 import type { NxRoute } from "./nx_route";
-import { NxRouter } from "./nx_router";
+import { KEPT_PAGES, NxRouter } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
 import type { RouteQuery } from "./routes";
 
@@ -319,5 +319,75 @@ describe("transitions", () => {
       durationMs: 300,
       alignment: undefined,
     });
+  });
+});
+
+describe("kept pages", () => {
+  const kept = (router: NxRouter) => router.keptEntries().map((e) => e.state.location);
+
+  it("a page left is kept, and opened again at the same location it comes back as it was, above the rest", async () => {
+    const { router } = start();
+    void router.pushNamed("socialMedia", { queryParameters: { title: "X" } });
+    const left = router.top;
+    router.pop();
+    expect(kept(router)).toEqual(["/socialMedia?title=X"]);
+    await settle();
+    void router.pushNamed("feedback");
+    void router.pushNamed("socialMedia", { queryParameters: { title: "X" } });
+    expect(router.top).toBe(left);
+    expect(router.layerOf(left)).toBeGreaterThan(router.layerOf(router.entries()[1] as never));
+    expect(kept(router)).toEqual([]);
+  });
+
+  it.each([
+    ["other arguments", { queryParameters: { title: "Y" } }],
+    ["values of its own", { queryParameters: { title: "X" }, extra: { fresh: true } }],
+  ])("a push with %s builds the page anew", (_case, options) => {
+    const { router } = start();
+    void router.pushNamed("socialMedia", { queryParameters: { title: "X" } });
+    const left = router.top;
+    router.pop();
+    void router.pushNamed("socialMedia", options);
+    expect(router.top).not.toBe(left);
+  });
+
+  it("back keeps the pages it passes, forward brings the same page back, and a page built again is not kept", async () => {
+    const { router, history } = start();
+    void router.pushNamed("socialMedia");
+    const first = router.top;
+    void router.pushNamed("feedback");
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect(kept(router)).toEqual(["/feedback", "/socialMedia"]);
+    history.forward();
+    await settle();
+    expect(router.top).toBe(first);
+    void router.pushNamed("Occupancy", { queryParameters: { title: "Old" } });
+    const replaced = router.top;
+    void router.replace("Occupancy", { title: "New" });
+    expect(router.keptEntries()).not.toContain(replaced);
+  });
+
+  it("keeps the latest few, and lets them all go when asked", () => {
+    const { router } = start();
+    for (let page = 0; page < KEPT_PAGES + 2; page++) {
+      void router.pushNamed("socialMedia", { queryParameters: { title: String(page) } });
+      router.pop();
+    }
+    expect(kept(router)).toHaveLength(KEPT_PAGES);
+    expect(kept(router).at(-1)).toBe(`/socialMedia?title=${KEPT_PAGES + 1}`);
+    expect(kept(router)).not.toContain("/socialMedia?title=0");
+    router.dropKept();
+    expect(kept(router)).toEqual([]);
+  });
+
+  it("returning home keeps the pages above it", () => {
+    const { router } = start();
+    void router.pushNamed("socialMedia");
+    void router.pushNamed("feedback");
+    router.returnHome();
+    expect(kept(router)).toEqual(["/feedback", "/socialMedia"]);
   });
 });

@@ -1,6 +1,7 @@
 // The navigation stack over a session history. The stack changes at once when a page
 // pushes or pops; the history follows in order, one traversal at a time, so a pop
-// followed by a push (a page reloading itself) leaves the history as the stack is.
+// followed by a push (a page reloading itself) leaves the history as the stack is. The pages
+// popped last are kept: opened again at the same location, one comes back as it was left.
 import type { AppStateNotifier } from "./app_state_notifier";
 import type { HistoryPort } from "./history_port";
 import type { NxRoute } from "./nx_route";
@@ -38,6 +39,8 @@ interface StackItem {
 }
 
 const ORIGIN = "http://app.invalid";
+/** The most pages kept after they were left. */
+export const KEPT_PAGES = 8;
 
 let nextEntryId = 1;
 let keySequence = 0;
@@ -76,6 +79,11 @@ export class NxRouter {
   private awaitingTraversal = false;
   private readonly listeners = new Set<() => void>();
   private readonly detach: Array<() => void> = [];
+  /** Pages left, the latest last. */
+  private kept: NxPageEntry[] = [];
+  private keptSnapshot: readonly NxPageEntry[] = [];
+  /** Stacking order of the pages that came back: above every page made before. */
+  private readonly layers = new Map<NxPageEntry, number>();
 
   constructor(
     routes: readonly NxRoute[],
@@ -116,6 +124,22 @@ export class NxRouter {
 
   /** The pages from the bottom of the stack to the top. */
   readonly entries = (): readonly NxPageEntry[] => this.entriesSnapshot;
+
+  /** The pages left lately, still drawn but hidden, the latest last. */
+  readonly keptEntries = (): readonly NxPageEntry[] => this.keptSnapshot;
+
+  /** Where a page lies among the others: a higher layer draws above a lower one. */
+  layerOf(entry: NxPageEntry): number {
+    return this.layers.get(entry) ?? entry.id;
+  }
+
+  /** Lets every kept page go (another school's pages, or the device short of memory). */
+  dropKept(): void {
+    if (this.kept.length === 0) return;
+    for (const entry of this.kept) this.layers.delete(entry);
+    this.kept = [];
+    this.publish();
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -177,10 +201,13 @@ export class NxRouter {
     name: N,
     options: PushOptions<N> = {},
   ): Promise<T | undefined> {
-    const entry = this.entryFor(this.locationOf(name, options.queryParameters), newPageKey(), {
-      extra: options.extra,
-      route: this.routeNamed(name),
-    });
+    const location = this.locationOf(name, options.queryParameters);
+    const route = this.routeNamed(name);
+    // A push with values of its own builds its page anew.
+    const entry =
+      (options.extra === undefined &&
+        this.takeKept((e) => e.state.location === location && e.route === route)) ||
+      this.entryFor(location, newPageKey(), { extra: options.extra, route });
     return new Promise<T | undefined>((resolve) => {
       this.stack.push({ entry, complete: (result) => resolve(result as T | undefined) });
       this.publish();
@@ -196,6 +223,7 @@ export class NxRouter {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const item = this.stack.pop() as StackItem;
+    this.keep([item]);
     this.publish();
     item.complete(result);
     this.enqueue({ kind: "go", delta: -1 });
@@ -219,6 +247,7 @@ export class NxRouter {
     }
     if (above.length === 0) return;
     this.stack = [bottom];
+    this.keep(above);
     this.publish();
     for (const item of above.reverse()) item.complete(undefined);
     this.enqueue({ kind: "go", delta: -above.length });
@@ -248,7 +277,12 @@ export class NxRouter {
     name: N,
     args: RouteArgs<N> = {},
   ): Promise<T | undefined> {
-    if (this.canPop()) this.pop();
+    if (this.canPop()) {
+      // The page is built again: the one it replaces is not kept.
+      const left = this.top;
+      this.pop();
+      this.forget(left);
+    }
     return this.pushNamed<T, N>(name, {
       queryParameters: routeQuery(name, args),
       extra: { [TRANSITION_INFO_KEY]: TransitionInfo.instant() },
@@ -320,19 +354,21 @@ export class NxRouter {
     const known = this.stack[position];
     if (known && known.entry.state.pageKey === mark.key) {
       const popped = this.stack.splice(position + 1);
+      this.keep(popped);
       this.publish();
       for (const item of popped.reverse()) item.complete(undefined);
       return;
     }
-    const entry = this.entryFor(location, mark.key);
     if (position === this.stack.length) {
-      // Forward again onto a page popped before: rebuilt from its location.
+      // Forward again onto a page popped before: as it was left, or rebuilt from its location.
+      const entry =
+        this.takeKept((e) => e.state.pageKey === mark.key) ?? this.entryFor(location, mark.key);
       this.stack.push({ entry, complete: () => {} });
       this.publish();
       return;
     }
     // Outside the stack, e.g. back past the first page after a reload.
-    this.resetTo(entry, mark.index);
+    this.resetTo(this.entryFor(location, mark.key), mark.index);
   }
 
   private resetTo(entry: NxPageEntry, index: number): void {
@@ -358,6 +394,38 @@ export class NxRouter {
         ? bottom
         : { entry: this.entryFor("/", newPageKey()), complete: () => {} };
     return [home, item];
+  }
+
+  // --- kept pages ----------------------------------------------------------------------
+
+  /** Keeps the pages just left, the latest last; the oldest go past the limit. */
+  private keep(left: readonly StackItem[]): void {
+    const entries = left.map((item) => item.entry);
+    // The home page is never left: it lies beneath every stack. A page left before its code
+    // came in showed why; opened again, it tries anew.
+    const keepable = entries.filter(
+      (entry) =>
+        entry.route !== this.homeRoute && !entry.route.isHome && entry.route.code?.loaded !== false,
+    );
+    this.kept = [...this.kept.filter((e) => !keepable.includes(e)), ...keepable.reverse()];
+    for (const dropped of this.kept.splice(0, Math.max(0, this.kept.length - KEPT_PAGES))) {
+      this.layers.delete(dropped);
+    }
+  }
+
+  /** The kept page that `matches`, taken off the kept ones and laid above every other page. */
+  private takeKept(matches: (entry: NxPageEntry) => boolean): NxPageEntry | undefined {
+    const entry = [...this.kept].reverse().find(matches);
+    if (!entry) return undefined;
+    this.kept = this.kept.filter((e) => e !== entry);
+    this.layers.set(entry, nextEntryId++);
+    return entry;
+  }
+
+  private forget(entry: NxPageEntry): void {
+    this.kept = this.kept.filter((e) => e !== entry);
+    this.layers.delete(entry);
+    this.publish();
   }
 
   // --- building entries ----------------------------------------------------------------
@@ -405,6 +473,11 @@ export class NxRouter {
 
   private publish(): void {
     this.entriesSnapshot = this.stack.map((item) => item.entry);
+    if (!sameEntries(this.keptSnapshot, this.kept)) this.keptSnapshot = [...this.kept];
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function sameEntries(a: readonly NxPageEntry[], b: readonly NxPageEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }

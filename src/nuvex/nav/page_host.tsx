@@ -1,14 +1,16 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
-// but are inert and, once the page above has come in, hidden.
+// but are inert and, once the page above has come in, hidden. A kept page (left, and kept for
+// its next opening) is inert, skipped by the renderer and its timers wait.
 import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { afterFrame } from "../../values/after_frame";
 import { ErrorBoundary, type Failure } from "../widgets/error_boundary";
 import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
-import { PageAttemptContext, PageEntryContext } from "./router_context";
+import { PageAttemptContext, PageEntryContext, PageShowingContext } from "./router_context";
 
-export type PagePlace = "top" | "covered" | "leaving";
+export type PagePlace = "top" | "covered" | "leaving" | "kept";
 
 /** What a page shows while its code loads, and in place of itself when it failed. */
 export interface PageFrame {
@@ -20,6 +22,8 @@ interface PageHostProps {
   entry: NxPageEntry;
   frame: PageFrame;
   place: PagePlace;
+  /** Draws above every page of a lower layer. */
+  layer: number;
   /** Play the push transition when the page first appears. */
   enters: boolean;
 }
@@ -32,7 +36,13 @@ function enterClass(entry: NxPageEntry, enters: boolean): { className: string; m
     : { className: "nx-page--enter-standard", ms: 300 };
 }
 
-export const PageHost = memo(function PageHost({ entry, frame, place, enters }: PageHostProps) {
+export const PageHost = memo(function PageHost({
+  entry,
+  frame,
+  place,
+  layer,
+  enters,
+}: PageHostProps) {
   const [enter] = useState(() => enterClass(entry, enters));
   const [entering, setEntering] = useState(enter.ms > 0);
   const page = useMemo(() => entry.route.builder(new NxParameters(entry.state)), [entry]);
@@ -40,6 +50,17 @@ export const PageHost = memo(function PageHost({ entry, frame, place, enters }: 
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(false);
   const [attempt, setAttempt] = useState<object>(() => ({}));
+  const shown = place !== "kept";
+  // A page left (playing its way out, or kept) and then opened again is visited anew.
+  const [returns, setReturns] = useState(0);
+  const [wasLeft, setWasLeft] = useState(false);
+  if (!wasLeft && (place === "leaving" || place === "kept")) {
+    setWasLeft(true);
+  } else if (wasLeft && place === "top") {
+    setWasLeft(false);
+    setReturns(returns + 1);
+  }
+  const showing = useMemo(() => ({ shown, returns }), [shown, returns]);
 
   useEffect(() => {
     if (!entering) return;
@@ -47,21 +68,30 @@ export const PageHost = memo(function PageHost({ entry, frame, place, enters }: 
     return () => clearTimeout(timer);
   }, [entering, enter.ms]);
 
-  // A pushed page takes the focus; an uncovered one gets back what it had.
+  // A pushed page takes the focus; an uncovered one gets back what it had. After the page's
+  // frame is drawn: a focus asks for the page's style and layout, which the tap then waited for.
   useEffect(() => {
     const element = section.current;
     if (!element) return;
     if (place === "top") {
-      if (wasCovered.current) {
-        (lastFocus.current?.isConnected ? lastFocus.current : element).focus({
-          preventScroll: true,
-        });
-      } else if (enters && !element.contains(document.activeElement)) {
-        // A field the page focused as it drew keeps the focus.
-        element.focus({ preventScroll: true });
-      }
+      const restore = wasCovered.current;
       wasCovered.current = false;
-      return;
+      if (!restore && !enters) return;
+      let current = true;
+      afterFrame(() => {
+        if (!current || !element.isConnected) return;
+        if (restore) {
+          (lastFocus.current?.isConnected ? lastFocus.current : element).focus({
+            preventScroll: true,
+          });
+        } else if (!element.contains(document.activeElement)) {
+          // A field the page focused as it drew keeps the focus.
+          element.focus({ preventScroll: true });
+        }
+      });
+      return () => {
+        current = false;
+      };
     }
     const focused = document.activeElement;
     lastFocus.current =
@@ -77,12 +107,13 @@ export const PageHost = memo(function PageHost({ entry, frame, place, enters }: 
     entering ? enter.className : "",
     place === "covered" ? "nx-page--covered" : "",
     place === "leaving" ? `nx-page--leaving ${exit}` : "",
+    place === "kept" ? "nx-page--kept" : "",
   ];
   return (
     <section
       ref={section}
       className={classes.filter(Boolean).join(" ")}
-      style={entering ? { animationDuration: `${enter.ms}ms` } : undefined}
+      style={entering ? { zIndex: layer, animationDuration: `${enter.ms}ms` } : { zIndex: layer }}
       data-route={entry.route.name}
       inert={place !== "top"}
       tabIndex={-1}
@@ -92,7 +123,9 @@ export const PageHost = memo(function PageHost({ entry, frame, place, enters }: 
           {/* one page that fails to draw (or to load its code) leaves the others as they are */}
           <ErrorBoundary fallback={frame.failure} onRetry={() => setAttempt({})}>
             <PageAttemptContext.Provider value={attempt}>
-              <Suspense fallback={frame.loading}>{page}</Suspense>
+              <PageShowingContext.Provider value={showing}>
+                <Suspense fallback={frame.loading}>{page}</Suspense>
+              </PageShowingContext.Provider>
             </PageAttemptContext.Provider>
           </ErrorBoundary>
         </PageTapArea>

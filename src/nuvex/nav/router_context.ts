@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 
 export const RouterContext = createContext<NxRouter | undefined>(undefined);
@@ -18,4 +18,38 @@ export function usePageEntry(): NxPageEntry {
   const entry = useContext(PageEntryContext);
   if (!entry) throw new Error("usePageEntry outside a routed page");
   return entry;
+}
+
+/**
+ * Whether the page is drawn (on top, or covered by one coming in) rather than kept hidden after
+ * it was left, and how many times it has been opened again after it was left.
+ */
+export interface PageShowing {
+  shown: boolean;
+  returns: number;
+}
+
+export const PageShowingContext = createContext<PageShowing>({ shown: true, returns: 0 });
+
+/** Whether the page is drawn, and how many times it was opened again after it was left. */
+export function usePageShowing(): PageShowing {
+  return useContext(PageShowingContext);
+}
+
+/** False while the page is kept hidden: its timers and polling wait until it is shown again. */
+export function usePageShown(): boolean {
+  return usePageShowing().shown;
+}
+
+/** Runs `work` each time the page is opened again after it was left, as at an opening. */
+export function usePageReturned(work: () => void): void {
+  const { returns } = useContext(PageShowingContext);
+  const latest = useRef(work);
+  latest.current = work;
+  const seen = useRef(returns);
+  useEffect(() => {
+    if (returns === seen.current) return;
+    seen.current = returns;
+    latest.current();
+  }, [returns]);
 }

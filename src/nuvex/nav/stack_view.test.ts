@@ -18,6 +18,7 @@ describe("nextStackView", () => {
     // The replaced page goes at once: its successor appears without animation over it.
     ["a page replacing itself", view([a, b]), [a, c], [], c],
     ["a new stack replaces everything at once", view([a, b], [c]), [d], [], undefined],
+    ["a page opened again while it plays out stops leaving", view([a], [b, c]), [a, b], [c], b],
   ])("%s", (_, previous, entries, leaving, entering) => {
     const next = nextStackView(previous, entries);
     expect(next.entries).toBe(entries);

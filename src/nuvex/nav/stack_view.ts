@@ -18,7 +18,8 @@ export function nextStackView(previous: StackView, entries: readonly NxPageEntry
   const pushed = entries.length > 1 && entries.slice(0, -1).every((entry) => before.has(entry));
   return {
     entries,
-    leaving: pushed ? previous.leaving : [],
+    // A page brought back while it was still playing its way out stops leaving.
+    leaving: pushed ? previous.leaving.filter((entry) => entry !== top) : [],
     entering: pushed ? top : undefined,
   };
 }

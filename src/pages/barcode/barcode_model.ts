@@ -14,9 +14,21 @@ export class BarcodeModel extends PageModel {
     super();
   }
 
-  /** First frame: every visit starts with a fresh sign-in attempt. */
-  start(): void {
+  /**
+   * Every visit starts with a fresh sign-in attempt; set before the first frame, so that frame
+   * never shows the last visit's error.
+   */
+  override initState(): void {
     this.state().loginLoadError = false;
+  }
+
+  /** Visits of this page: it may be kept from one to the next. */
+  visits = 1;
+
+  /** The page kept from an earlier visit is opened again: a fresh sign-in attempt. */
+  visitAgain(): void {
+    this.visits += 1;
+    this.state().set({ loginLoadError: false });
     this.safeSetState();
   }
 

@@ -7,7 +7,7 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { MemberSignInView } from "../../custom_code/widgets/auth_web_view/member_sign_in_view";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
+import { usePageReturned } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { legibleIconOn } from "../../nuvex/theme/contrast";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
@@ -21,6 +21,7 @@ const CHEVRON_RIGHT = "M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z";
 
 export function BarcodeWidget() {
   const model = useCreateModel(BarcodeModel, () => new BarcodeModel());
+  usePageReturned(() => model.visitAgain());
   const theme = useNuvexTheme();
   const { accentColor } = useSchoolColors();
   // The page is white whatever the system setting; a pale accent would not show on it.
@@ -30,8 +31,6 @@ export function BarcodeWidget() {
   const loginLoadError = useAppState((state) => state.loginLoadError);
   const schoolID = useAppState((state) => state.schoolID);
 
-  useAfterFirstFrame(() => model.start(), [model]);
-
   let body: ReactNode;
   if (loginLoadError) {
     body = (
@@ -40,7 +39,8 @@ export function BarcodeWidget() {
       </p>
     );
   } else if (loginToken === "") {
-    body = <MemberSignInView schoolID={schoolID} />;
+    // each visit signs in afresh, in a frame of its own
+    body = <MemberSignInView key={model.visits} schoolID={schoolID} />;
   } else {
     body = <BarcodeImageWidget />;
   }

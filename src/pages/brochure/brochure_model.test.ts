@@ -26,6 +26,7 @@ describe("the brochure page", () => {
       let answer: (value: boolean) => void = () => {};
       const pdfs = shelf(kept);
       const model = new BrochureModel(() => new Promise((resolve) => (answer = resolve)), pdfs);
+      model.ensureInitialized();
       const started = model.start();
       expect(model.body).toBe(during);
       // The file is fetched beside the check, not after it.

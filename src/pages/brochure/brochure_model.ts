@@ -25,14 +25,16 @@ export class BrochureModel extends PageModel {
     super();
   }
 
+  /** The school's brochure address, so that a brochure kept from before draws in the first frame. */
+  override initState(): void {
+    this.brochureAddress = getCMSLink(appState().schoolID);
+  }
+
   /** After the first frame. */
   async start(): Promise<void> {
-    if (this.started) return;
+    const address = this.brochureAddress;
+    if (this.started || address === undefined) return;
     this.started = true;
-    const address = getCMSLink(appState().schoolID);
-    this.safeSetState(() => {
-      this.brochureAddress = address;
-    });
     // The viewer takes this download over; the check decides whether it is shown.
     if (!this.shelf.keptFor(address)) this.shelf.fetch(address).catch(() => {});
     const isPdf = await this.check(address);

@@ -9,13 +9,11 @@ const twoFacilities = answer({
   facilities: [{ facilityname: "North Rec" }, { facilityname: "Pool" }],
 });
 
-function fakeRouter(canPop = true) {
+function fakeRouter() {
   const calls: string[] = [];
   const router: FacilitiesRouter = {
-    canPop: () => canPop,
-    pop: () => calls.push("pop"),
-    open: async (name, args) => {
-      calls.push(`push ${name} ${JSON.stringify(routeQuery(name, args ?? {}))}`);
+    replace: async (name, args) => {
+      calls.push(`replace ${name} ${JSON.stringify(routeQuery(name, args ?? {}))}`);
       return undefined;
     },
   };
@@ -99,13 +97,10 @@ describe("facilities list", () => {
     expect(model.offline).toBe(false);
   });
 
-  it.each([
-    [true, ["pop", 'push Facilities {"title":"Gyms"}']],
-    [false, ['push Facilities {"title":"Gyms"}']],
-  ])("a refresh with a page beneath: %s reopens the page under its title", (canPop, expected) => {
-    const { router, calls } = fakeRouter(canPop);
+  it("a refresh builds the page anew under its title", () => {
+    const { router, calls } = fakeRouter();
     new FacilitiesModel(async () => twoFacilities).refresh(router, "Gyms");
-    expect(calls).toEqual(expected);
+    expect(calls).toEqual(['replace Facilities {"title":"Gyms"}']);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { reportCaught } from "../../crash_reporting/report_caught";
 import { failedOffline } from "../../nuvex/connection";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 
-export type FacilitiesRouter = Pick<NxRouter, "canPop" | "pop" | "open">;
+export type FacilitiesRouter = Pick<NxRouter, "replace">;
 
 const downloadFacilities = (): Promise<ApiCallResponse> =>
   CMSDownloadsGroup.facilitiesCall.call(downloadArgs(appState()));
@@ -76,11 +76,10 @@ export class FacilitiesModel extends PageModel {
     return this.start();
   }
 
-  /** Downloads the list again: the cache is emptied and the page opens anew. */
+  /** Downloads the list again: the cache is emptied and the page is built anew in its place. */
   refresh(router: FacilitiesRouter, title: string | undefined): void {
     appState().clearFacilitiesCache();
-    if (router.canPop()) router.pop();
-    void router.open("Facilities", { title });
+    void router.replace("Facilities", { title });
   }
 
   private show(response: ApiCallResponse): void {

@@ -33,18 +33,18 @@ describe("start", () => {
   it("downloads and puts the favourites first", async () => {
     app.state.favoriteOccupancyFacilities = ["c"];
     const model = new OccupancyModel(async () => document(true, ["a", "b", "c"]));
-    await model.start(undefined);
+    await model.start();
     expect(ids(model.occupancyList)).toEqual(["c", "a", "b"]);
     expect([model.isLoaded, model.isDisplayPercentage]).toEqual([true, true]);
   });
 
   it("a page opened again shows the last statistics at once, then its own download", async () => {
-    await new OccupancyModel(async () => document(true, ["a", "b"])).start(undefined);
+    await new OccupancyModel(async () => document(true, ["a", "b"])).start();
     app.state.favoriteOccupancyFacilities = ["b"];
     let answer: (response: ApiCallResponse) => void = () => {};
     const again = new OccupancyModel(() => new Promise((resolve) => (answer = resolve)));
     expect([again.isLoaded, ids(again.occupancyList)]).toEqual([true, ["b", "a"]]);
-    const started = again.start(undefined);
+    const started = again.start();
     answer(document(true, ["c"]));
     await started;
     expect(ids(again.occupancyList)).toEqual(["c"]);
@@ -52,8 +52,9 @@ describe("start", () => {
 
   it("a page opened with a list shows it as given, without a download", async () => {
     const download = vi.fn(async () => document(false, []));
-    const model = new OccupancyModel(download);
-    await model.start(["b", "a"].map(area));
+    const model = new OccupancyModel(download, ["b", "a"].map(area));
+    expect(ids(model.occupancyList)).toEqual(["b", "a"]);
+    await model.start();
     expect(ids(model.occupancyList)).toEqual(["b", "a"]);
     expect(download).not.toHaveBeenCalled();
   });
@@ -68,7 +69,7 @@ describe("start", () => {
     ],
   ])("%s ends the wait with an empty list", async (_, response) => {
     const model = new OccupancyModel(async () => response);
-    await model.start(undefined);
+    await model.start();
     expect([model.isLoaded, model.occupancyList, model.offline]).toEqual([true, [], false]);
   });
 
@@ -79,7 +80,7 @@ describe("start", () => {
       .mockResolvedValueOnce(ApiCallResponse.failure())
       .mockResolvedValue(document(false, ["a"]));
     const model = new OccupancyModel(download);
-    await model.start(undefined);
+    await model.start();
     expect([model.isLoaded, model.offline]).toEqual([true, true]);
     vi.unstubAllGlobals();
     await model.retry();
@@ -95,7 +96,7 @@ describe("refresh and star changes", () => {
       ApiCallResponse.failure(),
     ];
     const model = new OccupancyModel(async () => answers.shift() as ApiCallResponse);
-    await model.start(undefined);
+    await model.start();
     await model.refresh();
     expect(ids(model.occupancyList)).toEqual(["b", "c"]);
     expect(model.valueStruct?.isDisplayPercentage).toBe(true);
@@ -107,8 +108,8 @@ describe("refresh and star changes", () => {
     const answers = [document(true, ["a"]), ApiCallResponse.failure(), document(true, ["b"])];
     let clock = new Date(2027, 0, 2, 10, 42);
     const download = async () => answers.shift() as ApiCallResponse;
-    const model = new OccupancyModel(download, () => clock);
-    await model.start(undefined);
+    const model = new OccupancyModel(download, undefined, () => clock);
+    await model.start();
     expect([model.countsReadAt, model.isLive]).toEqual([new Date(2027, 0, 2, 10, 42), true]);
     clock = new Date(2027, 0, 2, 10, 50);
     await model.refresh();
@@ -119,13 +120,13 @@ describe("refresh and star changes", () => {
     // Opened again, offline: the last counts and their time, not live.
     const again = new OccupancyModel(async () => ApiCallResponse.failure());
     expect(again.countsReadAt).toEqual(new Date(2027, 0, 2, 10, 50));
-    await again.start(undefined);
+    await again.start();
     expect([ids(again.occupancyList), again.isLive]).toEqual([["b"], false]);
   });
 
   it("a star change re-sorts and reopens the page with the list, which keeps the display", async () => {
     const model = new OccupancyModel(async () => document(true, ["a", "b", "c"]));
-    await model.start(undefined);
+    await model.start();
     app.state.favoriteOccupancyFacilities = ["c"];
     const reopened: unknown[] = [];
     const router: OccupancyRouter = {
@@ -145,8 +146,8 @@ describe("refresh and star changes", () => {
       "b",
     ]);
 
-    const reloaded = new OccupancyModel(async () => document(false, []));
-    await reloaded.start(model.occupancyList);
+    const reloaded = new OccupancyModel(async () => document(false, []), model.occupancyList);
+    await reloaded.start();
     expect(reloaded.valueStruct).toBeUndefined();
     expect(reloaded.isDisplayPercentage).toBe(true);
   });

@@ -72,13 +72,23 @@ export class OccupancyModel extends PageModel {
   isLive = true;
   private started = false;
 
+  /**
+   * `given`: the list the page was opened with, shown as it is. Otherwise the list last read for
+   * the school. Either is drawn in the page's first frame.
+   */
   constructor(
     private readonly download: () => Promise<ApiCallResponse> = downloadOccupancy,
+    private readonly given?: readonly FacilityOccupancyStatsStruct[],
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     const kept = lastRead.get();
-    if (kept) {
+    if (given && given.length > 0) {
+      this.occupancyList = [...given];
+      // The list the page before had on screen, read with the last download.
+      this.countsReadAt = kept?.readAt;
+      this.isLoaded = true;
+    } else if (kept) {
       this.occupancyList = this.sorted(kept.value.facilityOccupancyStats);
       this.countsReadAt = kept.readAt;
       this.isLoaded = true;
@@ -93,19 +103,11 @@ export class OccupancyModel extends PageModel {
     );
   }
 
-  /** Once, after the first frame: the given list, or a download. */
-  async start(given: readonly FacilityOccupancyStatsStruct[] | undefined): Promise<void> {
+  /** Once, after the first frame: a download, unless the page was opened with a list. */
+  async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (given && given.length > 0) {
-      this.safeSetState(() => {
-        this.occupancyList = [...given];
-        // The list the page before had on screen, read with the last download.
-        this.countsReadAt = lastRead.get()?.readAt;
-        this.isLoaded = true;
-      });
-      return;
-    }
+    if (this.given && this.given.length > 0) return;
     const response = await this.download();
     this.occupancyResponse = response;
     const value = statisticsOf(response);
@@ -128,7 +130,7 @@ export class OccupancyModel extends PageModel {
       this.offline = false;
       if (this.occupancyList.length === 0) this.isLoaded = false;
     });
-    return this.start(undefined);
+    return this.start();
   }
 
   /** Pull-down: downloads again; a failed refresh keeps the list on screen. */

@@ -14,7 +14,7 @@ import { CustomLoader } from "../../custom_code/widgets/custom_loader";
 import { countsAgeText, notLiveText } from "../../nuvex/custom_functions/counts_age";
 import { useCreateModel, wrapWithModel } from "../../nuvex/models/create_model";
 import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
-import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useNxRouter, usePageReturned } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { useMinuteClock } from "../../nuvex/use_minute_clock";
@@ -71,9 +71,11 @@ export function OccupancyWidget({
   occupancy: FacilityOccupancyStatsStruct[] | undefined;
 }) {
   const router = useNxRouter();
-  const model = useCreateModel(OccupancyModel, () => new OccupancyModel());
+  const model = useCreateModel(OccupancyModel, () => new OccupancyModel(undefined, occupancy));
   const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
-  useAfterFirstFrame(() => void model.start(occupancy), [model, occupancy]);
+  useAfterFirstFrame(() => void model.start(), [model]);
+  // Every opening downloads the counts again; a page kept from before shows its own meanwhile.
+  usePageReturned(() => void model.refresh());
 
   const redraw = () => model.safeSetState();
   const list = model.occupancyList;

@@ -178,7 +178,7 @@ export class ProgramsModel extends PageModel {
     super();
   }
 
-  /** First frame: the menu title as the type filter, or "All" when no program has that type. */
+  /** Before the first frame: the menu title as the type filter, or "All" when no program has that type. */
   start(programCategory: string | undefined): void {
     if (programCategory === undefined) return;
     this.showType(programCategory);

@@ -19,7 +19,6 @@ import { PageScaffold } from "../../components/page_scaffold/page_scaffold";
 import { WHITE_ARROW_AND_TITLE } from "../../components/page_top_bar/page_top_bar";
 import { ProgramTypeFilterWidget } from "../../components/program_type_filter/program_type_filter_widget";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useTextScale } from "../../nuvex/theme/text_scale";
@@ -225,15 +224,18 @@ function ProgramList({
 }
 
 export function ProgramsWidget({ programCategory }: { programCategory: string | undefined }) {
-  const model = useCreateModel(ProgramsModel, () => new ProgramsModel());
+  // The menu's type filter is set before the first frame, so that frame lists its programs.
+  const model = useCreateModel(ProgramsModel, () => {
+    const programs = new ProgramsModel();
+    programs.start(programCategory);
+    return programs;
+  });
   const theme = useNuvexTheme();
   const typeButtonOptions = useSchoolButtonOptions(40, {
     color: colors.ash,
     textColor: colors.black,
   });
   const categories = useAppState((state) => state.programList.categories);
-
-  useAfterFirstFrame(() => model.start(programCategory), [model, programCategory]);
 
   const type = model.selectedProgramType;
   const search = model.searchText;

@@ -99,6 +99,8 @@ describe("the varsity page", () => {
     const fake = services();
     const second = new RssModel(fake);
     second.ensureInitialized();
+    // Drawn in the first frame, before the start after it.
+    expect(titles(second)).toEqual(["Midnight esports", "Evening basketball"]);
     await second.start();
     expect(fake.requestFeed).not.toHaveBeenCalled();
     expect(titles(second)).toEqual([

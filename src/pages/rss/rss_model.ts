@@ -44,20 +44,21 @@ export class RssModel extends PageModel {
     this.selectedRange = dayRange(services.now());
   }
 
+  /** Today, with the games this run of the app already has, drawn in the page's first frame. */
   override initState(): void {
     this.calendarModel = new NuvexCalendarModel(undefined, this.services.now);
+    const now = this.services.now();
+    this.rangeStart = getStartOrEndOfDay(now, true);
+    this.rangeEnd = getStartOrEndOfDay(now, false);
+    this.showDay();
   }
 
-  /** After the first frame: today, and the feed unless this run of the app already has it. */
+  /** After the first frame: the feed, unless this run of the app already has it. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const now = this.services.now();
-    this.safeSetState(() => {
-      this.rangeStart = getStartOrEndOfDay(now, true);
-      this.rangeEnd = getStartOrEndOfDay(now, false);
-    });
-    if (appState().rssItems.length === 0) await this.fetchFeed();
+    if (appState().rssItems.length > 0) return;
+    await this.fetchFeed();
     this.showDay();
   }
 

@@ -56,7 +56,6 @@ function page(scheduleName: string | undefined, isFavorites = false): ScheduleMo
   };
   const model = new ScheduleModel(scheduleName, isFavorites, services);
   model.ensureInitialized();
-  model.start();
   return model;
 }
 

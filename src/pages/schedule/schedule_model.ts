@@ -89,7 +89,6 @@ export class ScheduleModel extends PageModel {
   dayRecord: DaysStruct | undefined;
   calendarRange: DateRange;
   calendarModel!: NuvexCalendarModel;
-  private started = false;
   private scheduleSeen: ScheduleStruct | undefined;
 
   constructor(
@@ -101,8 +100,11 @@ export class ScheduleModel extends PageModel {
     this.calendarRange = dayRange(services.now());
   }
 
+  /** Today's activities of the category, drawn in the page's first frame. */
   override initState(): void {
     this.calendarModel = new NuvexCalendarModel(undefined, this.services.now);
+    this.selectedDate = this.services.now();
+    this.deriveCategory();
   }
 
   override dispose(): void {
@@ -113,16 +115,6 @@ export class ScheduleModel extends PageModel {
     return this.dayRecord?.scheduledActivities ?? [];
   }
 
-  /** After the first frame: today's activities of the category. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
-    this.safeSetState(() => {
-      this.selectedDate = this.services.now();
-      this.deriveCategory();
-    });
-  }
-
   /**
    * A schedule document arriving while the page is open (a start at the page's location,
    * before the home page's load has finished) is shown at once, on the day already chosen.
@@ -130,7 +122,7 @@ export class ScheduleModel extends PageModel {
   scheduleArrived(schedule: ScheduleStruct): void {
     const earlier = this.scheduleSeen;
     this.scheduleSeen = schedule;
-    if (!this.started || earlier === undefined || earlier === schedule) return;
+    if (earlier === undefined || earlier === schedule) return;
     this.safeSetState(() => this.deriveCategory());
   }
 

@@ -14,7 +14,6 @@ import { SchoolWeekCalendar } from "../../nuvex/calendar/school_week_calendar";
 import { availabilityOf } from "../../nuvex/custom_functions/activity_status";
 import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { rem } from "../../nuvex/theme/text_style";
@@ -123,7 +122,6 @@ function SchedulePage({
   const { primaryColor } = useSchoolColors();
   const scheduleData = useAppState((state) => state.scheduleData);
 
-  useAfterFirstFrame(() => model.start(), [model]);
   useEffect(() => {
     model.scheduleArrived(scheduleData);
   }, [model, scheduleData]);

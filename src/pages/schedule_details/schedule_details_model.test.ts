@@ -203,7 +203,6 @@ describeInEachZone("the schedule details page", () => {
     });
     now = new Date(2025, 2, 5, 20);
     const model = details(yoga(), new Date(2025, 2, 5));
-    model.start();
     expect(
       model.upcomingTimes.map((t) => [t.location, t.date?.getDate(), t.date?.getHours()]),
     ).toEqual([
@@ -213,7 +212,6 @@ describeInEachZone("the schedule details page", () => {
     ]);
     now = new Date(2025, 2, 10, 23, 59, 59);
     const late = details(yoga(), new Date(2025, 2, 10));
-    late.start();
     expect(late.upcomingTimes).toEqual([]);
   });
 
@@ -224,7 +222,6 @@ describeInEachZone("the schedule details page", () => {
       ],
     });
     const model = details();
-    model.start();
     expect(model.upcomingTimes).toEqual([]);
   });
 });

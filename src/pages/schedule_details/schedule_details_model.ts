@@ -74,7 +74,6 @@ export const favoriteImage = (isFavorite: boolean): string =>
 export class ScheduleDetailsModel extends PageModel {
   upcoming: readonly UpcomingOccurrence[] = [];
   readonly loginDialog = new DialogController();
-  private started = false;
 
   constructor(
     readonly activity: ScheduledActivitiesStruct | undefined,
@@ -121,10 +120,8 @@ export class ScheduleDetailsModel extends PageModel {
     return scheduleDetailsTitle(this.day, this.services.now());
   }
 
-  /** After the first frame: the activity's dates that have not ended yet. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  /** The activity's dates that have not ended yet, drawn in the page's first frame. */
+  override initState(): void {
     const { activity, category } = this;
     if (activity === undefined || category === undefined) return;
     let upcoming: UpcomingOccurrence[];
@@ -140,9 +137,7 @@ export class ScheduleDetailsModel extends PageModel {
       log.warn(`Upcoming times not shown: ${error}`);
       return;
     }
-    this.safeSetState(() => {
-      this.upcoming = upcoming;
-    });
+    this.upcoming = upcoming;
   }
 
   toggleFavorite(): void {

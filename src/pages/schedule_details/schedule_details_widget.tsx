@@ -14,7 +14,6 @@ import { timeRangeText } from "../../nuvex/custom_functions/time_functions";
 import { dateTimeFormat } from "../../nuvex/date_time_format";
 import { NxLocalizations } from "../../nuvex/localizations";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { STAR_ICON, STAR_OUTLINE_ICON } from "../../nuvex/widgets/icon_paths";
@@ -83,8 +82,6 @@ export function ScheduleDetailsWidget({
   const nameRef = useRef<HTMLHeadingElement>(null);
   const name = activity?.activity || "title";
   useShrinkToFit(nameRef, theme.headlineSmall.fontSize, name);
-
-  useAfterFirstFrame(() => model.start(), [model]);
 
   const black = theme.text("bodyMedium", { color: colors.black });
   const onPrimary = theme.text("titleMedium", { color: fontColor });

@@ -7,7 +7,7 @@ import "./auth_web_view.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useCloseDialog } from "../../../components/modal_dialog/modal_dialog";
 import { useCreateModel } from "../../../nuvex/models/create_model";
-import { useNxRouter, usePageEntry } from "../../../nuvex/nav/router_context";
+import { useNxRouter, usePageEntry, usePageShown } from "../../../nuvex/nav/router_context";
 import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import { CircularProgress } from "../../../nuvex/widgets/circular_progress";
 import { type AuthWebViewService, authWebView } from "../../../platform/auth_web_view";
@@ -40,14 +40,17 @@ function NativeSignInView({
 }) {
   const closed = useRef(onClosed);
   closed.current = onClosed;
+  // A page kept hidden takes its view off the screen.
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     model.onScreen = true;
     const close = openNativeSignInView(view, model, () => closed.current());
     return () => {
       model.onScreen = false;
       close();
     };
-  }, [view, model]);
+  }, [view, model, shown]);
   return children;
 }
 

@@ -2,12 +2,15 @@
 // a frame would show the web view's error page for every site that refuses being framed.
 // Closing that view leaves the page it was opened from, as the page's back arrow does.
 import { useEffect, useRef } from "react";
-import { useNxRouter } from "../../../nuvex/nav/router_context";
+import { useNxRouter, usePageShowing } from "../../../nuvex/nav/router_context";
 import { colors } from "../../../nuvex/theme/colors";
 import { useSchoolColors } from "../../../nuvex/theme/theme_provider";
 import type { WebPageViewService } from "../../../platform/web_page_view";
 
-/** Shows `address` in the platform's view while mounted; nothing of its own. */
+/**
+ * Shows `address` in the platform's view while the page is drawn, and again at each visit of a
+ * page kept between them; nothing of its own.
+ */
 export function NativeWebPage({
   view,
   address,
@@ -25,8 +28,11 @@ export function NativeWebPage({
   // Read when the view opens: a redraw of the page must not open it again.
   const latest = useRef({ router, primaryColor, title, onFailed });
   latest.current = { router, primaryColor, title, onFailed };
+  const { shown, returns } = usePageShowing();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each visit opens the view anew
   useEffect(() => {
+    if (!shown) return;
     let released = false;
     let close: (() => Promise<void>) | undefined;
     const { primaryColor: barColor, title: shownTitle } = latest.current;
@@ -54,7 +60,7 @@ export function NativeWebPage({
       released = true;
       void close?.();
     };
-  }, [view, address]);
+  }, [view, address, shown, returns]);
 
   return null;
 }

@@ -1,0 +1,100 @@
+// What the reference server costs per request: the app's page (index.html, asked for at every
+// start and every location) and a small school document, each against a plain Fastify serving
+// the same bytes from memory at the same path, in the same run. Each server runs in a process of
+// its own; autocannon drives it on loopback with 50 connections for a few seconds after a
+// warm-up, and the figure is the ratio of the requests per second.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import autocannon from "autocannon";
+import { checkGoal, freePort, waitForAnswer } from "./bench_support";
+
+const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
+const CONNECTIONS = 50;
+const GOALS = { page: 0.7, document: 0.6 };
+const DOCUMENT = "/schools/download.php?schoolid=20&version=15.6&device=android&file=Clubs";
+
+/** A built app's page: the same size and kind of text as the real one. */
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">${'<link rel="modulepreload" href="/assets/chunk-0000000.js">'.repeat(36)}</head><body><div id="root"></div></body></html>`;
+
+/** A plain Fastify that answers the two paths with the given bytes, and nothing else. */
+const PLAIN_SERVER = `import { readFileSync } from "node:fs";
+import Fastify from "fastify";
+const [port, pageFile, documentFile, documentPath] = process.argv.slice(2);
+const page = readFileSync(pageFile);
+const document = readFileSync(documentFile);
+const app = Fastify();
+app.get("/", (_request, reply) => reply.type("text/html; charset=utf-8").send(page));
+app.get(documentPath.split("?")[0], (_request, reply) => reply.type("application/json").send(document));
+await app.listen({ host: "127.0.0.1", port: Number(port) });
+`;
+
+async function rate(url: string): Promise<{ perSecond: number; failed: number }> {
+  await autocannon({ url, connections: CONNECTIONS, duration: 1 });
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+  return {
+    perSecond: result.requests.average,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+const work = mkdtempSync(join(tmpdir(), "kelvara-server-bench-"));
+const appDir = join(work, "app");
+mkdirSync(appDir, { recursive: true });
+writeFileSync(join(appDir, "index.html"), PAGE);
+// Inside the repository, so that "fastify" resolves from its node_modules.
+const plainDir = resolve("node_modules/.cache/kelvara-bench-server");
+mkdirSync(plainDir, { recursive: true });
+const plainScript = join(plainDir, "plain_server.mjs");
+writeFileSync(plainScript, PLAIN_SERVER);
+
+const [referencePort, plainPort] = [await freePort(), await freePort()];
+const reference = `http://127.0.0.1:${referencePort}`;
+const plain = `http://127.0.0.1:${plainPort}`;
+const children: ChildProcess[] = [];
+try {
+  const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    env: {
+      ...process.env,
+      PORT: String(referencePort),
+      HOST: "127.0.0.1",
+      DATA_DIR: join(work, "data"),
+      APP_DIR: appDir,
+      LOG_LEVEL: "silent",
+    },
+    stdio: "ignore",
+  });
+  children.push(server);
+  await waitForAnswer(`${reference}/`, server, performance.now() + 60_000);
+  const document = Buffer.from(await (await fetch(`${reference}${DOCUMENT}`)).arrayBuffer());
+  const documentFile = join(work, "document.json");
+  writeFileSync(documentFile, document);
+  const pageFile = join(appDir, "index.html");
+  const plainServer = spawn(
+    process.execPath,
+    [plainScript, String(plainPort), pageFile, documentFile, DOCUMENT],
+    { stdio: "ignore" },
+  );
+  children.push(plainServer);
+  await waitForAnswer(`${plain}/`, plainServer, performance.now() + 60_000);
+
+  const cases = [
+    ["page", "index.html", "/"],
+    ["document", `a small document (${document.length} bytes)`, DOCUMENT],
+  ] as const;
+  for (const [kind, label, path] of cases) {
+    const ours = await rate(`${reference}${path}`);
+    const bare = await rate(`${plain}${path}`);
+    const ratio = ours.perSecond / bare.perSecond;
+    console.log(
+      `${label}: ${ours.perSecond.toFixed(0)} requests/s against a plain Fastify's ` +
+        `${bare.perSecond.toFixed(0)}: ${ratio.toFixed(2)}x (goal >= ${GOALS[kind]}); ` +
+        `failed answers ${ours.failed} and ${bare.failed}`,
+    );
+    checkGoal(`${label} against a plain Fastify`, ratio >= GOALS[kind] && ours.failed === 0);
+  }
+} finally {
+  for (const child of children) child.kill();
+  rmSync(work, { recursive: true, force: true });
+}
