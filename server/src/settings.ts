@@ -96,6 +96,13 @@ export function settingsFromEnv(env: Env): ListenSettings {
         perAddress: number(env, "MAX_CONNECTIONS_PER_ADDRESS", DEFAULT_CONNECTIONS_PER_ADDRESS),
         total: env.MAX_CONNECTIONS ? number(env, "MAX_CONNECTIONS", 0) : undefined,
       },
+      push: {
+        vapidPublicKey: text(env, "VAPID_PUBLIC_KEY"),
+        vapidPrivateKey: text(env, "VAPID_PRIVATE_KEY"),
+        vapidSubject: text(env, "VAPID_SUBJECT"),
+        allowLoopbackHttp: flag(env.WEB_PUSH_ALLOW_LOOPBACK_HTTP),
+        fcmServiceAccount: text(env, "FCM_SERVICE_ACCOUNT"),
+      },
       timeouts: {
         requestMs: number(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs),
         headersMs: number(env, "HEADERS_TIMEOUT_MS", DEFAULT_TIMEOUTS.headersMs),

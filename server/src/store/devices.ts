@@ -20,6 +20,7 @@ export class DeviceStore {
   private readonly count;
   private readonly dropWithoutChoices;
   private readonly dropOldest;
+  private readonly drop;
 
   constructor(
     private readonly db: Db,
@@ -49,6 +50,12 @@ export class DeviceStore {
     );
     this.school = db.prepare("SELECT school_id AS schoolId FROM devices WHERE token = ?");
     this.forgetChoices = db.prepare("DELETE FROM device_topics WHERE token = ?");
+    this.drop = db.prepare("DELETE FROM devices WHERE token = ?");
+  }
+
+  /** Drops a device its push service no longer knows, with its topic choices. */
+  forget(token: string): void {
+    this.drop.run(token);
   }
 
   /** Adds or updates the device; moving to another school drops its topic choices. */
