@@ -460,19 +460,24 @@ describe("on the web", () => {
   });
 
   it.each([
-    { label: "no service worker runs", setUp: () => void (push.hasWorker = false), enabled: true },
+    { label: "no service worker runs", hasWorker: false, support: "ready", enabled: true },
     {
       label: "the browser has no Push API",
-      setUp: () => void (push.supportValue = "unsupported"),
+      hasWorker: true,
+      support: "unsupported",
       enabled: false,
     },
-  ])("when $label, nothing is subscribed and nothing fails", async ({ setUp, enabled }) => {
-    setUp();
-    await requestNotification(page);
-    expect(subscriptionRequests()).toEqual([]);
-    expect(state.notificationEnabled).toBe(enabled);
-    expect(crash.records).toEqual([]);
-  });
+  ] as const)(
+    "when $label, nothing is subscribed and nothing fails",
+    async ({ hasWorker, support, enabled }) => {
+      push.hasWorker = hasWorker;
+      push.supportValue = support;
+      await requestNotification(page);
+      expect(subscriptionRequests()).toEqual([]);
+      expect(state.notificationEnabled).toBe(enabled);
+      expect(crash.records).toEqual([]);
+    },
+  );
 
   it("a refused subscription is sent again on the next run", async () => {
     server.respond((request) =>
