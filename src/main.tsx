@@ -1,5 +1,6 @@
 // Start-up: every step awaited in order; nothing is drawn before the last one.
 import { StrictMode } from "react";
+import { followUnreadCountOnBadge } from "./actions/app_badge";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   await initializeThemeStore();
   await applyTextScale();
   await appState().initializePersistedState();
+  followUnreadCountOnBadge();
   requestConfigEarly();
   showStoredMenu();
   await crashReporter().setCollectionEnabled(true);
