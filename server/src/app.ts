@@ -95,6 +95,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    // HTTPS for a phone that must reach the server as a secure origin (see the README).
+    ...(options.tls ? { https: options.tls } : {}),
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,

@@ -64,6 +64,8 @@ export interface ServerOptions {
   storageLimits?: Partial<StorageLimits>;
   /** Sign-in and public write limits per client address and member. */
   rateLimits?: Partial<RateLimits>;
+  /** Certificate and key (PEM) to serve HTTPS with; plain HTTP without. */
+  tls?: { cert: Buffer; key: Buffer };
   /** Web Push keys and FCM credentials for `npm run notify`. */
   push?: PushSettings;
   /** Clock for tests; defaults to the real one. */
