@@ -2,6 +2,7 @@
 // not simply on: the ask to offer, the settings to change, or the app to install first.
 
 import type { NotificationAccess } from "../../actions/notification_access";
+import "./notification_access_note.css";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
@@ -40,22 +41,24 @@ export function NotificationAccessNote({
   if (access === "on") {
     if (!offersTurnOff) return null;
     return (
-      <NxButtonWidget
-        text="Turn off notifications"
-        onPressed={onTurnOff}
-        options={{
-          height: 44,
-          borderRadius: 8,
-          borderSide: { color: primaryColor, width: 1 },
-          textStyle: theme.style("titleSmall", { color: primaryColor }),
-        }}
-      />
+      <div className="notification-access">
+        <NxButtonWidget
+          text="Turn off notifications"
+          onPressed={onTurnOff}
+          options={{
+            height: 44,
+            borderRadius: 8,
+            borderSide: { color: primaryColor, width: 1 },
+            textStyle: theme.style("titleSmall", { color: primaryColor }),
+          }}
+        />
+      </div>
     );
   }
   if (access === "askable") {
     return (
-      <>
-        <p className="notificaion-settings__text" style={body}>
+      <div className="notification-access">
+        <p className="notification-access__text" style={body}>
           Notifications are off on this device. Turn them on to hear from your school first.
         </p>
         <NxButtonWidget
@@ -68,12 +71,12 @@ export function NotificationAccessNote({
             textStyle: theme.style("titleSmall", { color: fontColor }),
           }}
         />
-      </>
+      </div>
     );
   }
   const text = access === "blocked" && !opensSystemSettings ? BLOCKED_IN_BROWSER : TEXTS[access];
   return (
-    <p className="notificaion-settings__text" style={body}>
+    <p className="notification-access__text" style={body}>
       {text}
     </p>
   );

@@ -74,11 +74,11 @@ export function NotificaionSettingsWidget() {
         // The device's own setting: shown, never changed here.
         <SwitchRow label="General" checked={notificationEnabled} enabled={false} />
       )}
-      <h2 className="notificaion-settings__heading" style={heading}>
-        Communication Preferences
-      </h2>
       {receivable && (
         <>
+          <h2 className="notificaion-settings__heading" style={heading}>
+            Communication Preferences
+          </h2>
           <p className="notificaion-settings__text" style={body}>
             Use the toggles below to control the topics you receive push notifications about.
           </p>
