@@ -137,7 +137,8 @@ function removable(handle: Promise<PluginListenerHandle>): () => void {
 /** An Android build without the project's configuration: the push service is off. */
 export const offPushMessaging: PushMessaging = {
   platformName: "Android",
-  support: () => "unsupported",
+  // The page keeps its switches: the build, not the phone, lacks the push set-up.
+  support: () => "ready",
   projects: () => [],
   initializeDefaultProject: () =>
     Promise.reject(new Error("push is off: this build has no Firebase configuration")),
