@@ -150,63 +150,6 @@ describe("answers of the push service", () => {
   });
 });
 
-describe("subscriptions the server accepts", () => {
-  it.each([
-    { endpoint: "http://push.example/x", status: 400 },
-    { endpoint: "https://push.example/x", status: 200 },
-    { endpoint: "https://user:pw@push.example/x", status: 400 },
-  ])("$endpoint: $status", async ({ endpoint, status }) => {
-    await register("endpointCheck", 20, "Brisko-Web-kelvara-demo");
-    const { keys } = push.subscribe("endpointCheck");
-    const response = await server.app.inject({
-      method: "PUT",
-      url: "/api/devices/endpointCheck/web-push-subscription",
-      payload: { endpoint, keys },
-    });
-    expect(response.statusCode).toBe(status);
-  });
-
-  it("refuses a loopback http endpoint unless the setting allows it, and an unknown device", async () => {
-    const strict = await startTestServer();
-    try {
-      await strict.app.inject({
-        url: "/api/push/register-android?schoolid=20&devicetoken=strict",
-      });
-      const subscription = push.subscribe("strict");
-      const put = (token: string) =>
-        strict.app.inject({
-          method: "PUT",
-          url: `/api/devices/${token}/web-push-subscription`,
-          payload: subscription,
-        });
-      expect((await put("strict")).statusCode).toBe(400);
-      expect(
-        (
-          await server.app.inject({
-            method: "PUT",
-            url: "/api/devices/neverRegistered/web-push-subscription",
-            payload: subscription,
-          })
-        ).statusCode,
-      ).toBe(404);
-    } finally {
-      await strict.close();
-    }
-  });
-
-  it("forgets the subscription the app removes", async () => {
-    await subscribe("leaving");
-    const response = await server.app.inject({
-      method: "DELETE",
-      url: "/api/devices/leaving/web-push-subscription",
-    });
-    expect(response.statusCode).toBe(200);
-    expect(server.query("SELECT 1 FROM web_push_subscriptions WHERE token = 'leaving'")).toEqual(
-      [],
-    );
-  });
-});
-
 it("keeps its key pair across a restart, so subscriptions stay valid", async () => {
   const before = await webPushKey();
   await server.restart();

@@ -27,11 +27,13 @@ export class DeviceStore {
     private readonly limits: StorageLimits,
   ) {
     this.count = db.prepare("SELECT COUNT(*) AS n FROM devices");
-    // A flood of made-up registrations must not undo a member's topic choices: the devices
-    // without choices go first, those heard from least recently first.
+    // A flood of made-up registrations must not undo a member's topic choices, nor the
+    // notifications a member turned on: the devices with neither go first, those heard from
+    // least recently first.
     this.dropWithoutChoices = db.prepare(
       `DELETE FROM devices WHERE token IN (SELECT d.token FROM devices d
          WHERE d.token <> @keep AND NOT EXISTS (SELECT 1 FROM device_topics c WHERE c.token = d.token)
+           AND NOT EXISTS (SELECT 1 FROM web_push_subscriptions s WHERE s.token = d.token)
          ORDER BY d.updated_at LIMIT @excess)`,
     );
     this.dropOldest = db.prepare(

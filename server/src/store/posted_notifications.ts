@@ -12,15 +12,6 @@ const FIRST_ID = 100_000;
 /** The newest this many are listed; the app shows a phone-sized list. */
 const LISTED = 50;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS posted_notifications (
-  id INTEGER PRIMARY KEY,
-  school_id INTEGER NOT NULL REFERENCES schools(id),
-  topic_code TEXT,
-  message TEXT NOT NULL,
-  sent_at TEXT NOT NULL
-);`;
-
 interface Row {
   id: number;
   message: string;
@@ -33,7 +24,6 @@ export class PostedNotificationStore {
   private readonly latest;
 
   constructor(db: Db) {
-    db.exec(SCHEMA);
     this.add = db.prepare(
       `INSERT INTO posted_notifications (id, school_id, topic_code, message, sent_at)
        VALUES ((SELECT MAX(COALESCE(MAX(id), 0) + 1, ${FIRST_ID}) FROM posted_notifications),

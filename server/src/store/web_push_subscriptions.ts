@@ -1,5 +1,5 @@
-// The Web Push subscriptions of the web app's devices (at most one per device token), and the
-// devices a notification of a school reaches.
+// The Web Push subscriptions of the web app's devices (at most one per device token, table
+// web_push_subscriptions), and the devices a notification of a school reaches.
 import type { Db } from "./database.ts";
 
 export interface WebPushSubscription {
@@ -22,15 +22,6 @@ interface TargetRow {
   auth: string | null;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS web_push_subscriptions (
-  token TEXT PRIMARY KEY REFERENCES devices(token) ON DELETE CASCADE,
-  endpoint TEXT NOT NULL UNIQUE,
-  p256dh TEXT NOT NULL,
-  auth TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);`;
-
 export class WebPushSubscriptionStore {
   private readonly upsert;
   private readonly dropEndpoint;
@@ -38,7 +29,6 @@ export class WebPushSubscriptionStore {
   private readonly targetsOf;
 
   constructor(private readonly db: Db) {
-    db.exec(SCHEMA);
     this.upsert = db.prepare(
       `INSERT INTO web_push_subscriptions (token, endpoint, p256dh, auth, updated_at)
        VALUES (@token, @endpoint, @p256dh, @auth, @at)
