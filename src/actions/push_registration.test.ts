@@ -515,3 +515,14 @@ describe("on the web", () => {
     expect(push.subscription).toBeDefined();
   });
 });
+
+it('"Turn on notifications" asks once, also when the member refuses', async () => {
+  permissions.statuses.set("notification", "denied");
+  permissions.answers.set("notification", "denied");
+
+  await turnOnNotifications(page);
+
+  expect(permissions.requests).toEqual(["notification"]);
+  expect(state.notificationEnabled).toBe(false);
+  expect(registrations()).toHaveLength(1);
+});

@@ -33,38 +33,42 @@ const platformText = (push: PushMessaging, projectId: string) =>
  * notifications navigate through the root navigator, which outlives the calling page.
  */
 export async function requestNotification(navigation?: NavigationHandle): Promise<void> {
-  const state = appState();
   try {
-    const push = pushMessaging();
     if (!(await getPermissionStatus("notification"))) await requestPermission("notification");
-    // On the web the member may also have turned them off in the app.
-    const enabled =
-      (await getPermissionStatus("notification")) &&
-      push.support() === "ready" &&
-      !(await webPushTurnedOff(push));
-    state.set({ notificationEnabled: enabled });
-
-    // Registration does not wait for the permission: a device that refused still has a token.
-    await registerToken(await getDeviceToken(navigation));
-    await syncWebPushSubscription(push, state.deviceNotificationID, enabled);
+    await registerAndSubscribe(navigation);
   } catch (error) {
     reportRegistrationError(error);
   }
 }
 
 /**
- * The member's "Turn on notifications": asks the browser or the system (a tap allows the ask
- * where nothing else does), then registers and subscribes.
+ * The member's "Turn on notifications": asks the browser or the system at once (a tap allows
+ * the ask where nothing else does, and one refusal is one ask), then registers and subscribes.
  */
 export async function turnOnNotifications(navigation?: NavigationHandle): Promise<void> {
-  const push = pushMessaging();
   try {
     await requestPermission("notification");
-    await setWebPushTurnedOff(push, false);
+    await setWebPushTurnedOff(pushMessaging(), false);
+    await registerAndSubscribe(navigation);
   } catch (error) {
     reportRegistrationError(error);
   }
-  await requestNotification(navigation);
+}
+
+/** What follows the permission: the state's flag, the token's registration, the subscription. */
+async function registerAndSubscribe(navigation?: NavigationHandle): Promise<void> {
+  const state = appState();
+  const push = pushMessaging();
+  // On the web the member may also have turned them off in the app.
+  const enabled =
+    (await getPermissionStatus("notification")) &&
+    push.support() === "ready" &&
+    !(await webPushTurnedOff(push));
+  state.set({ notificationEnabled: enabled });
+
+  // Registration does not wait for the permission: a device that refused still has a token.
+  await registerToken(await getDeviceToken(navigation));
+  await syncWebPushSubscription(push, state.deviceNotificationID, enabled);
 }
 
 /** The web app's "Turn off notifications": the subscription ends, here and on the server. */
