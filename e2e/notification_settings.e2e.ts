@@ -193,24 +193,57 @@ test.describe("with notifications allowed", () => {
   });
 });
 
-test("notifications refused: every switch is off and disabled until the device allows them", async ({
+test("never asked: the page offers the ask, and the switches are off and disabled until it is granted", async ({
   page,
   context,
   baseURL,
 }) => {
+  // Headless Chromium answers "denied" until permissions are granted; a phone's browser
+  // starts at "default", with its prompt still to come.
+  await page.addInitScript(() => {
+    const real = Object.getOwnPropertyDescriptor(Notification, "permission")?.get;
+    const answer = () => (real?.call(Notification) === "granted" ? "granted" : "default");
+    Object.defineProperty(Notification, "permission", { configurable: true, get: answer });
+    Notification.requestPermission = async () => answer();
+  });
   await openHome(page);
   await openSettings(page);
   await expect(general(page)).not.toBeChecked();
   await expect(topicSwitch(page, "Group fitness updates")).toBeVisible();
-  const why = topPage(page).getByText(/^Notifications are turned off for this app/);
-  await expect(why).toBeVisible();
+  const turnOn = topPage(page).getByRole("button", { name: "Turn on notifications" });
+  await expect(turnOn).toBeVisible();
+  await expect(topPage(page).getByText(/turned off for this app|blocked/)).toHaveCount(0);
   for (const each of await topPage(page).getByRole("switch").all()) {
     await expect(each).toBeDisabled();
     await expect(each).not.toBeChecked();
   }
   expect(await wcagViolations(page)).toEqual([]);
 
-  // The member allows notifications in the system settings and comes back to the app.
+  // The member taps it and allows notifications in the browser's prompt.
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  await turnOn.click();
+  await expect(general(page)).toBeChecked();
+  await expect(topicSwitch(page, "Group fitness updates")).toBeEnabled();
+  await expect(topicSwitch(page, "Group fitness updates")).toBeChecked();
+  await expect(topPage(page).getByRole("button", { name: "Turn on notifications" })).toHaveCount(0);
+});
+
+test("refused in the browser: the page says where to allow them, and a return to the app follows the change", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // Headless Chromium answers "denied", as after a refusal, until permissions are granted.
+  await openHome(page);
+  await openSettings(page);
+  const why = topPage(page).getByText(/^Notifications are blocked for this app in your browser/);
+  await expect(why).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: "Turn on notifications" })).toHaveCount(0);
+  for (const each of await topPage(page).getByRole("switch").all()) {
+    await expect(each).toBeDisabled();
+  }
+
+  // The member allows notifications in the site settings and comes back to the app.
   await context.grantPermissions(["notifications"], { origin: baseURL });
   await page.evaluate(() => {
     const setVisibility = (value: DocumentVisibilityState) => {
@@ -222,6 +255,5 @@ test("notifications refused: every switch is off and disabled until the device a
   });
   await expect(general(page)).toBeChecked();
   await expect(topicSwitch(page, "Group fitness updates")).toBeEnabled();
-  await expect(topicSwitch(page, "Group fitness updates")).toBeChecked();
   await expect(why).toHaveCount(0);
 });

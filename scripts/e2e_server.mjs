@@ -54,4 +54,6 @@ await startServer({
   // sending crash records: limits meant for one phone would fail the run, not protect it.
   PUBLIC_WRITES_PER_MINUTE: "100000",
   SIGN_IN_ADDRESS_FAILURES: "100000",
+  // The web push tests' push service runs on loopback, over plain http.
+  WEB_PUSH_ALLOW_LOOPBACK_HTTP: "1",
 });

@@ -1,6 +1,7 @@
 // Start-up: the steps run in order and the app is drawn once the awaited ones are done; the
 // JSONPath evaluator, the early configuration request and the service worker come in beside.
 import { StrictMode } from "react";
+import { followUnreadCountOnBadge } from "./actions/app_badge";
 import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   await initializeThemeStore();
   await applyTextScale();
   await appState().initializePersistedState();
+  followUnreadCountOnBadge();
   requestConfigEarly();
   showStoredMenu();
   await crashReporter().setCollectionEnabled(true);

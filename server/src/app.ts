@@ -20,6 +20,7 @@ import {
 } from "./options.ts";
 import { OriginPolicy } from "./origins.ts";
 import { PictureStore } from "./pictures/picture_store.ts";
+import { vapidKeys } from "./push/vapid_keys.ts";
 import { appFileRoutes } from "./routes/app_files.ts";
 import { barcodeRoutes } from "./routes/barcode.ts";
 import { contentHostRoutes } from "./routes/content_host.ts";
@@ -33,6 +34,7 @@ import { signInRoutes } from "./routes/sign_in.ts";
 import { signOutRoutes } from "./routes/sign_out.ts";
 import { topicRoutes } from "./routes/topics.ts";
 import { webPageRoutes } from "./routes/web_pages.ts";
+import { webPushRoutes } from "./routes/web_push.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_PREFIX_LIMITS,
@@ -44,9 +46,11 @@ import { DEFAULT_RATE_LIMITS, registerRateLimits } from "./security/rate_limits.
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
 import { MemberStore } from "./store/members.ts";
+import { PostedNotificationStore } from "./store/posted_notifications.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 import { SubmissionStore } from "./store/submissions.ts";
 import { TopicStore } from "./store/topics.ts";
+import { WebPushSubscriptionStore } from "./store/web_push_subscriptions.ts";
 
 // No request body of the app comes near this; crash reports have their own, larger limit.
 const BODY_LIMIT = 64 * 1024;
@@ -57,19 +61,17 @@ export type { ServerOptions } from "./options.ts";
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const db = await openDatabase(
-    resolve(options.dataDir ?? "data"),
-    [...SCHOOLS.values()],
-    demoPassword,
-  );
+  const dataDir = resolve(options.dataDir ?? "data");
+  const db = await openDatabase(dataDir, [...SCHOOLS.values()], demoPassword);
   const clock = createClock(options.today, options.now);
   const pictures = new PictureStore();
   if (options.drawPicturesFirst) await pictures.drawAll();
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const storageLimits = { ...DEFAULT_STORAGE_LIMITS, ...options.storageLimits };
+  const posted = new PostedNotificationStore(db);
   const ctx: ServerContext = {
     clock,
-    documents: new DocumentStore(clock),
+    documents: new DocumentStore(clock, posted),
     pictures,
     devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
@@ -78,6 +80,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       idleSeconds: options.sessionIdleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS,
     }),
     submissions: new SubmissionStore(db, storageLimits),
+    subscriptions: new WebPushSubscriptionStore(db),
+    posted,
+    webPush: {
+      publicKey: vapidKeys(dataDir, options.push ?? {}).publicKey,
+      allowLoopbackHttp: options.push?.allowLoopbackHttp ?? false,
+    },
     origins: new OriginPolicy({
       publicOrigin: options.publicOrigin,
       allowedHosts: options.allowedHosts,
@@ -89,6 +97,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    // HTTPS for a phone that must reach the server as a secure origin (see the README).
+    ...(options.tls ? { https: options.tls } : {}),
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -152,6 +162,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   pictureRoutes(app, ctx);
   pushRoutes(app, ctx);
   topicRoutes(app, ctx);
+  webPushRoutes(app, ctx);
   signInRoutes(app, ctx);
   barcodeRoutes(app, ctx);
   signOutRoutes(app, ctx);

@@ -6,8 +6,10 @@ import type { OriginPolicy } from "./origins.ts";
 import type { PictureStore } from "./pictures/picture_store.ts";
 import type { DeviceStore } from "./store/devices.ts";
 import type { MemberStore } from "./store/members.ts";
+import type { PostedNotificationStore } from "./store/posted_notifications.ts";
 import type { SubmissionStore } from "./store/submissions.ts";
 import type { TopicStore } from "./store/topics.ts";
+import type { WebPushSubscriptionStore } from "./store/web_push_subscriptions.ts";
 
 export interface ServerContext {
   clock: Clock;
@@ -17,6 +19,10 @@ export interface ServerContext {
   topics: TopicStore;
   members: MemberStore;
   submissions: SubmissionStore;
+  subscriptions: WebPushSubscriptionStore;
+  posted: PostedNotificationStore;
+  /** The public VAPID key the web app subscribes with, and which endpoints are accepted. */
+  webPush: { publicKey: string; allowLoopbackHttp: boolean };
   origins: OriginPolicy;
   demoPassword: string;
   simulate: FailureSimulation;

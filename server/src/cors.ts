@@ -16,8 +16,11 @@ const PUBLIC_PATHS = [
   /^\/pages\//,
 ];
 
-/** PUT for the topic update; the barcode call's Authorization header is reflected. */
-const APP_METHODS = ["GET", "HEAD", "POST", "PUT"];
+/**
+ * PUT for the topic update and a Web Push subscription, DELETE for its removal; the barcode
+ * call's Authorization header is reflected.
+ */
+const APP_METHODS = ["GET", "HEAD", "POST", "PUT", "DELETE"];
 
 export function isPublicDocument(method: string, url: string): boolean {
   if (method !== "GET" && method !== "HEAD") return false;

@@ -11,12 +11,13 @@ await app.listen({ port, host });
 
 const everyInterface = host === "0.0.0.0" || host === "::";
 const shown = everyInterface ? "localhost" : host.includes(":") ? `[${host}]` : host;
-const origin = `http://${shown}:${port}`;
+const scheme = options.tls ? "https" : "http";
+const origin = `${scheme}://${shown}:${port}`;
 /** Where a phone on the same network reaches this machine. */
 const networkAddresses = everyInterface
   ? interfaceHosts()
       .filter((h) => !h.startsWith("[") && !h.startsWith("127."))
-      .map((h) => `  on the network: http://${h}:${port}/`)
+      .map((h) => `  on the network: ${scheme}://${h}:${port}/`)
   : [];
 const members = [...SCHOOLS.values()].flatMap((school) =>
   school.members.map((m) => `    school ${school.id}: ${m.username}`),

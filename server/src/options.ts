@@ -1,4 +1,5 @@
 // What a server instance is built from. main.ts fills it from the environment; tests build it directly.
+import type { PushSettings } from "./push/push_settings.ts";
 import type { ConnectionLimits } from "./security/connections.ts";
 import type { RateLimits } from "./security/rate_limits.ts";
 import type { StorageLimits } from "./store/retention.ts";
@@ -68,6 +69,10 @@ export interface ServerOptions {
   storageLimits?: Partial<StorageLimits>;
   /** Sign-in and public write limits per client address and member. */
   rateLimits?: Partial<RateLimits>;
+  /** Certificate and key (PEM) to serve HTTPS with; plain HTTP without. */
+  tls?: { cert: Buffer; key: Buffer };
+  /** Web Push keys and FCM credentials for `npm run notify`. */
+  push?: PushSettings;
   /** Clock for tests; defaults to the real one. */
   now?: () => Date;
 }

@@ -1,4 +1,5 @@
 // Reads the server's settings from environment variables (see server/README.md).
+import { readFileSync } from "node:fs";
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_SESSION_IDLE_SECONDS,
@@ -41,6 +42,16 @@ const list = (env: Env, name: string) =>
 function reachableHosts(host: string): string[] {
   if (host === "0.0.0.0" || host === "::") return interfaceHosts();
   return [host.includes(":") ? `[${host}]` : host];
+}
+
+/** The certificate and key files named by the settings, both or neither. */
+function tlsFiles(env: Env): { cert: Buffer; key: Buffer } | undefined {
+  const cert = text(env, "TLS_CERT_FILE");
+  const key = text(env, "TLS_KEY_FILE");
+  if (cert === undefined && key === undefined) return undefined;
+  if (cert === undefined || key === undefined)
+    throw new Error("TLS_CERT_FILE and TLS_KEY_FILE are set together");
+  return { cert: readFileSync(cert), key: readFileSync(key) };
 }
 
 export function settingsFromEnv(env: Env): ListenSettings {
@@ -103,6 +114,14 @@ export function settingsFromEnv(env: Env): ListenSettings {
         ipv4PrefixBits: number(env, "CONNECTION_PREFIX_IPV4", DEFAULT_PREFIX_LIMITS.ipv4PrefixBits),
         ipv6PrefixBits: number(env, "CONNECTION_PREFIX_IPV6", DEFAULT_PREFIX_LIMITS.ipv6PrefixBits),
         total: env.MAX_CONNECTIONS ? number(env, "MAX_CONNECTIONS", 0) : undefined,
+      },
+      tls: tlsFiles(env),
+      push: {
+        vapidPublicKey: text(env, "VAPID_PUBLIC_KEY"),
+        vapidPrivateKey: text(env, "VAPID_PRIVATE_KEY"),
+        vapidSubject: text(env, "VAPID_SUBJECT"),
+        allowLoopbackHttp: flag(env.WEB_PUSH_ALLOW_LOOPBACK_HTTP),
+        fcmServiceAccount: text(env, "FCM_SERVICE_ACCOUNT"),
       },
       timeouts: {
         firstByteMs: number(env, "FIRST_BYTE_TIMEOUT_MS", DEFAULT_TIMEOUTS.firstByteMs),

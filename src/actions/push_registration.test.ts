@@ -32,6 +32,8 @@ import {
   appLifeCycleObserver,
   type NavigationHandle,
   requestNotification,
+  turnOffNotifications,
+  turnOnNotifications,
 } from "./push_registration";
 
 // Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
@@ -246,12 +248,12 @@ describe("requestNotification", () => {
     expect(state.notificationEnabled).toBe(true);
   });
 
-  it("keeps the stored token when the device info fails, and does not send", async () => {
+  it("keeps the old token when the device info fails, and does not send", async () => {
     device.error = new Error("device info unavailable");
 
     await expect(requestNotification(page)).resolves.toBeUndefined();
 
-    expect(state.deviceNotificationID).toBe("fake-token");
+    expect(state.deviceNotificationID).toBe("");
     expect(registrations()).toEqual([]);
     expect(crash.lines).toContain("Error in requestNotification: Error: device info unavailable");
     expect(console.warn).toHaveBeenCalledWith(" Error: Error: device info unavailable.");
@@ -278,16 +280,23 @@ describe("requestNotification", () => {
       },
     },
   ])(
-    "after $label the new token stays stored and the next run sends nothing",
+    "after $label the token is not kept as registered, and is sent again on the next return to the foreground",
     async ({ answer }) => {
+      state.deviceNotificationID = "old-token";
       server.respond(answer);
       await requestNotification(page);
       expect(registrations()).toHaveLength(1);
-      expect(stored("nx_deviceNotificationID")).toBe("fake-token");
-      expect(crash.records).toEqual([]);
+      expect(state.deviceNotificationID).toBe("old-token");
+      expect(stored("nx_deviceNotificationID")).toBe("old-token");
+      expect(crash.lines).toContainEqual(expect.stringMatching(/^Push registration refused/));
+
+      server.respond(() => ({ status: 200, body: "{}" }));
+      lifecycle.emit("resumed");
+      await vi.waitFor(() => expect(registrations()).toHaveLength(2));
+      await vi.waitFor(() => expect(stored("nx_deviceNotificationID")).toBe("fake-token"));
 
       await requestNotification(page);
-      expect(registrations()).toHaveLength(1);
+      expect(registrations()).toHaveLength(2);
     },
   );
 });
@@ -378,7 +387,7 @@ describe("on Android", () => {
     expect(registrations()).toHaveLength(2);
   });
 
-  it("a rotated token whose registration fails is reported and stays stored", async () => {
+  it("a rotated token whose registration fails is reported and not kept as registered", async () => {
     await requestNotification(page);
     device.error = new Error("device info unavailable");
 
@@ -386,8 +395,128 @@ describe("on Android", () => {
     await vi.waitFor(() =>
       expect(crash.lines).toContain("Error in requestNotification: Error: device info unavailable"),
     );
-    expect(state.deviceNotificationID).toBe("fcm-token-2");
+    expect(state.deviceNotificationID).toBe("fcm-token-1");
     expect(registrations()).toHaveLength(1);
     expect(crash.records.map((r) => r.fatal)).toEqual([false]);
   });
+});
+
+describe("on the web", () => {
+  const SERVER_KEY = `B${"k".repeat(86)}`;
+  const subscriptionRequests = () =>
+    server.requests.filter((r) => r.url.includes("/web-push-subscription"));
+
+  beforeEach(() => {
+    push.platformName = "Web";
+    permissions.statuses.set("notification", "granted");
+    server.respond((request) =>
+      request.url === "/api/push/web-push-key"
+        ? { status: 200, body: JSON.stringify({ publicKey: SERVER_KEY }) }
+        : { status: 200, body: "{}" },
+    );
+  });
+
+  it("registers the device as a web one and its subscription to the server's key under its token", async () => {
+    await requestNotification(page);
+
+    expect(registrations()[0]?.get("appplatform")).toBe("Brisko-Web-fake-project");
+    expect(push.subscription?.serverKey).toBe(SERVER_KEY);
+    const [saved] = subscriptionRequests();
+    expect(saved).toMatchObject({
+      method: "PUT",
+      url: "/api/devices/fake-token/web-push-subscription",
+    });
+    expect(JSON.parse(String(saved?.body))).toEqual({
+      endpoint: push.subscription?.endpoint,
+      keys: { p256dh: "BP256dh", auth: "auth" },
+    });
+    expect(state.notificationEnabled).toBe(true);
+  });
+
+  it("turned off, ends the subscription here and on the server, and stays off on the next start", async () => {
+    await requestNotification(page);
+    server.requests.length = 0;
+
+    await turnOffNotifications();
+    expect(push.subscription).toBeUndefined();
+    expect(subscriptionRequests().map((r) => [r.method, r.url])).toEqual([
+      ["DELETE", "/api/devices/fake-token/web-push-subscription"],
+    ]);
+    expect(state.notificationEnabled).toBe(false);
+
+    await requestNotification(page);
+    expect(push.subscription).toBeUndefined();
+    expect(state.notificationEnabled).toBe(false);
+
+    await turnOnNotifications(page);
+    expect(push.subscription?.serverKey).toBe(SERVER_KEY);
+    expect(state.notificationEnabled).toBe(true);
+  });
+
+  it.each([
+    { label: "no service worker runs", hasWorker: false, support: "ready", enabled: true },
+    {
+      label: "the browser has no Push API",
+      hasWorker: true,
+      support: "unsupported",
+      enabled: false,
+    },
+  ] as const)(
+    "when $label, nothing is subscribed and nothing fails",
+    async ({ hasWorker, support, enabled }) => {
+      push.hasWorker = hasWorker;
+      push.supportValue = support;
+      await requestNotification(page);
+      expect(subscriptionRequests()).toEqual([]);
+      expect(state.notificationEnabled).toBe(enabled);
+      expect(crash.records).toEqual([]);
+    },
+  );
+
+  it("a refused subscription is sent again on the next run", async () => {
+    server.respond((request) =>
+      request.url === "/api/push/web-push-key"
+        ? { status: 200, body: JSON.stringify({ publicKey: SERVER_KEY }) }
+        : request.url.includes("web-push-subscription")
+          ? { status: 500, body: "{}" }
+          : { status: 200, body: "{}" },
+    );
+    await requestNotification(page);
+    expect(crash.lines).toContain("Web Push subscription refused: status 500");
+    await requestNotification(page);
+    expect(subscriptionRequests()).toHaveLength(2);
+  });
+
+  it("a notification that arrives, and one tapped, download the list again", async () => {
+    await requestNotification(page);
+    const downloads = () =>
+      server.requests.filter((r) => r.url.includes("file=Notifications")).length;
+
+    push.deliver();
+    await vi.waitFor(() => expect(downloads()).toBe(1));
+    push.tapNotification();
+    await vi.waitFor(() => expect(downloads()).toBe(2));
+    expect(root.entries().map((entry) => entry.route.name)).toEqual([
+      "_initialize",
+      "notifications",
+    ]);
+  });
+
+  it("a subscription the browser replaced is registered again", async () => {
+    await requestNotification(page);
+    push.changeSubscription();
+    await vi.waitFor(() => expect(subscriptionRequests()).toHaveLength(2));
+    expect(push.subscription).toBeDefined();
+  });
+});
+
+it('"Turn on notifications" asks once, also when the member refuses', async () => {
+  permissions.statuses.set("notification", "denied");
+  permissions.answers.set("notification", "denied");
+
+  await turnOnNotifications(page);
+
+  expect(permissions.requests).toEqual(["notification"]);
+  expect(state.notificationEnabled).toBe(false);
+  expect(registrations()).toHaveLength(1);
 });

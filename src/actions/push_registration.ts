@@ -10,12 +10,22 @@ import type { NxRouter } from "../nuvex/nav/nx_router";
 import { nxRouter } from "../nuvex/nav/router_instance";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "../platform/app_lifecycle";
 import { type PushMessaging, pushMessaging } from "../platform/push";
+import { loadNotifications } from "./load_notifications";
+import {
+  setWebPushTurnedOff,
+  syncWebPushSubscription,
+  webPushTurnedOff,
+} from "./web_push_subscription";
 
 /** What a page hands in to navigate with. */
 export type NavigationHandle = Pick<NxRouter, "open">;
 
-/** The server reads the project id from the end of this text. */
-const PLATFORM_PREFIX = "Brisko-Android-";
+/**
+ * "Brisko-", the push service ("Android", or "Web" for the web app's Web Push), "-" and the
+ * project id: the server tells by it how to send to the device.
+ */
+const platformText = (push: PushMessaging, projectId: string) =>
+  `Brisko-${push.platformName}-${projectId}`;
 
 /**
  * Checks the notification permission and registers a new push token with the service host.
@@ -23,14 +33,52 @@ const PLATFORM_PREFIX = "Brisko-Android-";
  * notifications navigate through the root navigator, which outlives the calling page.
  */
 export async function requestNotification(navigation?: NavigationHandle): Promise<void> {
-  const state = appState();
   try {
     if (!(await getPermissionStatus("notification"))) await requestPermission("notification");
-    const enabled = await getPermissionStatus("notification");
-    state.set({ notificationEnabled: enabled });
+    await registerAndSubscribe(navigation);
+  } catch (error) {
+    reportRegistrationError(error);
+  }
+}
 
-    // Registration does not wait for the permission: a device that refused still has a token.
-    await registerToken(await getDeviceToken(navigation));
+/**
+ * The member's "Turn on notifications": asks the browser or the system at once (a tap allows
+ * the ask where nothing else does, and one refusal is one ask), then registers and subscribes.
+ */
+export async function turnOnNotifications(navigation?: NavigationHandle): Promise<void> {
+  try {
+    await requestPermission("notification");
+    await setWebPushTurnedOff(pushMessaging(), false);
+    await registerAndSubscribe(navigation);
+  } catch (error) {
+    reportRegistrationError(error);
+  }
+}
+
+/** What follows the permission: the state's flag, the token's registration, the subscription. */
+async function registerAndSubscribe(navigation?: NavigationHandle): Promise<void> {
+  const state = appState();
+  const push = pushMessaging();
+  // On the web the member may also have turned them off in the app.
+  const enabled =
+    (await getPermissionStatus("notification")) &&
+    push.support() === "ready" &&
+    !(await webPushTurnedOff(push));
+  state.set({ notificationEnabled: enabled });
+
+  // Registration does not wait for the permission: a device that refused still has a token.
+  await registerToken(await getDeviceToken(navigation));
+  await syncWebPushSubscription(push, state.deviceNotificationID, enabled);
+}
+
+/** The web app's "Turn off notifications": the subscription ends, here and on the server. */
+export async function turnOffNotifications(): Promise<void> {
+  const state = appState();
+  const push = pushMessaging();
+  try {
+    await setWebPushTurnedOff(push, true);
+    state.set({ notificationEnabled: false });
+    await syncWebPushSubscription(push, state.deviceNotificationID, false);
   } catch (error) {
     reportRegistrationError(error);
   }
@@ -42,19 +90,24 @@ async function registerToken(token: string | undefined): Promise<void> {
   if (token === state.deviceNotificationID) return;
   if (token === undefined) throw new Error("no push token to register");
 
-  // Stored before sending: a failed registration is not retried until the token changes.
-  state.set({ deviceNotificationID: token });
   const device = await getDeviceInfo();
-  await CMSAPICallsGroup.saveDeviceTokenCall.call({
+  const response = await CMSAPICallsGroup.saveDeviceTokenCall.call({
     schoolId: state.schoolID,
     deviceToken: token,
     appName: device.appName,
     appVersion: state.version,
-    appPlatform: PLATFORM_PREFIX + state.firebaseProjectId,
+    appPlatform: platformText(pushMessaging(), state.firebaseProjectId),
     deviceName: device.deviceName,
     deviceModel: device.deviceModel,
     deviceVersion: device.deviceVersion,
   });
+  if (!response.succeeded) {
+    // Kept as unregistered, so the next start, or the next return to the foreground, sends it again.
+    crashReporter().log(`Push registration refused: status ${response.statusCode}`);
+    appLifeCycleObserver();
+    return;
+  }
+  state.set({ deviceNotificationID: token });
 }
 
 function reportRegistrationError(error: unknown): void {
@@ -88,7 +141,9 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
       // A tap that launched the app is kept by the push service until now: the first load
       // has just filled the list, and the notifications page opens over the home page.
       push.onNotificationOpened(() => goToNotificationPage(nxRouter()));
+      push.onNotificationReceived(refreshNotifications);
       push.onTokenRefresh(onTokenRefreshed);
+      push.onSubscriptionChange(() => void requestNotification());
     }
     const token = await push.getToken();
     crashReporter().log(`Device token: ${maskToken(token)}`);
@@ -102,9 +157,17 @@ export async function getDeviceToken(_navigation?: NavigationHandle): Promise<st
   }
 }
 
-/** Opens the notifications page on top of the current one. */
+/** Opens the notifications page on top of the current one, with the list downloaded afresh. */
 export function goToNotificationPage(navigation: NavigationHandle): void {
   void navigation.open("notifications");
+  refreshNotifications();
+}
+
+/** The list, the unread count and so the badges follow a notification that just arrived. */
+function refreshNotifications(): void {
+  loadNotifications().catch((error: unknown) =>
+    reportCaught(error, { log: `Error in loadNotifications: ${error}` }),
+  );
 }
 
 /** Lifecycle services already observed: one observer for the app's life. */

@@ -39,10 +39,10 @@ describe("tapping a notification", () => {
   it.each([
     { label: "no window is open", windows: [] },
     { label: "only another site's page is open", windows: [windowAt("https://other.example/")] },
-  ])("starts the app when $label", async ({ windows }) => {
+  ])("starts the app at the notifications when $label", async ({ windows }) => {
     const clients = clientsWith(windows);
     await bringAppForward(clients, SCOPE);
-    expect(clients.openWindow).toHaveBeenCalledWith(SCOPE);
+    expect(clients.openWindow).toHaveBeenCalledWith(`${SCOPE}notifications`);
     for (const other of windows) expect(other.postMessage).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // A tapped notification brings the app forward and tells the open app, which then shows its
-// notifications page.
+// notifications page, or starts the app there.
 import { NOTIFICATION_OPENED_MESSAGE } from "./messages";
 
 export interface AppWindow {
@@ -20,8 +20,8 @@ export async function bringAppForward(clients: WindowClients, scope: string): Pr
   const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
   const open = windows.find((client) => client.url.startsWith(scope));
   if (!open) {
-    // Not running: start it. A fresh start shows the home page, not the notifications.
-    await clients.openWindow(scope);
+    // Not running: start it at the notifications, over the home page, which loads the list.
+    await clients.openWindow(`${scope}notifications`);
     return;
   }
   try {

@@ -1,6 +1,7 @@
 // The web app's service worker: it keeps the app's own files so every page opens without the
 // network after one good start, keeps the school's documents and pictures as the cache rules
-// say, and brings the app forward when one of its notifications is tapped. A new version
+// say, shows the school's push messages, and brings the app forward when one of its
+// notifications is tapped. A new version
 // waits until the app asks it to take over (the member's Reload).
 import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import { clientsClaim } from "workbox-core";
@@ -14,8 +15,9 @@ import { registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { schoolHosts } from "../values/school_hosts";
 import { cacheRuleFor, isAppLocation, isPdfReaderFile } from "./cache_rules";
-import { SKIP_WAITING_MESSAGE } from "./messages";
+import { SKIP_WAITING_MESSAGE, SUBSCRIPTION_CHANGED_MESSAGE } from "./messages";
 import { bringAppForward } from "./notification_click";
+import { showPushMessage } from "./push_message";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
@@ -88,4 +90,32 @@ self.addEventListener("message", (event) => {
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
   event.waitUntil(bringAppForward(self.clients, self.registration.scope));
+});
+
+self.addEventListener("push", (event) => {
+  event.waitUntil(showPushMessage(self.registration, self.clients, event.data?.text()));
+});
+
+/** Not in TypeScript's worker types yet. */
+interface PushSubscriptionChangeEvent extends ExtendableEvent {
+  readonly oldSubscription: PushSubscription | null;
+}
+
+// The browser replaced the subscription: subscribe again to the same key, and the open app
+// registers it (a closed one does on its next start).
+self.addEventListener("pushsubscriptionchange", (event) => {
+  const change = event as PushSubscriptionChangeEvent;
+  const key = change.oldSubscription?.options.applicationServerKey;
+  change.waitUntil(
+    (async () => {
+      if (key)
+        await self.registration.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: key,
+        });
+      for (const open of await self.clients.matchAll({ type: "window" })) {
+        open.postMessage({ type: SUBSCRIPTION_CHANGED_MESSAGE });
+      }
+    })(),
+  );
 });

@@ -1,14 +1,27 @@
 // Notifications and closures.
+import type { PostedNotification } from "../store/posted_notifications.ts";
 import { dayAt } from "./days.ts";
 import type { ClosurePlan, SchoolPlan } from "./plan.ts";
 
-export function notificationsDocument(plan: SchoolPlan, now: Date) {
+/** The department's posted notifications, newest first, above the demo ones. */
+export function notificationsDocument(
+  plan: SchoolPlan,
+  now: Date,
+  posted: readonly PostedNotification[] = [],
+) {
   return {
-    notifications: plan.notifications.map((entry) => ({
-      ...(entry.id === undefined ? {} : { id: entry.id }),
-      notification: entry.notification,
-      datetime_sent: new Date(now.getTime() - entry.minutesAgo * 60_000).toISOString(),
-    })),
+    notifications: [
+      ...posted.map((entry) => ({
+        id: entry.id,
+        notification: entry.message,
+        datetime_sent: entry.sentAt.toISOString(),
+      })),
+      ...plan.notifications.map((entry) => ({
+        ...(entry.id === undefined ? {} : { id: entry.id }),
+        notification: entry.notification,
+        datetime_sent: new Date(now.getTime() - entry.minutesAgo * 60_000).toISOString(),
+      })),
+    ],
   };
 }
 

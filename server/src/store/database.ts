@@ -45,6 +45,20 @@ CREATE TABLE IF NOT EXISTS device_topics (
   accept INTEGER NOT NULL,
   PRIMARY KEY (token, code)
 );
+CREATE TABLE IF NOT EXISTS web_push_subscriptions (
+  token TEXT PRIMARY KEY REFERENCES devices(token) ON DELETE CASCADE,
+  endpoint TEXT NOT NULL UNIQUE,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS posted_notifications (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  topic_code TEXT,
+  message TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   school_id INTEGER NOT NULL REFERENCES schools(id),

@@ -20,19 +20,23 @@ export class DeviceStore {
   private readonly count;
   private readonly dropWithoutChoices;
   private readonly dropNewestChoosers;
+  private readonly drop;
 
   constructor(
     private readonly db: Db,
     private readonly limits: StorageLimits,
   ) {
     this.count = db.prepare("SELECT COUNT(*) AS n FROM devices");
-    // A flood of made-up registrations must not undo a member's topic choices: the devices
-    // without choices go first, those heard from least recently first. A flood that sets
-    // choices too cannot push out the members' either: of the devices with choices, those that
-    // chose most recently go first, so the choices set longest ago outlive any flood.
+    // A flood of made-up registrations must not undo a member's topic choices, nor the
+    // notifications a member turned on: the devices with neither go first, those heard from
+    // least recently first. A flood that sets choices too cannot push out the members' either:
+    // of the devices with choices, those that chose most recently go first, so the choices set
+    // longest ago outlive any flood.
     this.dropWithoutChoices = db.prepare(
-      `DELETE FROM devices WHERE token IN (SELECT token FROM devices
-         WHERE token <> @keep AND chosen_at IS NULL ORDER BY updated_at LIMIT @excess)`,
+      `DELETE FROM devices WHERE token IN (SELECT d.token FROM devices d
+         WHERE d.token <> @keep AND d.chosen_at IS NULL
+           AND NOT EXISTS (SELECT 1 FROM web_push_subscriptions s WHERE s.token = d.token)
+         ORDER BY d.updated_at LIMIT @excess)`,
     );
     this.dropNewestChoosers = db.prepare(
       `DELETE FROM devices WHERE token IN (SELECT token FROM devices WHERE token <> @keep
@@ -55,6 +59,12 @@ export class DeviceStore {
       dropChoices.run(token);
       unchosen.run(token);
     };
+    this.drop = db.prepare("DELETE FROM devices WHERE token = ?");
+  }
+
+  /** Drops a device its push service no longer knows, with its topic choices. */
+  forget(token: string): void {
+    this.drop.run(token);
   }
 
   /** Adds or updates the device; moving to another school drops its topic choices. */

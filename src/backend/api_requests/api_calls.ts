@@ -141,6 +141,48 @@ class UpdateNotificationCategoriesCall {
   }
 }
 
+/** The server's public key, which the web app's push subscription names. */
+export class WebPushKeyCall {
+  call(): Promise<ApiCallResponse> {
+    return get("webPushKey", `${serviceHost()}/api/push/web-push-key`);
+  }
+}
+
+function subscriptionUrl(deviceToken: string): string {
+  return `${serviceHost()}/api/devices/${deviceToken}/web-push-subscription`;
+}
+
+/** The web app's push subscription, kept under the device's token like its topic choices. */
+export class SaveWebPushSubscriptionCall {
+  call(args: { deviceToken: string; subscription: object }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: "save webPushSubscription",
+      apiUrl: subscriptionUrl(args.deviceToken),
+      callType: ApiCallType.PUT,
+      headers: {},
+      params: {},
+      body: JSON.stringify(args.subscription),
+      bodyType: BodyType.JSON,
+      decodeAsUtf8: false,
+      encodeBodyAsUtf8: true,
+    });
+  }
+}
+
+export class RemoveWebPushSubscriptionCall {
+  call(args: { deviceToken: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: "remove webPushSubscription",
+      apiUrl: subscriptionUrl(args.deviceToken),
+      callType: ApiCallType.DELETE,
+      headers: {},
+      params: {},
+      decodeAsUtf8: false,
+      encodeBodyAsUtf8: false,
+    });
+  }
+}
+
 class AndroidAppMenuCall {
   call(args: { schoolId: number }): Promise<ApiCallResponse> {
     return get("AndroidAppMenu", `${serviceHost()}/api/schools/${args.schoolId}/app-menu/android`);
@@ -188,6 +230,9 @@ export const CMSAPICallsGroup = Object.freeze({
   logoutCall: new LogoutCall(),
   notificationCategoriesCall: new NotificationCategoriesCall(),
   updateNotificationCategoriesCall: new UpdateNotificationCategoriesCall(),
+  webPushKeyCall: new WebPushKeyCall(),
+  saveWebPushSubscriptionCall: new SaveWebPushSubscriptionCall(),
+  removeWebPushSubscriptionCall: new RemoveWebPushSubscriptionCall(),
   androidAppMenuCall: new AndroidAppMenuCall(),
   occupancyCall: new OccupancyCall(),
   rssurlCall: new RssurlCall(),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { NotificationAccess } from "../../actions/notification_access";
 import { NxAppState, replaceAppState } from "../../app_state";
 import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { NotificationCategoryStruct } from "../../backend/schema/structs";
@@ -29,7 +30,10 @@ const answer = (body: unknown, status = 200) => new ApiCallResponse(body, status
 
 let state: NxAppState;
 
-function world(server: unknown[], options: { updateStatus?: number } = {}) {
+function world(
+  server: unknown[],
+  options: { updateStatus?: number; access?: NotificationAccess } = {},
+) {
   const sent: Wire[][] = [];
   const order: string[] = [];
   const services: NotificaionSettingsServices = {
@@ -50,6 +54,11 @@ function world(server: unknown[], options: { updateStatus?: number } = {}) {
     getNotificationCategories: vi.fn(async () => {}),
     openAppNotificationSettings: vi.fn(async () => {}),
     showMessage: vi.fn(),
+    notificationAccess: vi.fn(async () => options.access ?? "on"),
+    turnOnNotifications: vi.fn(async () => {
+      order.push("turn on");
+    }),
+    turnOffNotifications: vi.fn(async () => {}),
   };
   const navigation = {
     open: vi.fn(async () => undefined),
@@ -110,7 +119,9 @@ describe("switch values", () => {
     // list, notificationEnabled, Enable All
     [[topic("0", true, false), topic("A", true, true)], true, true],
     [[topic("0", true, false), topic("A", true, true)], false, false],
-    [[topic("0", false, false), topic("A", true, true)], true, false],
+    // A category the member cannot change does not hold it off.
+    [[topic("0", false, false), topic("A", true, true)], true, true],
+    [[topic("SAFETY", false, false), topic("A", false, true)], true, false],
     [[topic("A", undefined, true)], true, false],
     [[], true, true],
   ])("Enable All of %j with notifications %s is %s", (list, enabled, expected) => {
@@ -162,7 +173,11 @@ describe("a topic switched", () => {
     ["the last off on", [true, false, true], 1, true, true],
     ["one off, a second off", [true, false, true], 0, false, false],
   ])("%s: reloads %s", async (_case, choices, row, value, reloads) => {
-    state.notificationCategoryList = stateList(choices.map((c, i) => topic(`T${i}`, c, true)));
+    // A locked category that is off counts for nothing.
+    state.notificationCategoryList = [
+      ...stateList(choices.map((c, i) => topic(`T${i}`, c, true))),
+      ...stateList([topic("LOCKED", false, false)]),
+    ];
     const { model, navigation } = world([]);
     await model.toggleTopic(navigation, row, value);
     expect(navigation.replace).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -185,6 +200,47 @@ describe("Enable All Notifications", () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     // The records shown before were not changed under the page.
     expect(before.map((c) => c.acceptNotifications)).toEqual([false, false, false]);
+  });
+});
+
+it("turned on while a topic the member cannot change is off, stays on after the rebuild", async () => {
+  state.notificationCategoryList = stateList([
+    topic("LOCKED", false, false),
+    topic("A", false, true),
+  ]);
+  const { model, navigation } = world([]);
+  await model.setEnableAll(navigation, true);
+  const rebuilt = world([]).model;
+  expect(rebuilt.enableAllSwitchValue).toBe(true);
+  expect(navigation.replace).toHaveBeenCalledTimes(1);
+});
+
+describe("notifications on this device", () => {
+  it.each(["on", "askable", "blocked", "installFirst"] as const)(
+    "the page learns it is %s after the registration",
+    async (access) => {
+      const { model, navigation } = world([], { access });
+      expect(model.access).toBeUndefined();
+      await model.start(navigation);
+      expect(model.access).toBe(access);
+    },
+  );
+
+  it("turning on asks, then builds the page afresh", async () => {
+    const { model, navigation, order } = world([], { access: "askable" });
+    await model.start(navigation);
+    await model.turnOn(navigation);
+    expect(order.slice(-1)).toEqual(["turn on"]);
+    expect(navigation.replace).toHaveBeenCalledWith("NotificaionSettings");
+  });
+
+  it("after turning off, the page checks again", async () => {
+    const { model, services, navigation } = world([]);
+    await model.start(navigation);
+    vi.mocked(services.notificationAccess).mockResolvedValue("askable");
+    await model.turnOff();
+    expect(services.turnOffNotifications).toHaveBeenCalledTimes(1);
+    expect(model.access).toBe("askable");
   });
 });
 

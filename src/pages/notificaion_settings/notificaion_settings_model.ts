@@ -5,7 +5,13 @@ import {
   getNotificationCategories,
   readNotificationCategories,
 } from "../../actions/get_notification_categories";
-import { appLifeCycleObserver, requestNotification } from "../../actions/push_registration";
+import { type NotificationAccess, notificationAccess } from "../../actions/notification_access";
+import {
+  appLifeCycleObserver,
+  requestNotification,
+  turnOffNotifications,
+  turnOnNotifications,
+} from "../../actions/push_registration";
 import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";
@@ -38,6 +44,9 @@ export interface NotificaionSettingsServices {
   getNotificationCategories(): Promise<void>;
   openAppNotificationSettings(): Promise<void>;
   showMessage(message: string): void;
+  notificationAccess(): Promise<NotificationAccess>;
+  turnOnNotifications(navigation: SettingsNavigation): Promise<void>;
+  turnOffNotifications(): Promise<void>;
 }
 
 const appServices: NotificaionSettingsServices = {
@@ -51,6 +60,9 @@ const appServices: NotificaionSettingsServices = {
   openAppNotificationSettings,
   showMessage: (message) =>
     showSnackBar(message, schoolColors(appState().schoolConfig).primaryColor),
+  notificationAccess,
+  turnOnNotifications,
+  turnOffNotifications,
 };
 
 /** The categories that get a row: all but the school-wide one, in list order. */
@@ -60,12 +72,22 @@ export function visibleCategories(
   return list.filter((category) => category.notificationCategoryCode !== HIDDEN_CATEGORY_CODE);
 }
 
-/** Off while any category (the hidden one too) is off; otherwise whether the device allows notifications. */
+/** The categories the member may switch, which "Enable All Notifications" shows and sets. */
+function changeable(list: readonly NotificationCategoryStruct[]): NotificationCategoryStruct[] {
+  return list.filter((category) => category.canOptOutYesno);
+}
+
+/**
+ * Off while any category the member may change is off; otherwise whether the device allows
+ * notifications. A category the school keeps off would otherwise hold it off for good.
+ */
 export function enableAllValue(
   list: readonly NotificationCategoryStruct[],
   notificationEnabled: boolean,
 ): boolean {
-  return list.some((category) => !category.acceptNotifications) ? false : notificationEnabled;
+  return changeable(list).some((category) => !category.acceptNotifications)
+    ? false
+    : notificationEnabled;
 }
 
 /** What a topic's switch starts at: the choice, while the device allows notifications at all. */
@@ -88,6 +110,8 @@ function withChoice(category: NotificationCategoryStruct, accept: boolean) {
 export class NotificaionSettingsModel extends PageModel {
   categoriesResponse: ApiCallResponse | undefined;
   enableAllSwitchValue: boolean | undefined;
+  /** Whether notifications are on here, or what can turn them on; unknown until checked. */
+  access: NotificationAccess | undefined;
   /** One per topic row, keyed by the row's index in decimal. */
   readonly notificationTopicSwitchTileModels = new Map<string, NotificationTopicSwitchTileModel>();
   /** `notificationEnabled` when the switch values were last set. */
@@ -110,7 +134,7 @@ export class NotificaionSettingsModel extends PageModel {
     this.services.appLifeCycleObserver(navigation);
     await this.services.requestNotification(navigation);
     if (this.isDisposed) return;
-    this.safeSetState();
+    await this.refreshAccess();
     const deviceToken = state.deviceNotificationID;
     if (deviceToken === "") return;
     const response = await this.services.fetchCategories(deviceToken);
@@ -134,7 +158,28 @@ export class NotificaionSettingsModel extends PageModel {
    * came back from the system settings) the switches start again from the stored choices.
    */
   followPermission(notificationEnabled: boolean): void {
-    if (notificationEnabled !== this.shownForEnabled) this.setSwitchValues();
+    if (notificationEnabled === this.shownForEnabled) return;
+    this.setSwitchValues();
+    if (this.started) void this.refreshAccess();
+  }
+
+  /** "Turn on notifications": the ask (this tap allows it), then the page afresh. */
+  async turnOn(navigation: SettingsNavigation): Promise<void> {
+    await this.services.turnOnNotifications(navigation);
+    this.reload(navigation);
+  }
+
+  /** The web app's "Turn off notifications". */
+  async turnOff(): Promise<void> {
+    await this.services.turnOffNotifications();
+    await this.refreshAccess();
+  }
+
+  private async refreshAccess(): Promise<void> {
+    const access = await this.services.notificationAccess();
+    this.safeSetState(() => {
+      this.access = access;
+    });
   }
 
   tileModel(rowIndex: number): NotificationTopicSwitchTileModel {
@@ -179,9 +224,11 @@ export class NotificaionSettingsModel extends PageModel {
     );
     this.safeSetState();
     if (!(await this.saveNotifications(navigation, before))) return;
-    // Rebuilt when "Enable All Notifications" must change: the last topic that was off went
-    // on, or the first one went off.
-    const off = state.notificationCategoryList.filter((c) => !c.acceptNotifications).length;
+    // Rebuilt when "Enable All Notifications" must change: the last topic the member may
+    // change that was off went on, or the first one went off.
+    const off = changeable(state.notificationCategoryList).filter(
+      (c) => !c.acceptNotifications,
+    ).length;
     if (off === 0 || (!value && off === 1)) this.reload(navigation);
   }
 
@@ -195,9 +242,9 @@ export class NotificaionSettingsModel extends PageModel {
     before: readonly NotificationCategoryStruct[] = appState().notificationCategoryList,
   ): Promise<boolean> {
     const state = appState();
-    const categories = state.notificationCategoryList
-      .filter((category) => category.canOptOutYesno)
-      .map((category) => category.toMap());
+    const categories = changeable(state.notificationCategoryList).map((category) =>
+      category.toMap(),
+    );
     const response = await this.services.updateCategories(state.deviceNotificationID, categories);
     if (response.succeeded) return !this.isDisposed;
     const sent = state.notificationCategoryList;

@@ -22,11 +22,19 @@ describe("notification permission", () => {
     expect(await webPermissions.status("notification")).toBe(status);
   });
 
-  it("asks the browser and reports its answer", async () => {
-    const api = browserWith("default", "granted");
-    expect(await webPermissions.request("notification")).toBe("granted");
-    expect(api.requestPermission).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { label: "a tap", activation: { isActive: true }, asked: 1, status: "granted" },
+    { label: "no tap", activation: { isActive: false }, asked: 0, status: "denied" },
+    { label: "a browser that does not say", activation: undefined, asked: 1, status: "granted" },
+  ])(
+    "asks the browser after $label and reports its answer",
+    async ({ activation, asked, status }) => {
+      vi.stubGlobal("navigator", { userActivation: activation });
+      const api = browserWith("default", "granted");
+      expect(await webPermissions.request("notification")).toBe(status);
+      expect(api.requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("is restricted where the browser has no notifications", async () => {
     vi.stubGlobal("Notification", undefined);

@@ -24,6 +24,11 @@ export const webPermissions: PermissionService = {
   async request(permission: Permission): Promise<PermissionStatus> {
     if (permission !== "notification") return "granted";
     const api = notificationApi();
-    return api ? fromBrowser(await api.requestPermission()) : "restricted";
+    if (!api) return "restricted";
+    // Safari and Firefox refuse an ask that no tap started, and Chrome hides it and may block
+    // the site for good: without a tap, the member is offered the ask instead.
+    if (globalThis.navigator?.userActivation?.isActive === false)
+      return fromBrowser(api.permission);
+    return fromBrowser(await api.requestPermission());
   },
 };

@@ -1,6 +1,7 @@
+import type { PluginListenerHandle } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { projectOptions } from "../firebase";
-import type { PushMessaging, PushProject } from "./index";
+import type { PushMessaging, PushProject, PushSupport } from "./index";
 
 /** Firebase answers a registration within seconds; past this the device is taken as offline. */
 const TOKEN_TIMEOUT_MS = 30_000;
@@ -17,6 +18,7 @@ interface TokenRequest {
 // the notification that launched the app reaches the first tap handler, and a token Firebase
 // rotates arrives as a "registration" event; one listener stays for the process to see them.
 export class NativePushMessaging implements PushMessaging {
+  readonly platformName = "Android";
   private token: Promise<string> | undefined;
   /** The token last handed out, to tell a rotation from the first answer. */
   private answered: string | undefined;
@@ -50,13 +52,31 @@ export class NativePushMessaging implements PushMessaging {
     return () => this.refreshHandlers.delete(handler);
   }
 
+  support(): PushSupport {
+    return "ready";
+  }
+
   onNotificationOpened(handler: () => void): () => void {
-    const handle = PushNotifications.addListener("pushNotificationActionPerformed", () =>
-      handler(),
+    return removable(
+      PushNotifications.addListener("pushNotificationActionPerformed", () => handler()),
     );
-    return () => {
-      void handle.then((h) => h.remove());
-    };
+  }
+
+  onNotificationReceived(handler: () => void): () => void {
+    return removable(PushNotifications.addListener("pushNotificationReceived", () => handler()));
+  }
+
+  // Firebase's token is all the server needs to reach the device.
+  async subscribe(): Promise<undefined> {
+    return undefined;
+  }
+
+  async unsubscribe(): Promise<boolean> {
+    return false;
+  }
+
+  onSubscriptionChange(): () => void {
+    return () => {};
   }
 
   private listen(): void {
@@ -108,8 +128,17 @@ export class NativePushMessaging implements PushMessaging {
   }
 }
 
+function removable(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
 /** An Android build without the project's configuration: the push service is off. */
 export const offPushMessaging: PushMessaging = {
+  platformName: "Android",
+  // The page keeps its switches: the build, not the phone, lacks the push set-up.
+  support: () => "ready",
   projects: () => [],
   initializeDefaultProject: () =>
     Promise.reject(new Error("push is off: this build has no Firebase configuration")),
@@ -117,4 +146,8 @@ export const offPushMessaging: PushMessaging = {
     Promise.reject(new Error("push is off: this build has no Firebase configuration")),
   onTokenRefresh: () => () => {},
   onNotificationOpened: () => () => {},
+  onNotificationReceived: () => () => {},
+  subscribe: async () => undefined,
+  unsubscribe: async () => false,
+  onSubscriptionChange: () => () => {},
 };
