@@ -30,6 +30,7 @@ const LAYERS: readonly (readonly [string, readonly string[]])[] = [
       "error_reporting.ts",
       "app_root.ts",
       "school_colors_from_state.tsx",
+      "app_router_for_school.tsx",
     ],
   ],
   ["device actions", ["custom_code/actions/"]],

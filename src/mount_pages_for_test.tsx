@@ -1,8 +1,9 @@
 // For tests that draw pages (in happy-dom): the app's router over an in-memory history, under
 // the theme, in a root of its own.
+
 import { act } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRouter } from "./nuvex/nav/app_router";
+import { AppRouterForSchool } from "./app_router_for_school";
 import { MemoryHistory } from "./nuvex/nav/memory_history";
 import type { NxRoute } from "./nuvex/nav/nx_route";
 import { NxRouter } from "./nuvex/nav/nx_router";
@@ -23,7 +24,7 @@ export async function mountPages(routes: readonly NxRoute[]): Promise<MountedPag
   await act(async () => {
     root.render(
       <NuvexThemeProvider mode="light">
-        <AppRouter router={router} frame={pageFrame} />
+        <AppRouterForSchool router={router} frame={pageFrame} />
       </NuvexThemeProvider>,
     );
   });

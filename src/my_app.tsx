@@ -1,7 +1,7 @@
 // The app shell: title, locale, theme mode and the router.
+import { AppRouterForSchool } from "./app_router_for_school";
 import "./styles";
 import { useEffect, useState } from "react";
-import { AppRouter } from "./nuvex/nav/app_router";
 import { startAppRouter } from "./nuvex/nav/router_instance";
 import { themeMode } from "./nuvex/theme/theme_mode";
 import { NuvexThemeProvider } from "./nuvex/theme/theme_provider";
@@ -37,7 +37,7 @@ export function MyApp() {
     <NuvexThemeProvider mode={mode}>
       <SchoolColorsFromState>
         <ErrorBoundary fallback={<AppFailure />}>
-          <AppRouter router={router} frame={pageFrame} />
+          <AppRouterForSchool router={router} frame={pageFrame} />
           <SnackBarHost />
         </ErrorBoundary>
       </SchoolColorsFromState>

@@ -2,7 +2,6 @@
 // page stays a moment longer to play its way out, and then stays kept, hidden, until it is
 // opened again or let go. Another school's pages, or a device short of memory, let them go.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useAppState } from "../../app_state";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 import { type PageFrame, PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
@@ -46,11 +45,19 @@ function useStackView(entries: readonly NxPageEntry[]): StackView {
   return current;
 }
 
-export function AppRouter({ router, frame }: { router: NxRouter; frame: PageFrame }) {
+export function AppRouter({
+  router,
+  frame,
+  schoolID,
+}: {
+  router: NxRouter;
+  frame: PageFrame;
+  /** The school the pages show: another school's kept pages are let go. */
+  schoolID: number;
+}) {
   const entries = useSyncExternalStore(router.subscribe, router.entries);
   const kept = useSyncExternalStore(router.subscribe, router.keptEntries);
   const view = useStackView(entries);
-  const schoolID = useAppState((state) => state.schoolID);
   const keptForSchool = useRef(schoolID);
   useEffect(() => {
     if (keptForSchool.current === schoolID) return;

@@ -41,6 +41,7 @@ describe("the brochure page", () => {
     vi.stubGlobal("navigator", { onLine: false });
     const check = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     const model = new BrochureModel(check, shelf(false));
+    model.ensureInitialized();
     await model.start();
     expect(model.body).toBe("offline");
     vi.unstubAllGlobals();

@@ -76,6 +76,19 @@ describe("facilities list", () => {
     expect(again.facilities).toHaveLength(2);
   });
 
+  it("a kept page opened again after a failed download downloads again, after a good one not", async () => {
+    const download = vi
+      .fn()
+      .mockResolvedValueOnce(ApiCallResponse.failure())
+      .mockResolvedValue(twoFacilities);
+    const model = new FacilitiesModel(download);
+    await model.start();
+    await model.returned();
+    expect(model.facilities).toHaveLength(2);
+    await model.returned();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
   it("offline, says so; Retry downloads again and shows the list", async () => {
     vi.stubGlobal("navigator", { onLine: false });
     const download = vi

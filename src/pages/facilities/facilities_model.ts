@@ -32,6 +32,7 @@ export class FacilitiesModel extends PageModel {
   /** The download got no answer for want of a connection. */
   offline = false;
   private started = false;
+  private downloadFailed = false;
 
   constructor(
     private readonly download: () => Promise<ApiCallResponse> = downloadFacilities,
@@ -82,7 +83,13 @@ export class FacilitiesModel extends PageModel {
     void router.replace("Facilities", { title });
   }
 
+  /** Opened again after it was left: a failed download is tried again, as a new opening does. */
+  returned(): Promise<void> {
+    return this.downloadFailed ? this.retry() : Promise.resolve();
+  }
+
   private show(response: ApiCallResponse): void {
+    this.downloadFailed = !response.succeeded;
     this.safeSetState(() => {
       this.facilities = facilityListOf(response);
       this.offline = failedOffline(response);

@@ -13,7 +13,7 @@ import { WHITE_ARROW } from "../../components/page_top_bar/page_top_bar";
 import { ProgressPage } from "../../components/progress_page/progress_page";
 import { PullToRefresh } from "../../components/pull_to_refresh/pull_to_refresh";
 import { useCreateModel } from "../../nuvex/models/create_model";
-import { useNxRouter } from "../../nuvex/nav/router_context";
+import { useNxRouter, usePageReturned } from "../../nuvex/nav/router_context";
 import { useMinuteClock } from "../../nuvex/use_minute_clock";
 import { FacilitiesModel, facilitiesTitle } from "./facilities_model";
 
@@ -25,6 +25,7 @@ export function FacilitiesWidget({ title }: { title: string | undefined }) {
   useLayoutEffect(() => {
     void model.start();
   }, [model]);
+  usePageReturned(() => void model.returned());
 
   const facilities = model.facilities;
   if (facilities === undefined) return <ProgressPage />;

@@ -99,15 +99,12 @@ describe("the varsity page", () => {
     const fake = services();
     const second = new RssModel(fake);
     second.ensureInitialized();
+    const todays = ["Midnight esports", "Evening basketball", "Last-minute hockey"];
     // Drawn in the first frame, before the start after it.
-    expect(titles(second)).toEqual(["Midnight esports", "Evening basketball"]);
+    expect(titles(second)).toEqual(todays);
     await second.start();
     expect(fake.requestFeed).not.toHaveBeenCalled();
-    expect(titles(second)).toEqual([
-      "Midnight esports",
-      "Evening basketball",
-      "Last-minute hockey",
-    ]);
+    expect(titles(second)).toEqual(todays);
   });
 
   it("no connection on the first visit says so; Retry brings the games", async () => {
