@@ -53,3 +53,15 @@ test("at 200% text the schedule's rows and an activity's details grow to their t
   faults.push(...(await faultsOf(page, "scheduleDetails")));
   expect(faults).toEqual([]);
 });
+
+// The week calendar's month title is longest in September: at 200% on the smallest phone it
+// wraps between words, and the header's buttons make room, instead of cutting the month.
+test("at 200% text on 320 x 568 the longest month title is shown whole", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await setTextSize(page, 200);
+  await page.clock.setFixedTime(new Date(2027, 8, 15, 10));
+  await openHomeOf(page, 20);
+  await pushSchedule(page, "Group Fitness");
+  await expect(topPage(page).getByText("September 2027")).toBeVisible();
+  expect(await faultsOf(page, "schedule")).toEqual([]);
+});

@@ -137,24 +137,26 @@ export function NuvexCalendar(props: NuvexCalendarProps) {
         <p className="nx-calendar__title" style={titleStyle} aria-live="polite">
           {dateTimeFormat("yMMMM", model.focusedDay, localeName)}
         </p>
-        <HeaderButton
-          icon="today"
-          label="Show this week"
-          color={headerIconColor}
-          onPressed={() => model.showToday()}
-        />
-        <HeaderButton
-          icon="chevronLeft"
-          label="Previous week"
-          color={headerIconColor}
-          onPressed={() => model.previousWeek()}
-        />
-        <HeaderButton
-          icon="chevronRight"
-          label="Next week"
-          color={headerIconColor}
-          onPressed={() => model.nextWeek()}
-        />
+        <div className="nx-calendar__actions">
+          <HeaderButton
+            icon="today"
+            label="Show this week"
+            color={headerIconColor}
+            onPressed={() => model.showToday()}
+          />
+          <HeaderButton
+            icon="chevronLeft"
+            label="Previous week"
+            color={headerIconColor}
+            onPressed={() => model.previousWeek()}
+          />
+          <HeaderButton
+            icon="chevronRight"
+            label="Next week"
+            color={headerIconColor}
+            onPressed={() => model.nextWeek()}
+          />
+        </div>
       </div>
       <div className="nx-calendar__weekdays" aria-hidden="true" style={weekdayStyle}>
         {week.map((day) => (

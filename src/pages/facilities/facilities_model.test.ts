@@ -76,12 +76,17 @@ describe("facilities list", () => {
     expect(again.facilities).toHaveLength(2);
   });
 
-  it("a kept page opened again after a failed download downloads again, after a good one not", async () => {
+  /** A model whose first download fails and whose later ones list two facilities. */
+  const failingOnce = () => {
     const download = vi
       .fn()
       .mockResolvedValueOnce(ApiCallResponse.failure())
       .mockResolvedValue(twoFacilities);
-    const model = new FacilitiesModel(download);
+    return { download, model: new FacilitiesModel(download) };
+  };
+
+  it("a kept page opened again after a failed download downloads again, after a good one not", async () => {
+    const { download, model } = failingOnce();
     await model.start();
     await model.returned();
     expect(model.facilities).toHaveLength(2);
@@ -91,11 +96,7 @@ describe("facilities list", () => {
 
   it("offline, says so; Retry downloads again and shows the list", async () => {
     vi.stubGlobal("navigator", { onLine: false });
-    const download = vi
-      .fn()
-      .mockResolvedValueOnce(ApiCallResponse.failure())
-      .mockResolvedValue(twoFacilities);
-    const model = new FacilitiesModel(download);
+    const { model } = failingOnce();
     await model.start();
     expect(model.offline).toBe(true);
     vi.unstubAllGlobals();
