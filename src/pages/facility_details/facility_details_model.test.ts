@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { lastReadClosures } from "../../actions/load_closures";
 import { startTestApp, type TestApp } from "../../actions/test_app";
-import { FacilitiesStruct } from "../../backend/schema/structs";
+import { ClosuresStruct, FacilitiesStruct } from "../../backend/schema/structs";
 import { installMapLauncher } from "../../platform/map_launcher";
 import { FakeMapLauncher } from "../../platform/map_launcher/fake";
 import { installUrlLauncher } from "../../platform/url_launcher";
@@ -127,4 +128,13 @@ it.each([
   ["mailto", "", "mailto:"],
 ])("a %s address with the path %j is %j", (scheme, path, uri) => {
   expect(uriWithPath(scheme, path)).toBe(uri);
+});
+
+it("takes the closures the facilities page read after this page was made", async () => {
+  const model = new FacilityDetailsModel(facility(), WEDNESDAY);
+  expect(model.closures).toEqual([]);
+  const pool = new ClosuresStruct({ location: "North Rec", name: "Pool" });
+  lastReadClosures.set([pool]);
+  await model.loadClosuresIfNone();
+  expect(model.closures).toEqual([pool]);
 });

@@ -44,13 +44,21 @@ export class FacilityDetailsModel extends PageModel {
     this.googleMapsCenter = this.facilityLocation;
   }
 
-  /** Called once the page is up: a page opened from a link has no closures read yet. */
+  /**
+   * Called once the page is up: a page opened from a link has no closures read yet, and the
+   * facilities page's own download may have come in since this page was made.
+   */
   async loadClosuresIfNone(): Promise<void> {
-    if (lastReadClosures.get() !== undefined) return;
-    const { closures, succeeded } = await loadClosures();
-    if (!succeeded) return;
+    let closures = lastReadClosures.get();
+    if (closures === undefined) {
+      const read = await loadClosures();
+      if (!read.succeeded) return;
+      closures = read.closures;
+    }
+    if (closures === this.closures) return;
+    const shown = closures;
     this.safeSetState(() => {
-      this.closures = closures;
+      this.closures = shown;
     });
   }
 
