@@ -71,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const posted = new PostedNotificationStore(db);
   const ctx: ServerContext = {
     clock,
-    documents: new DocumentStore(clock, posted),
+    documents: new DocumentStore(clock, posted, options.demoScale),
     pictures,
     devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
@@ -133,8 +133,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     timeouts.firstByteMs,
   );
-  app.addHook("onClose", () => {
+  app.addHook("onClose", async () => {
     db.close();
+    await ctx.documents.close();
   });
 
   const latency = options.simulate?.latencyMs ?? 0;
