@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { createClock } from "./clock.ts";
 import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
-import { corsDelegator } from "./cors.ts";
+import { corsDelegator, openToEveryOrigin } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -150,26 +150,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // No call takes plain text; the crash collector takes JSON only.
   app.removeContentTypeParser("text/plain");
 
-  await app.register(cors, {
-    delegator: corsDelegator(corsOrigins),
-  });
   await app.register(formbody);
   await registerSecurityHeaders(app);
   await registerRateLimits(app, clock.now, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
 
-  contentHostRoutes(app, ctx);
-  downloadRoutes(app, ctx);
-  schoolApiRoutes(app, ctx);
-  pictureRoutes(app, ctx);
-  pushRoutes(app, ctx);
-  topicRoutes(app, ctx);
-  webPushRoutes(app, ctx);
-  signInRoutes(app, ctx);
-  barcodeRoutes(app, ctx);
-  signOutRoutes(app, ctx);
-  feedbackRoutes(app, ctx);
-  crashReportRoutes(app, ctx);
-  webPageRoutes(app, ctx);
-  await appFileRoutes(app, options.appDir ?? "dist");
+  await app.register(async (scope) => {
+    openToEveryOrigin(scope);
+    contentHostRoutes(scope, ctx);
+    downloadRoutes(scope, ctx);
+    schoolApiRoutes(scope, ctx);
+    pictureRoutes(scope, ctx);
+  });
+  await app.register(async (scope) => {
+    await scope.register(cors, { delegator: corsDelegator(corsOrigins) });
+    pushRoutes(scope, ctx);
+    topicRoutes(scope, ctx);
+    webPushRoutes(scope, ctx);
+    signInRoutes(scope, ctx);
+    barcodeRoutes(scope, ctx);
+    signOutRoutes(scope, ctx);
+    feedbackRoutes(scope, ctx);
+    crashReportRoutes(scope, ctx);
+    webPageRoutes(scope, ctx);
+    await appFileRoutes(scope, options.appDir ?? "dist");
+  });
   return app;
 }
