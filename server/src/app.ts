@@ -133,6 +133,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     timeouts.firstByteMs,
   );
+  // A listening server starts the builder thread at once, so that the first schedule does not
+  // wait for the thread to load.
+  app.addHook("onListen", async () => {
+    ctx.documents.startBuilder();
+  });
   app.addHook("onClose", async () => {
     db.close();
     await ctx.documents.close();

@@ -42,7 +42,7 @@ class BuilderThread {
     const id = this.nextId++;
     return new Promise<Buffer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.started().postMessage({ ...request, id } satisfies BuildRequest);
+      this.start().postMessage({ ...request, id } satisfies BuildRequest);
     });
   }
 
@@ -52,7 +52,7 @@ class BuilderThread {
     return worker ? worker.terminate().then(() => undefined) : Promise.resolve();
   }
 
-  private started(): Worker {
+  start(): Worker {
     if (this.worker) return this.worker;
     // The thread loads the TypeScript sources through tsx, as the server itself is started
     // (Node 20 does not take "--import tsx" in a thread's options).
@@ -127,6 +127,11 @@ export class DocumentStore {
     }
     this.cache.set(key, bytes);
     return bytes;
+  }
+
+  /** Starts the builder thread ahead of the first large document. */
+  startBuilder(): void {
+    this.builder.start();
   }
 
   /** Ends the builder thread. */
