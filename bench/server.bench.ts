@@ -3,6 +3,9 @@
 // the same bytes from memory at the same path, in the same run. Each server runs in a process of
 // its own; autocannon drives it on loopback with 50 connections for a few seconds after a
 // warm-up, and the figure is the ratio of the requests per second.
+// Then a server with 100 times the demo's activities is asked for each school's schedule and
+// programs for the first time of the day, while small documents are asked for one after another
+// on another connection; the figure is the longest of those small answers.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,6 +16,8 @@ import { checkGoal, freePort, waitForAnswer } from "./bench_support";
 const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
 const CONNECTIONS = 50;
 const GOALS = { page: 0.7, document: 0.6 };
+const LARGE_SCALE = 100;
+const LONGEST_WAIT_MS = 50;
 const DOCUMENT = "/schools/download.php?schoolid=20&version=15.6&device=android&file=Clubs";
 
 /** A built app's page: the same size and kind of text as the real one. */
@@ -53,20 +58,48 @@ const [referencePort, plainPort] = [await freePort(), await freePort()];
 const reference = `http://127.0.0.1:${referencePort}`;
 const plain = `http://127.0.0.1:${plainPort}`;
 const children: ChildProcess[] = [];
-try {
+
+async function startReference(port: number, name: string, scale: number): Promise<string> {
   const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     env: {
       ...process.env,
-      PORT: String(referencePort),
+      PORT: String(port),
       HOST: "127.0.0.1",
-      DATA_DIR: join(work, "data"),
+      DATA_DIR: join(work, name),
       APP_DIR: appDir,
       LOG_LEVEL: "silent",
+      DEMO_SCALE: String(scale),
     },
     stdio: "ignore",
   });
   children.push(server);
-  await waitForAnswer(`${reference}/`, server, performance.now() + 60_000);
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForAnswer(`${origin}/`, server, performance.now() + 60_000);
+  return origin;
+}
+
+async function answerMs(url: string): Promise<number> {
+  const start = performance.now();
+  await (await fetch(url)).arrayBuffer();
+  return performance.now() - start;
+}
+
+/** The longest a small document waits while `large` is built and sent. */
+async function longestWaitBeside(origin: string, large: string): Promise<number> {
+  let done = false;
+  const build = fetch(`${origin}${large}`)
+    .then((answer) => answer.arrayBuffer())
+    .finally(() => {
+      done = true;
+    });
+  let longest = 0;
+  while (!done) longest = Math.max(longest, await answerMs(`${origin}${DOCUMENT}`));
+  await build;
+  return longest;
+}
+
+try {
+  await startReference(referencePort, "data", 1);
   const document = Buffer.from(await (await fetch(`${reference}${DOCUMENT}`)).arrayBuffer());
   const documentFile = join(work, "document.json");
   writeFileSync(documentFile, document);
@@ -93,6 +126,25 @@ try {
         `failed answers ${ours.failed} and ${bare.failed}`,
     );
     checkGoal(`${label} against a plain Fastify`, ratio >= GOALS[kind] && ours.failed === 0);
+  }
+
+  const large = await startReference(await freePort(), "large", LARGE_SCALE);
+  await answerMs(`${large}${DOCUMENT}`);
+  for (const path of [
+    "/content/20/schedule.json",
+    "/content/20/programs.json",
+    "/content/21/schedule.json",
+    "/content/21/programs.json",
+  ]) {
+    const waited = await longestWaitBeside(large, path);
+    console.log(
+      `at ${LARGE_SCALE}x the demo, a small document beside the first ${path}: waited ` +
+        `${waited.toFixed(0)} ms (goal <= ${LONGEST_WAIT_MS} ms)`,
+    );
+    checkGoal(
+      `a small document beside the first ${path} at ${LARGE_SCALE}x`,
+      waited <= LONGEST_WAIT_MS,
+    );
   }
 } finally {
   for (const child of children) child.kill();

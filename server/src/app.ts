@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { createClock } from "./clock.ts";
 import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
-import { corsDelegator } from "./cors.ts";
+import { corsDelegator, openToEveryOrigin } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -71,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const posted = new PostedNotificationStore(db);
   const ctx: ServerContext = {
     clock,
-    documents: new DocumentStore(clock, posted),
+    documents: new DocumentStore(clock, posted, options.demoScale),
     pictures,
     devices: new DeviceStore(db, storageLimits),
     topics: new TopicStore(db),
@@ -133,8 +133,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     timeouts.firstByteMs,
   );
-  app.addHook("onClose", () => {
+  // A listening server starts the builder thread at once, so that the first schedule does not
+  // wait for the thread to load.
+  app.addHook("onListen", async () => {
+    ctx.documents.startBuilder();
+  });
+  app.addHook("onClose", async () => {
     db.close();
+    await ctx.documents.close();
   });
 
   const latency = options.simulate?.latencyMs ?? 0;
@@ -149,26 +155,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // No call takes plain text; the crash collector takes JSON only.
   app.removeContentTypeParser("text/plain");
 
-  await app.register(cors, {
-    delegator: corsDelegator(corsOrigins),
-  });
   await app.register(formbody);
   await registerSecurityHeaders(app);
   await registerRateLimits(app, clock.now, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
 
-  contentHostRoutes(app, ctx);
-  downloadRoutes(app, ctx);
-  schoolApiRoutes(app, ctx);
-  pictureRoutes(app, ctx);
-  pushRoutes(app, ctx);
-  topicRoutes(app, ctx);
-  webPushRoutes(app, ctx);
-  signInRoutes(app, ctx);
-  barcodeRoutes(app, ctx);
-  signOutRoutes(app, ctx);
-  feedbackRoutes(app, ctx);
-  crashReportRoutes(app, ctx);
-  webPageRoutes(app, ctx);
-  await appFileRoutes(app, options.appDir ?? "dist");
+  await app.register(async (scope) => {
+    openToEveryOrigin(scope);
+    contentHostRoutes(scope, ctx);
+    downloadRoutes(scope, ctx);
+    schoolApiRoutes(scope, ctx);
+    pictureRoutes(scope, ctx);
+  });
+  await app.register(async (scope) => {
+    await scope.register(cors, { delegator: corsDelegator(corsOrigins) });
+    pushRoutes(scope, ctx);
+    topicRoutes(scope, ctx);
+    webPushRoutes(scope, ctx);
+    signInRoutes(scope, ctx);
+    barcodeRoutes(scope, ctx);
+    signOutRoutes(scope, ctx);
+    feedbackRoutes(scope, ctx);
+    crashReportRoutes(scope, ctx);
+    webPageRoutes(scope, ctx);
+    await appFileRoutes(scope, options.appDir ?? "dist");
+  });
   return app;
 }

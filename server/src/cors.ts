@@ -3,7 +3,7 @@
 // read by any client, so every origin may read them. Everything else carries a token (member,
 // device) or writes data, and only the app's own origins may call it from a page elsewhere.
 import type { FastifyCorsOptions } from "@fastify/cors";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
 const PUBLIC_PATHS = [
   /^\/content\//,
@@ -42,4 +42,20 @@ export function corsDelegator(appOrigins: readonly string[]) {
         : request.method;
     done(null, isPublicDocument(method, request.url) ? forAnyone : forApp);
   };
+}
+
+/**
+ * Opens a scope of public documents' routes to every origin: the one header the delegator's
+ * options give their GET and HEAD answers, set without working those options out again at
+ * every request (a large share of a small document's cost). Their preflights reach the
+ * delegator's OPTIONS route. A route there that is not a public document is refused.
+ */
+export function openToEveryOrigin(scope: FastifyInstance): void {
+  scope.addHook("onRoute", (route) => {
+    if (!isPublicDocument("GET", route.url)) throw new Error(`${route.url} is not public`);
+  });
+  scope.addHook("onRequest", (_request, reply, done) => {
+    reply.header("access-control-allow-origin", "*");
+    done();
+  });
 }

@@ -1,53 +1,15 @@
 // Every JSON document the server hands out, built from the demo plans and cached as bytes.
 // Documents that depend on the clock are cached per day or per minute, so the cache stays
-// small and a load of requests costs one build.
+// small and a load of requests costs one build. The large ones are built on a thread of their
+// own (document_builder.ts), so that the event loop goes on answering meanwhile.
+import { Worker } from "node:worker_threads";
 import type { Clock } from "./clock.ts";
-import {
-  clubsDocument,
-  intramuralsDocument,
-  programsDocument,
-  scheduleDocument,
-} from "./demo/activity_documents.ts";
-import { facilitiesDocument, occupancyDocument } from "./demo/facility_documents.ts";
-import { feedDocument } from "./demo/feed_document.ts";
-import { closuresDocument, notificationsDocument } from "./demo/notice_documents.ts";
 import type { SchoolPlan } from "./demo/plan.ts";
-import { adsDocument, configDocument, menuDocument } from "./demo/school_documents.ts";
+import type { BuildAnswer, BuildRequest } from "./document_builder.ts";
+import { type DocumentKind, type DocumentName, documentBytes, KINDS } from "./document_kinds.ts";
 import type { PostedNotification, PostedNotificationStore } from "./store/posted_notifications.ts";
 
-interface BuildContext {
-  today: string;
-  now: Date;
-  origin: string;
-  posted: readonly PostedNotification[];
-}
-
-type Freshness = "day" | "minute";
-
-interface DocumentKind {
-  freshness: Freshness;
-  build(plan: SchoolPlan, context: BuildContext): unknown;
-}
-
-const KINDS = {
-  config: { freshness: "day", build: (p, c) => configDocument(p, c.origin) },
-  menu: { freshness: "day", build: (p, c) => menuDocument(p, c.origin) },
-  programs: { freshness: "day", build: (p, c) => programsDocument(p, c.today, c.origin) },
-  schedule: { freshness: "day", build: (p, c) => scheduleDocument(p, c.today, c.now, c.origin) },
-  notifications: {
-    freshness: "minute",
-    build: (p, c) => notificationsDocument(p, c.now, c.posted),
-  },
-  intramurals: { freshness: "day", build: (p, c) => intramuralsDocument(p, c.today) },
-  ads: { freshness: "day", build: (p, c) => adsDocument(p, c.origin) },
-  clubs: { freshness: "day", build: (p, c) => clubsDocument(p, c.origin) },
-  closures: { freshness: "day", build: (p, c) => closuresDocument(p, c.today) },
-  facilities: { freshness: "day", build: (p, c) => facilitiesDocument(p, c.origin) },
-  occupancy: { freshness: "minute", build: (p, c) => occupancyDocument(p, c.now) },
-  feed: { freshness: "day", build: (p, c) => feedDocument(p, c.today, c.origin) },
-} satisfies Record<string, DocumentKind>;
-
-export type DocumentName = keyof typeof KINDS;
+export type { DocumentName } from "./document_kinds.ts";
 
 /** File names of the school download script and the documents they serve. */
 export const DOWNLOAD_FILES: ReadonlyMap<string, DocumentName> = new Map([
@@ -61,16 +23,75 @@ export const DOWNLOAD_FILES: ReadonlyMap<string, DocumentName> = new Map([
 
 const CACHE_LIMIT = 512;
 
+const BUILDER = new URL("./document_builder.ts", import.meta.url).href;
+const THREAD_START = `import("tsx/esm/api")
+  .then(({ register }) => { register(); return import(${JSON.stringify(BUILDER)}); });`;
+
+interface Pending {
+  resolve(bytes: Buffer): void;
+  reject(error: Error): void;
+}
+
+/** The builder thread, started at the first large document and ended with the server. */
+class BuilderThread {
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+
+  build(request: Omit<BuildRequest, "id">): Promise<Buffer> {
+    const id = this.nextId++;
+    return new Promise<Buffer>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.start().postMessage({ ...request, id } satisfies BuildRequest);
+    });
+  }
+
+  close(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    return worker ? worker.terminate().then(() => undefined) : Promise.resolve();
+  }
+
+  start(): Worker {
+    if (this.worker) return this.worker;
+    // The thread loads the TypeScript sources through tsx, as the server itself is started
+    // (Node 20 does not take "--import tsx" in a thread's options).
+    const worker = new Worker(THREAD_START, { eval: true });
+    worker.unref();
+    worker.on("message", (answer: BuildAnswer) => {
+      const waiting = this.pending.get(answer.id);
+      if (!waiting) return;
+      this.pending.delete(answer.id);
+      if ("error" in answer) waiting.reject(new Error(answer.error));
+      else
+        waiting.resolve(
+          Buffer.from(answer.bytes.buffer, answer.bytes.byteOffset, answer.bytes.byteLength),
+        );
+    });
+    const failAll = (error: Error) => {
+      if (this.worker === worker) this.worker = undefined;
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+    worker.on("error", failAll);
+    worker.on("exit", (code) => failAll(new Error(`The document builder stopped (${code})`)));
+    this.worker = worker;
+    return worker;
+  }
+}
+
 export class DocumentStore {
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache = new Map<string, Promise<Buffer>>();
+  private readonly builder = new BuilderThread();
 
   constructor(
     private readonly clock: Clock,
     private readonly posted?: PostedNotificationStore,
+    private readonly scale = 1,
   ) {}
 
   /** The document as UTF-8 JSON bytes. */
-  get(plan: SchoolPlan, name: DocumentName, origin: string): Buffer {
+  get(plan: SchoolPlan, name: DocumentName, origin: string): Promise<Buffer> {
     const now = this.clock.now();
     const today = this.clock.today();
     const kind: DocumentKind = KINDS[name];
@@ -81,16 +102,41 @@ export class DocumentStore {
     const key = `${plan.id}|${name}|${stamp}|${origin}|${postedStamp ?? ""}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    const bytes = Buffer.from(
-      JSON.stringify(kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) })),
-      "utf8",
-    );
+    // Requests that come while a document is built wait for that one build.
+    const bytes = kind.large
+      ? this.builder.build({
+          school: plan.id,
+          scale: this.scale,
+          name,
+          today,
+          nowMs: now.getTime(),
+          origin,
+        })
+      : Promise.resolve(
+          documentBytes(
+            kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
+          ),
+        );
+    // A failed build is not kept: the next request builds again.
+    bytes.catch(() => {
+      if (this.cache.get(key) === bytes) this.cache.delete(key);
+    });
     if (this.cache.size >= CACHE_LIMIT) {
       const oldest = this.cache.keys().next().value;
       if (oldest !== undefined) this.cache.delete(oldest);
     }
     this.cache.set(key, bytes);
     return bytes;
+  }
+
+  /** Starts the builder thread ahead of the first large document. */
+  startBuilder(): void {
+    this.builder.start();
+  }
+
+  /** Ends the builder thread. */
+  close(): Promise<void> {
+    return this.builder.close();
   }
 
   private postedOf(plan: SchoolPlan, name: DocumentName): readonly PostedNotification[] {

@@ -29,6 +29,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Fixed "today" as yyyy-MM-dd; the time of day still follows the real clock. */
   today?: string;
+  /** The demo schools' schedule and programs repeated this many times (a large school's size). */
+  demoScale?: number;
   /** Folder of the built app served at "/". */
   appDir?: string;
   /** Origin used in absolute links inside documents; by default the origin the request was sent to. */

@@ -16,6 +16,8 @@ export function interfaceHosts(): string[] {
   );
 }
 
+const JUDGED_LIMIT = 64;
+
 const DEFAULT_PORTS: Record<string, number> = { "http:": 80, "https:": 443 };
 
 /** An origin written exactly in its normal form (a default port may be spelled out). */
@@ -35,6 +37,7 @@ function parsedOrigin(text: string): URL | undefined {
 export class OriginPolicy {
   private readonly hosts: ReadonlySet<string>;
   private readonly publicOrigin: string | undefined;
+  private readonly judged = new Map<string, string | undefined>();
   /** Browser origins of the app outside this server: its development server, the Android app. */
   readonly appOrigins: readonly string[];
 
@@ -66,8 +69,21 @@ export class OriginPolicy {
     );
   }
 
-  /** The origin in its normal form when it names an allowed host on the request's own port. */
+  /**
+   * The origin in its normal form when it names an allowed host on the request's own port. The
+   * answers are kept, as parsing is a real share of a small document's cost; the Host header is
+   * the client's to choose, so only a few are kept.
+   */
   private ownOrigin(text: string, request: FastifyRequest): string | undefined {
+    const key = `${text}|${request.protocol}|${request.socket.localPort}`;
+    if (this.judged.has(key)) return this.judged.get(key);
+    const own = this.judgedOrigin(text, request);
+    if (this.judged.size >= JUDGED_LIMIT) this.judged.clear();
+    this.judged.set(key, own);
+    return own;
+  }
+
+  private judgedOrigin(text: string, request: FastifyRequest): string | undefined {
     const url = parsedOrigin(text.toLowerCase());
     if (!url || url.protocol !== `${request.protocol}:` || !this.hosts.has(url.hostname))
       return undefined;

@@ -25,6 +25,7 @@ describe("settings from the environment", () => {
       HOST: "0.0.0.0",
       DATA_DIR: "/var/lib/kelvara",
       KELVARA_TODAY: "2025-03-04",
+      DEMO_SCALE: "100",
       CORS_ORIGINS: "http://localhost:5173, https://localhost",
       SESSION_TTL_SECONDS: "60",
       SESSION_IDLE_SECONDS: "30",
@@ -54,6 +55,7 @@ describe("settings from the environment", () => {
     expect(options).toMatchObject({
       dataDir: "/var/lib/kelvara",
       today: "2025-03-04",
+      demoScale: 100,
       corsOrigins: ["http://localhost:5173", "https://localhost"],
       sessionTtlSeconds: 60,
       sessionIdleSeconds: 30,

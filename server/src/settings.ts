@@ -62,6 +62,7 @@ export function settingsFromEnv(env: Env): ListenSettings {
     options: {
       dataDir: text(env, "DATA_DIR") ?? "data",
       today: text(env, "KELVARA_TODAY"),
+      demoScale: number(env, "DEMO_SCALE", 1) || 1,
       appDir: text(env, "APP_DIR") ?? "dist",
       publicOrigin: text(env, "PUBLIC_ORIGIN"),
       allowedHosts: [...reachableHosts(host), ...(list(env, "ALLOWED_HOSTS") ?? [])],

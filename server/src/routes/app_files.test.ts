@@ -143,5 +143,12 @@ describe("cross-origin calls", () => {
     const get = await server.app.inject({ url, headers: { origin: "http://evil.example" } });
     expect(get.statusCode).toBe(200);
     expect(get.headers["access-control-allow-origin"]).toBe("*");
+    const preflight = await server.app.inject({
+      method: "OPTIONS",
+      url,
+      headers: { origin: "http://evil.example", "access-control-request-method": "GET" },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers["access-control-allow-origin"]).toBe("*");
   });
 });

@@ -27,12 +27,15 @@ export function contentHostRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.get<{ Params: { school: string; file: string } }>(
     "/content/:school/:file",
     BY_SCHOOL,
-    (request, reply) => {
+    async (request, reply) => {
       const plan = schoolOrFail(reply, request.params.school);
       if (!plan) return reply;
       const name = CONTENT_DOCUMENTS.get(request.params.file);
       if (!name) return fail(reply, 404, "No such document");
-      return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
+      return sendJsonBytes(
+        reply,
+        await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
+      );
     },
   );
 

@@ -34,7 +34,7 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The answers are a school's documents, kept as bytes, and its brochure.
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .get("/schools/download.php", { schema: { querystring: Query } }, (request, reply) => {
+    .get("/schools/download.php", { schema: { querystring: Query } }, async (request, reply) => {
       const { schoolid, file } = request.query;
       const plan = schoolOrFail(reply, schoolid);
       if (!plan) return reply;
@@ -44,6 +44,9 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       const name = file === undefined ? undefined : DOWNLOAD_FILES.get(file);
       if (!name) return fail(reply, 404, "No such file");
-      return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
+      return sendJsonBytes(
+        reply,
+        await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
+      );
     });
 }

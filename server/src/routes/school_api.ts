@@ -17,10 +17,13 @@ export function schoolApiRoutes(app: FastifyInstance, ctx: ServerContext): void 
     // The answers are documents kept as bytes.
     app
       .withTypeProvider<TypeBoxTypeProvider>()
-      .get(path, { schema: { params: SchoolParams } }, (request, reply) => {
+      .get(path, { schema: { params: SchoolParams } }, async (request, reply) => {
         const plan = schoolOrFail(reply, request.params.school);
         if (!plan) return reply;
-        return sendJsonBytes(reply, ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)));
+        return sendJsonBytes(
+          reply,
+          await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
+        );
       });
   }
 }

@@ -1,0 +1,58 @@
+// Documents built off the event loop: a large school's schedule holds up no other request, and
+// the demo at its own size serves the plans as they stand.
+import { afterEach, describe, expect, it } from "vitest";
+import { programsDocument } from "./demo/activity_documents.ts";
+import { SCHOOLS } from "./demo/schools.ts";
+import { startTestServer, TEST_TODAY, type TestServer } from "./testing/test_server.ts";
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+interface ScheduleAnswer {
+  categories: { days: { scheduled_activities: unknown[] }[] }[];
+}
+
+const rows = (schedule: ScheduleAnswer) =>
+  schedule.categories.flatMap((c) => c.days).flatMap((d) => d.scheduled_activities).length;
+
+describe("the day's documents", () => {
+  it("answer a small request sent while a large schedule is built before that build ends", async () => {
+    server = await startTestServer({ demoScale: 50 });
+    const { app } = server;
+    const finished: string[] = [];
+    const ask = (url: string) =>
+      app.inject({ url }).then((answer) => {
+        finished.push(url);
+        return answer;
+      });
+    const [schedule, config] = await Promise.all([
+      ask("/content/20/schedule.json"),
+      ask("/content/20/config.json"),
+    ]);
+    expect([schedule.statusCode, config.statusCode]).toEqual([200, 200]);
+    expect(finished).toEqual(["/content/20/config.json", "/content/20/schedule.json"]);
+  });
+
+  it("grow with the demo's scale and are the plans' own at scale 1", async () => {
+    server = await startTestServer();
+    const single = await server.app.inject({ url: "/content/20/schedule.json" });
+    const programs = await server.app.inject({ url: "/content/20/programs.json" });
+    const plan = SCHOOLS.get(20);
+    if (!plan) throw new Error("no demo school 20");
+    expect(programs.json()).toEqual(programsDocument(plan, TEST_TODAY, "http://localhost"));
+    await server.restart({ demoScale: 3 });
+    const tripled = await server.app.inject({ url: "/content/20/schedule.json" });
+    expect(rows(tripled.json())).toBe(3 * rows(single.json()));
+  });
+
+  it("are built once for the requests that ask while the build runs", async () => {
+    server = await startTestServer();
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => server?.app.inject({ url: "/content/21/schedule.json" })),
+    );
+    expect(new Set(answers.map((a) => a?.body)).size).toBe(1);
+  });
+});
