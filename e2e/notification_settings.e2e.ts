@@ -59,9 +59,15 @@ test.describe("with notifications allowed", () => {
         "Important system wide notifications are released from time to time.  If you would like to opt out of all push notifications use the link below to change your device notification settings.",
       ),
     ).toBeVisible();
-    await expect(top.getByRole("button", { name: "Open system notification settings" })).toHaveText(
-      "Notification Settings",
-    );
+    const settingsLink = top.getByRole("button", { name: "Open system notification settings" });
+    await expect(settingsLink).toHaveText("Notification Settings");
+    // A browser's settings cannot be opened from the page: the link says where they are.
+    await settingsLink.click();
+    await expect(
+      page.getByText(
+        "This browser keeps its notification settings in its site settings for this app.",
+      ),
+    ).toBeVisible();
     await expect(general(page)).toBeChecked();
     await expect(general(page)).toBeDisabled();
     // a plain white page: no background picture, no advertisement

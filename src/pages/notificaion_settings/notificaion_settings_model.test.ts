@@ -4,6 +4,7 @@ import { NxAppState, replaceAppState } from "../../app_state";
 import { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { NotificationCategoryStruct } from "../../backend/schema/structs";
 import {
+  BROWSER_SETTINGS_MESSAGE,
   enableAllValue,
   NotificaionSettingsModel,
   type NotificaionSettingsServices,
@@ -32,7 +33,7 @@ let state: NxAppState;
 
 function world(
   server: unknown[],
-  options: { updateStatus?: number; access?: NotificationAccess } = {},
+  options: { updateStatus?: number; access?: NotificationAccess; opensScreens?: boolean } = {},
 ) {
   const sent: Wire[][] = [];
   const order: string[] = [];
@@ -53,6 +54,7 @@ function world(
     }),
     getNotificationCategories: vi.fn(async () => {}),
     openAppNotificationSettings: vi.fn(async () => {}),
+    opensSystemSettings: () => options.opensScreens ?? true,
     showMessage: vi.fn(),
     notificationAccess: vi.fn(async () => options.access ?? "on"),
     turnOnNotifications: vi.fn(async () => {
@@ -233,6 +235,21 @@ describe("notifications on this device", () => {
     expect(order.slice(-1)).toEqual(["turn on"]);
     expect(navigation.replace).toHaveBeenCalledWith("NotificaionSettings");
   });
+
+  it.each([
+    [true, 1, []],
+    [false, 0, [BROWSER_SETTINGS_MESSAGE]],
+  ])(
+    "the settings link, where screens open: %s, opens one or says where they are",
+    async (opensScreens, opened, messages) => {
+      const { model, services } = world([], { opensScreens });
+      await model.openSystemSettings();
+      expect(services.openAppNotificationSettings).toHaveBeenCalledTimes(opened);
+      expect(vi.mocked(services.showMessage).mock.calls.map(([message]) => message)).toEqual(
+        messages,
+      );
+    },
+  );
 
   it("after turning off, the page checks again", async () => {
     const { model, services, navigation } = world([]);

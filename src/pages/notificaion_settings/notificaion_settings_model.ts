@@ -24,9 +24,14 @@ import { setAllNotifications } from "../../nuvex/custom_functions";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import { schoolColors } from "../../nuvex/theme/school_colors";
 import { showSnackBar } from "../../nuvex/widgets/snack_bar_messenger";
+import { systemSettings } from "../../platform/system_settings";
 
 export const SAVE_FAILED_MESSAGE =
   "Your notification settings could not be saved. Please try again.";
+
+/** A browser's settings cannot be opened by the app: the link says where they are instead. */
+export const BROWSER_SETTINGS_MESSAGE =
+  "This browser keeps its notification settings in its site settings for this app.";
 
 /** The code of the school-wide category, which gets no row. */
 const HIDDEN_CATEGORY_CODE = "0";
@@ -43,6 +48,8 @@ export interface NotificaionSettingsServices {
   ): Promise<ApiCallResponse>;
   getNotificationCategories(): Promise<void>;
   openAppNotificationSettings(): Promise<void>;
+  /** False where there is no settings screen to open (a browser). */
+  opensSystemSettings(): boolean;
   showMessage(message: string): void;
   notificationAccess(): Promise<NotificationAccess>;
   turnOnNotifications(navigation: SettingsNavigation): Promise<void>;
@@ -58,6 +65,7 @@ const appServices: NotificaionSettingsServices = {
     CMSAPICallsGroup.updateNotificationCategoriesCall.call({ deviceToken, categories }),
   getNotificationCategories,
   openAppNotificationSettings,
+  opensSystemSettings: () => systemSettings().opensScreens,
   showMessage: (message) =>
     showSnackBar(message, schoolColors(appState().schoolConfig).primaryColor),
   notificationAccess,
@@ -192,8 +200,12 @@ export class NotificaionSettingsModel extends PageModel {
     return model;
   }
 
-  openSystemSettings(): Promise<void> {
-    return this.services.openAppNotificationSettings();
+  async openSystemSettings(): Promise<void> {
+    if (!this.services.opensSystemSettings()) {
+      this.services.showMessage(BROWSER_SETTINGS_MESSAGE);
+      return;
+    }
+    await this.services.openAppNotificationSettings();
   }
 
   /** "Enable All Notifications" switched to `value`. */
