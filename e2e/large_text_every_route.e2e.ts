@@ -1,12 +1,16 @@
 import type { Page } from "@playwright/test";
-import { topPage } from "./app_driver";
+import { pageTitle, topPage } from "./app_driver";
 import { onEveryRoute, openHomeOf, ROUTE_COUNT } from "./every_route";
 import { expect, test } from "./fixtures";
 import { pushSchedule, rows as scheduleRows, TODAY } from "./schedule_support";
-import { setTextSize, textLayoutFaults } from "./text_layout_support";
+import { setTextSize, textLayoutFaults, wordsBrokenInside } from "./text_layout_support";
 
+/** Cut or overlapping texts, and words of the page's title broken across two lines. */
 async function faultsOf(page: Page, where: string): Promise<string[]> {
-  return (await textLayoutFaults(page)).map((fault) => `${where}: ${fault}`);
+  const broken = (await wordsBrokenInside(pageTitle(page))).map(
+    (word) => `title word broken: ${word}`,
+  );
+  return [...(await textLayoutFaults(page)), ...broken].map((fault) => `${where}: ${fault}`);
 }
 
 for (const [school, width, height] of [

@@ -2,6 +2,7 @@ import "./page_top_bar.css";
 import { useRef } from "react";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
+import { useTextScale } from "../../nuvex/theme/text_scale";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { BackArrowIcon } from "../../nuvex/widgets/back_arrow_icon";
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
@@ -23,7 +24,8 @@ const TITLE_MIN_SIZE = 12;
 /**
  * A page's top bar in the school's primary colour: the "Go Back" arrow and the title, both in
  * the school's font colour unless `ink` says otherwise. A title of one line is cut with an
- * ellipsis; with `wrapTitle` it shrinks, down to size 12 over at most two lines.
+ * ellipsis; with `wrapTitle` it shrinks, down to size 12 over at most two lines. With larger
+ * text than designed it wraps, and shrinks until its longest word fits.
  */
 export function PageTopBar({
   title,
@@ -45,7 +47,10 @@ export function PageTopBar({
   const theme = useNuvexTheme();
   const { primaryColor, fontColor } = useSchoolColors();
   const heading = useRef<HTMLHeadingElement>(null);
-  useShrinkToFit(heading, wrapTitle ? TITLE_SIZE : undefined, title, TITLE_MIN_SIZE);
+  // Larger text than designed wraps the title between words; a word wider than the bar makes
+  // the whole title smaller rather than being broken.
+  const largeText = useTextScale() > 1;
+  useShrinkToFit(heading, wrapTitle || largeText ? TITLE_SIZE : undefined, title, TITLE_MIN_SIZE);
   return (
     <header
       className={className ? `nx-top-bar ${className}` : "nx-top-bar"}
