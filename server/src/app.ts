@@ -1,12 +1,11 @@
 // Builds the reference server: both hosts' calls, the sign-in page and the built app.
 import { resolve } from "node:path";
-import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createClock } from "./clock.ts";
 import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
-import { corsDelegator, openToEveryOrigin } from "./cors.ts";
+import { answerPreflights, openToAppOrigins, openToEveryOrigin } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -41,7 +40,7 @@ import {
   defaultTotalConnections,
   limitConnections,
 } from "./security/connections.ts";
-import { registerSecurityHeaders } from "./security/headers.ts";
+import { registerSecurityHeaders, registerServerPageHeaders } from "./security/headers.ts";
 import { DEFAULT_RATE_LIMITS, registerRateLimits } from "./security/rate_limits.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
@@ -156,7 +155,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.removeContentTypeParser("text/plain");
 
   await app.register(formbody);
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   await registerRateLimits(app, clock.now, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
 
   await app.register(async (scope) => {
@@ -167,17 +166,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     pictureRoutes(scope, ctx);
   });
   await app.register(async (scope) => {
-    await scope.register(cors, { delegator: corsDelegator(corsOrigins) });
+    openToAppOrigins(scope, corsOrigins);
     pushRoutes(scope, ctx);
     topicRoutes(scope, ctx);
     webPushRoutes(scope, ctx);
-    signInRoutes(scope, ctx);
     barcodeRoutes(scope, ctx);
     signOutRoutes(scope, ctx);
     feedbackRoutes(scope, ctx);
     crashReportRoutes(scope, ctx);
-    webPageRoutes(scope, ctx);
+    await scope.register(async (pages) => {
+      await registerServerPageHeaders(pages);
+      signInRoutes(pages, ctx);
+      webPageRoutes(pages, ctx);
+    });
     await appFileRoutes(scope, options.appDir ?? "dist");
   });
+  await answerPreflights(app, corsOrigins);
   return app;
 }

@@ -7,6 +7,22 @@ export function fail(reply: FastifyReply, status: number, message: string): Fast
   return reply.code(status).type("application/json; charset=utf-8").send({ message });
 }
 
+/** Adds a header name to the answer's Vary header, unless it is there already. */
+export function addVary(reply: FastifyReply, name: string): void {
+  const current = reply.getHeader("vary");
+  if (current === undefined) {
+    reply.header("vary", name);
+    return;
+  }
+  const names = String(current)
+    .split(",")
+    .map((given) => given.trim())
+    .filter((given) => given !== "");
+  if (names.some((given) => given.toLowerCase() === name.toLowerCase())) return;
+  names.push(name);
+  reply.header("vary", names.join(", "));
+}
+
 /** Sends JSON bytes that the caller keeps; their compressed copies are kept with them. */
 export function sendJsonBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
   return reply

@@ -30,16 +30,25 @@ function headersOf(options: HelmetOptions): Readonly<Record<string, string>> {
   return headers;
 }
 
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  // Routes with options of their own (the server's pages, with a nonce each) go through the
-  // plugin; every other answer takes the same headers, set as they are.
-  await app.register(fastifyHelmet, { ...HELMET_OPTIONS, global: false } as FastifyHelmetOptions);
+/**
+ * Every answer takes the same headers, set as they are, except those of the server's pages
+ * (routes with helmet options of their own, see registerServerPageHeaders).
+ */
+export function registerSecurityHeaders(app: FastifyInstance): void {
   const common = headersOf(HELMET_OPTIONS);
   app.addHook("onRequest", (request, reply, done) => {
     const own = (request.routeOptions.config as { helmet?: unknown }).helmet;
     if (own === undefined) reply.headers(common);
     done();
   });
+}
+
+/**
+ * The scope of the server's pages: their routes take the helmet options of serverPageHeaders,
+ * a nonce each. The plugin's hooks (one of them async) stay out of every other route.
+ */
+export async function registerServerPageHeaders(scope: FastifyInstance): Promise<void> {
+  await scope.register(fastifyHelmet, { ...HELMET_OPTIONS, global: false } as FastifyHelmetOptions);
 }
 
 /**
