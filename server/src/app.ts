@@ -1,7 +1,7 @@
 // Builds the reference server: both hosts' calls, the sign-in page and the built app.
 import { resolve } from "node:path";
 import formbody from "@fastify/formbody";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { createClock } from "./clock.ts";
 import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
@@ -58,6 +58,26 @@ const MAX_REQUEST_HEAD_BYTES = LONGEST_FEEDBACK_QUERY_BYTES + 16 * 1024;
 
 export type { ServerOptions } from "./options.ts";
 
+/**
+ * No logger at all when nothing is logged: Fastify then makes no logger of its own for every
+ * request.
+ */
+function loggerOptions(options: ServerOptions): FastifyServerOptions["logger"] {
+  const level = options.logLevel ?? "silent";
+  if (level === "silent") return false;
+  return {
+    level,
+    ...(options.logStream ? { stream: options.logStream } : {}),
+    // Query strings can carry tokens and feedback texts: log the path only.
+    serializers: {
+      req: (req: { method?: string; url?: string }) => ({
+        method: req.method,
+        path: req.url?.split("?")[0],
+      }),
+    },
+  };
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const dataDir = resolve(options.dataDir ?? "data");
@@ -110,17 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Nothing is silently changed: a value of the wrong type or an unknown key is refused.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 512 },
-    logger: {
-      level: options.logLevel ?? "silent",
-      ...(options.logStream ? { stream: options.logStream } : {}),
-      // Query strings can carry tokens and feedback texts: log the path only.
-      serializers: {
-        req: (req: { method?: string; url?: string }) => ({
-          method: req.method,
-          path: req.url?.split("?")[0],
-        }),
-      },
-    },
+    logger: loggerOptions(options),
   });
   limitConnections(
     app.server,
