@@ -81,7 +81,8 @@ class BuilderThread {
 }
 
 export class DocumentStore {
-  private readonly cache = new Map<string, Promise<Buffer>>();
+  /** Each document while it is built, then its bytes (sent at once, without waiting). */
+  private readonly cache = new Map<string, Buffer | Promise<Buffer>>();
   private readonly builder = new BuilderThread();
 
   constructor(
@@ -90,8 +91,8 @@ export class DocumentStore {
     private readonly scale = 1,
   ) {}
 
-  /** The document as UTF-8 JSON bytes. */
-  get(plan: SchoolPlan, name: DocumentName, origin: string): Promise<Buffer> {
+  /** The document as UTF-8 JSON bytes; a promise of them while it is built. */
+  get(plan: SchoolPlan, name: DocumentName, origin: string): Buffer | Promise<Buffer> {
     const now = this.clock.now();
     const today = this.clock.today();
     const kind: DocumentKind = KINDS[name];
@@ -102,31 +103,37 @@ export class DocumentStore {
     const key = `${plan.id}|${name}|${stamp}|${origin}|${postedStamp ?? ""}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    // Requests that come while a document is built wait for that one build.
-    const bytes = kind.large
-      ? this.builder.build({
-          school: plan.id,
-          scale: this.scale,
-          name,
-          today,
-          nowMs: now.getTime(),
-          origin,
-        })
-      : Promise.resolve(
-          documentBytes(
-            kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
-          ),
-        );
-    // A failed build is not kept: the next request builds again.
-    bytes.catch(() => {
-      if (this.cache.get(key) === bytes) this.cache.delete(key);
-    });
     if (this.cache.size >= CACHE_LIMIT) {
       const oldest = this.cache.keys().next().value;
       if (oldest !== undefined) this.cache.delete(oldest);
     }
-    this.cache.set(key, bytes);
-    return bytes;
+    if (!kind.large) {
+      const bytes = documentBytes(
+        kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
+      );
+      this.cache.set(key, bytes);
+      return bytes;
+    }
+    // Requests that come while a document is built wait for that one build.
+    const building = this.builder.build({
+      school: plan.id,
+      scale: this.scale,
+      name,
+      today,
+      nowMs: now.getTime(),
+      origin,
+    });
+    this.cache.set(key, building);
+    building.then(
+      (bytes) => {
+        if (this.cache.get(key) === building) this.cache.set(key, bytes);
+      },
+      // A failed build is not kept: the next request builds again.
+      () => {
+        if (this.cache.get(key) === building) this.cache.delete(key);
+      },
+    );
+    return building;
   }
 
   /** Starts the builder thread ahead of the first large document. */

@@ -1,7 +1,9 @@
 // Small reply helpers shared by the routes.
-import type { FastifyReply } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { ServerContext } from "./context.ts";
 import type { SchoolPlan } from "./demo/plan.ts";
 import { SCHOOLS } from "./demo/schools.ts";
+import type { DocumentName } from "./documents.ts";
 
 export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).type("application/json; charset=utf-8").send({ message });
@@ -29,6 +31,20 @@ export function sendJsonBytes(reply: FastifyReply, bytes: Buffer): FastifyReply 
     .type("application/json; charset=utf-8")
     .header("cache-control", "no-cache")
     .send(bytes);
+}
+
+/** Sends a school's document for the request's origin; at once when it is built already. */
+export function sendDocument(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  ctx: ServerContext,
+  plan: SchoolPlan,
+  name: DocumentName,
+): FastifyReply | Promise<FastifyReply> {
+  const bytes = ctx.documents.get(plan, name, ctx.origins.linkOrigin(request));
+  return Buffer.isBuffer(bytes)
+    ? sendJsonBytes(reply, bytes)
+    : bytes.then((built) => sendJsonBytes(reply, built));
 }
 
 /** The school named by an id its route schema has checked, or a 404 answer. */
