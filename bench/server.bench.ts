@@ -1,8 +1,10 @@
 // What the reference server costs per request: the app's page (index.html, asked for at every
 // start and every location) and a small school document, each against a plain Fastify serving
 // the same bytes from memory at the same path, in the same run. Each server runs in a process of
-// its own; autocannon drives it on loopback with 50 connections for a few seconds after a
-// warm-up, and the figure is the ratio of the requests per second.
+// its own; autocannon drives it on loopback with 50 connections. After a warm-up of each, the
+// two take turns for a few rounds of a few seconds (the one that goes first changing each
+// round), so that a burst of load elsewhere on a shared machine falls on both alike; the figure
+// is the median of the rounds' ratios of requests per second.
 // Then a server with 100 times the demo's activities is asked for each school's schedule and
 // programs for the first time of the day, while small documents are asked for one after another
 // on another connection; the figure is the longest of those small answers.
@@ -11,9 +13,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import autocannon from "autocannon";
-import { checkGoal, freePort, waitForAnswer } from "./bench_support";
+import { checkGoal, freePort, median, waitForAnswer } from "./bench_support";
 
-const SECONDS = Number(process.env.BENCH_SECONDS) || 5;
+const SECONDS = Number(process.env.BENCH_SECONDS) || 2;
+const ROUNDS = 5;
 const CONNECTIONS = 50;
 const GOALS = { page: 0.7, document: 0.6 };
 const LARGE_SCALE = 100;
@@ -35,12 +38,37 @@ app.get(documentPath.split("?")[0], (_request, reply) => reply.type("application
 await app.listen({ host: "127.0.0.1", port: Number(port) });
 `;
 
-async function rate(url: string): Promise<{ perSecond: number; failed: number }> {
-  await autocannon({ url, connections: CONNECTIONS, duration: 1 });
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+async function rate(
+  url: string,
+  seconds = SECONDS,
+): Promise<{ perSecond: number; failed: number }> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
   return {
     perSecond: result.requests.average,
     failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+/** The two servers in turns (see the top); the medians of the rounds. */
+async function ratioInTurns(ours: string, bare: string) {
+  await rate(ours, 1);
+  await rate(bare, 1);
+  const rounds: { ours: number; bare: number }[] = [];
+  let failed = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? [ours, bare] : [bare, ours];
+    const [first, second] = [await rate(order[0]), await rate(order[1])];
+    const [mine, theirs] = round % 2 === 0 ? [first, second] : [second, first];
+    rounds.push({ ours: mine.perSecond, bare: theirs.perSecond });
+    failed += mine.failed + theirs.failed;
+  }
+  const ratios = rounds.map((r) => r.ours / r.bare);
+  return {
+    ratio: median(ratios),
+    ratios,
+    ours: median(rounds.map((r) => r.ours)),
+    bare: median(rounds.map((r) => r.bare)),
+    failed,
   };
 }
 
@@ -117,15 +145,16 @@ try {
     ["document", `a small document (${document.length} bytes)`, DOCUMENT],
   ] as const;
   for (const [kind, label, path] of cases) {
-    const ours = await rate(`${reference}${path}`);
-    const bare = await rate(`${plain}${path}`);
-    const ratio = ours.perSecond / bare.perSecond;
-    console.log(
-      `${label}: ${ours.perSecond.toFixed(0)} requests/s against a plain Fastify's ` +
-        `${bare.perSecond.toFixed(0)}: ${ratio.toFixed(2)}x (goal >= ${GOALS[kind]}); ` +
-        `failed answers ${ours.failed} and ${bare.failed}`,
+    const { ratio, ratios, ours, bare, failed } = await ratioInTurns(
+      `${reference}${path}`,
+      `${plain}${path}`,
     );
-    checkGoal(`${label} against a plain Fastify`, ratio >= GOALS[kind] && ours.failed === 0);
+    console.log(
+      `${label}: ${ratio.toFixed(2)}x a plain Fastify (goal >= ${GOALS[kind]}), the median of ` +
+        `${ratios.map((r) => r.toFixed(2)).join(", ")}; medians ${ours.toFixed(0)} and ` +
+        `${bare.toFixed(0)} requests/s; failed answers ${failed}`,
+    );
+    checkGoal(`${label} against a plain Fastify`, ratio >= GOALS[kind] && failed === 0);
   }
 
   const large = await startReference(await freePort(), "large", LARGE_SCALE);

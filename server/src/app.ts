@@ -1,12 +1,11 @@
 // Builds the reference server: both hosts' calls, the sign-in page and the built app.
 import { resolve } from "node:path";
-import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { createClock } from "./clock.ts";
 import { compressJsonAnswers } from "./compression/answers.ts";
 import type { ServerContext } from "./context.ts";
-import { corsDelegator, openToEveryOrigin } from "./cors.ts";
+import { answerPreflights, openToAppOrigins, openToEveryOrigin } from "./cors.ts";
 import { SCHOOLS } from "./demo/schools.ts";
 import { DocumentStore } from "./documents.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -41,7 +40,7 @@ import {
   defaultTotalConnections,
   limitConnections,
 } from "./security/connections.ts";
-import { registerSecurityHeaders } from "./security/headers.ts";
+import { registerSecurityHeaders, registerServerPageHeaders } from "./security/headers.ts";
 import { DEFAULT_RATE_LIMITS, registerRateLimits } from "./security/rate_limits.ts";
 import { openDatabase } from "./store/database.ts";
 import { DeviceStore } from "./store/devices.ts";
@@ -58,6 +57,26 @@ const BODY_LIMIT = 64 * 1024;
 const MAX_REQUEST_HEAD_BYTES = LONGEST_FEEDBACK_QUERY_BYTES + 16 * 1024;
 
 export type { ServerOptions } from "./options.ts";
+
+/**
+ * No logger at all when nothing is logged: Fastify then makes no logger of its own for every
+ * request.
+ */
+function loggerOptions(options: ServerOptions): FastifyServerOptions["logger"] {
+  const level = options.logLevel ?? "silent";
+  if (level === "silent") return false;
+  return {
+    level,
+    ...(options.logStream ? { stream: options.logStream } : {}),
+    // Query strings can carry tokens and feedback texts: log the path only.
+    serializers: {
+      req: (req: { method?: string; url?: string }) => ({
+        method: req.method,
+        path: req.url?.split("?")[0],
+      }),
+    },
+  };
+}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
@@ -111,17 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Nothing is silently changed: a value of the wrong type or an unknown key is refused.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 512 },
-    logger: {
-      level: options.logLevel ?? "silent",
-      ...(options.logStream ? { stream: options.logStream } : {}),
-      // Query strings can carry tokens and feedback texts: log the path only.
-      serializers: {
-        req: (req: { method?: string; url?: string }) => ({
-          method: req.method,
-          path: req.url?.split("?")[0],
-        }),
-      },
-    },
+    logger: loggerOptions(options),
   });
   limitConnections(
     app.server,
@@ -156,7 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.removeContentTypeParser("text/plain");
 
   await app.register(formbody);
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   await registerRateLimits(app, clock.now, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
 
   await app.register(async (scope) => {
@@ -167,17 +176,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     pictureRoutes(scope, ctx);
   });
   await app.register(async (scope) => {
-    await scope.register(cors, { delegator: corsDelegator(corsOrigins) });
+    openToAppOrigins(scope, corsOrigins);
     pushRoutes(scope, ctx);
     topicRoutes(scope, ctx);
     webPushRoutes(scope, ctx);
-    signInRoutes(scope, ctx);
     barcodeRoutes(scope, ctx);
     signOutRoutes(scope, ctx);
     feedbackRoutes(scope, ctx);
     crashReportRoutes(scope, ctx);
-    webPageRoutes(scope, ctx);
+    await scope.register(async (pages) => {
+      await registerServerPageHeaders(pages);
+      signInRoutes(pages, ctx);
+      webPageRoutes(pages, ctx);
+    });
     await appFileRoutes(scope, options.appDir ?? "dist");
   });
+  await answerPreflights(app, corsOrigins);
   return app;
 }

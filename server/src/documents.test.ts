@@ -1,8 +1,10 @@
 // Documents built off the event loop: a large school's schedule holds up no other request, and
 // the demo at its own size serves the plans as they stand.
 import { afterEach, describe, expect, it } from "vitest";
+import { createClock } from "./clock.ts";
 import { programsDocument } from "./demo/activity_documents.ts";
 import { SCHOOLS } from "./demo/schools.ts";
+import { DocumentStore } from "./documents.ts";
 import { startTestServer, TEST_TODAY, type TestServer } from "./testing/test_server.ts";
 
 let server: TestServer | undefined;
@@ -54,5 +56,26 @@ describe("the day's documents", () => {
       [1, 2, 3].map(() => server?.app.inject({ url: "/content/21/schedule.json" })),
     );
     expect(new Set(answers.map((a) => a?.body)).size).toBe(1);
+  });
+});
+
+describe("the document cache", () => {
+  const plan = SCHOOLS.get(20);
+  if (!plan) throw new Error("no demo school 20");
+  const at = { time: new Date(2027, 0, 2, 23, 58, 10) };
+  const store = new DocumentStore(createClock(undefined, () => at.time));
+  const origin = "http://localhost";
+
+  it.each([
+    // The minute's occupancy and the day's closures, asked again within their time, across it.
+    ["occupancy", new Date(2027, 0, 2, 23, 58, 50), new Date(2027, 0, 2, 23, 59, 0)],
+    ["closures", new Date(2027, 0, 2, 23, 59, 59), new Date(2027, 0, 3, 0, 0, 0)],
+  ] as const)("keeps %s for its time and makes it anew after", (name, within, after) => {
+    at.time = new Date(2027, 0, 2, 23, 58, 10);
+    const first = store.get(plan, name, origin);
+    at.time = within;
+    expect(store.get(plan, name, origin)).toBe(first);
+    at.time = after;
+    expect(store.get(plan, name, origin)).not.toBe(first);
   });
 });

@@ -3,7 +3,7 @@
 // small and a load of requests costs one build. The large ones are built on a thread of their
 // own (document_builder.ts), so that the event loop goes on answering meanwhile.
 import { Worker } from "node:worker_threads";
-import type { Clock } from "./clock.ts";
+import { type Clock, isoDate } from "./clock.ts";
 import type { SchoolPlan } from "./demo/plan.ts";
 import type { BuildAnswer, BuildRequest } from "./document_builder.ts";
 import { type DocumentKind, type DocumentName, documentBytes, KINDS } from "./document_kinds.ts";
@@ -26,6 +26,11 @@ const CACHE_LIMIT = 512;
 const BUILDER = new URL("./document_builder.ts", import.meta.url).href;
 const THREAD_START = `import("tsx/esm/api")
   .then(({ register }) => { register(); return import(${JSON.stringify(BUILDER)}); });`;
+
+interface Stamps {
+  today: string;
+  minute: string;
+}
 
 interface Pending {
   resolve(bytes: Buffer): void;
@@ -81,8 +86,10 @@ class BuilderThread {
 }
 
 export class DocumentStore {
-  private readonly cache = new Map<string, Promise<Buffer>>();
+  /** Each document while it is built, then its bytes (sent at once, without waiting). */
+  private readonly cache = new Map<string, Buffer | Promise<Buffer>>();
   private readonly builder = new BuilderThread();
+  private stamps: (Stamps & { at: number }) | undefined;
 
   constructor(
     private readonly clock: Clock,
@@ -90,43 +97,61 @@ export class DocumentStore {
     private readonly scale = 1,
   ) {}
 
-  /** The document as UTF-8 JSON bytes. */
-  get(plan: SchoolPlan, name: DocumentName, origin: string): Promise<Buffer> {
+  /** The document as UTF-8 JSON bytes; a promise of them while it is built. */
+  get(plan: SchoolPlan, name: DocumentName, origin: string): Buffer | Promise<Buffer> {
     const now = this.clock.now();
-    const today = this.clock.today();
+    const { today, minute } = this.stampsOf(now);
     const kind: DocumentKind = KINDS[name];
-    const stamp =
-      kind.freshness === "day" ? today : `${today}T${now.getHours()}:${now.getMinutes()}`;
+    const stamp = kind.freshness === "day" ? today : minute;
     // A notification posted since (by this process or the command) makes a new document.
     const postedStamp = name === "notifications" ? this.posted?.latestId(plan.id) : undefined;
     const key = `${plan.id}|${name}|${stamp}|${origin}|${postedStamp ?? ""}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    // Requests that come while a document is built wait for that one build.
-    const bytes = kind.large
-      ? this.builder.build({
-          school: plan.id,
-          scale: this.scale,
-          name,
-          today,
-          nowMs: now.getTime(),
-          origin,
-        })
-      : Promise.resolve(
-          documentBytes(
-            kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
-          ),
-        );
-    // A failed build is not kept: the next request builds again.
-    bytes.catch(() => {
-      if (this.cache.get(key) === bytes) this.cache.delete(key);
-    });
     if (this.cache.size >= CACHE_LIMIT) {
       const oldest = this.cache.keys().next().value;
       if (oldest !== undefined) this.cache.delete(oldest);
     }
-    this.cache.set(key, bytes);
-    return bytes;
+    if (!kind.large) {
+      const bytes = documentBytes(
+        kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
+      );
+      this.cache.set(key, bytes);
+      return bytes;
+    }
+    // Requests that come while a document is built wait for that one build.
+    const building = this.builder.build({
+      school: plan.id,
+      scale: this.scale,
+      name,
+      today,
+      nowMs: now.getTime(),
+      origin,
+    });
+    this.cache.set(key, building);
+    building.then(
+      (bytes) => {
+        if (this.cache.get(key) === building) this.cache.set(key, bytes);
+      },
+      // A failed build is not kept: the next request builds again.
+      () => {
+        if (this.cache.get(key) === building) this.cache.delete(key);
+      },
+    );
+    return building;
+  }
+
+  /**
+   * The day and the minute of `now` as the cache keys name them, worked out again only when the
+   * minute changes: a day begins at the start of a minute in every time zone.
+   */
+  private stampsOf(now: Date): Stamps {
+    const minute = Math.floor(now.getTime() / 60_000);
+    if (this.stamps?.at !== minute) {
+      const today = isoDate(now);
+      this.stamps = { at: minute, today, minute: `${today}T${now.getHours()}:${now.getMinutes()}` };
+    }
+    return this.stamps;
   }
 
   /** Starts the builder thread ahead of the first large document. */

@@ -37,7 +37,11 @@ function parsedOrigin(text: string): URL | undefined {
 export class OriginPolicy {
   private readonly hosts: ReadonlySet<string>;
   private readonly publicOrigin: string | undefined;
-  private readonly judged = new Map<string, string | undefined>();
+  /** Verdicts by origin, each for the protocol and port of the request that asked. */
+  private readonly judged = new Map<
+    string,
+    { protocol: string; port: number | undefined; own: string | undefined }
+  >();
   /** Browser origins of the app outside this server: its development server, the Android app. */
   readonly appOrigins: readonly string[];
 
@@ -75,11 +79,13 @@ export class OriginPolicy {
    * the client's to choose, so only a few are kept.
    */
   private ownOrigin(text: string, request: FastifyRequest): string | undefined {
-    const key = `${text}|${request.protocol}|${request.socket.localPort}`;
-    if (this.judged.has(key)) return this.judged.get(key);
+    const protocol = request.protocol;
+    const port = request.socket.localPort;
+    const kept = this.judged.get(text);
+    if (kept && kept.protocol === protocol && kept.port === port) return kept.own;
     const own = this.judgedOrigin(text, request);
     if (this.judged.size >= JUDGED_LIMIT) this.judged.clear();
-    this.judged.set(key, own);
+    this.judged.set(text, { protocol, port, own });
     return own;
   }
 

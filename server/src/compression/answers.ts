@@ -2,6 +2,7 @@
 // (see documents.ts), so each is compressed once, thoroughly, and the copy is kept while the
 // document is; answers made for one request are compressed quickly.
 import type { FastifyInstance } from "fastify";
+import { addVary } from "../http.ts";
 import { compress, type Encoding, MIN_COMPRESSED_BYTES, preferredEncoding } from "./codecs.ts";
 
 const kept = new WeakMap<Buffer, Map<Encoding, Promise<Buffer>>>();
@@ -22,32 +23,36 @@ function keptCopy(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
 
 const isJson = (type: unknown) => typeof type === "string" && type.startsWith("application/json");
 
-function withVary(current: unknown): string {
-  const names = String(current ?? "")
-    .split(",")
-    .map((name) => name.trim())
-    .filter((name) => name !== "");
-  if (!names.some((name) => name.toLowerCase() === "accept-encoding"))
-    names.push("Accept-Encoding");
-  return names.join(", ");
-}
-
+// A hook with a callback: most answers are not compressed, and an async hook would put every
+// answer's sending off to a later microtask.
 export function compressJsonAnswers(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (!isJson(reply.getHeader("content-type")) || reply.getHeader("content-encoding")) {
-      return payload;
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (
+      !isJson(reply.getHeader("content-type")) ||
+      reply.getHeader("content-encoding") ||
+      (typeof payload !== "string" && !Buffer.isBuffer(payload))
+    ) {
+      done(null, payload);
+      return;
     }
-    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
-    const bytes = typeof payload === "string" ? Buffer.from(payload) : payload;
-    if (bytes.length < MIN_COMPRESSED_BYTES) return payload;
-    reply.header("vary", withVary(reply.getHeader("vary")));
+    const size = typeof payload === "string" ? Buffer.byteLength(payload) : payload.length;
+    if (size < MIN_COMPRESSED_BYTES) {
+      done(null, payload);
+      return;
+    }
+    addVary(reply, "Accept-Encoding");
     const encoding = preferredEncoding(request.headers["accept-encoding"]);
-    if (!encoding || request.method === "HEAD") return payload;
+    if (!encoding || request.method === "HEAD") {
+      done(null, payload);
+      return;
+    }
     const compressed = Buffer.isBuffer(payload)
-      ? await keptCopy(payload, encoding)
-      : await compress(bytes, encoding, "fast");
-    reply.header("content-encoding", encoding);
-    reply.removeHeader("content-length");
-    return compressed;
+      ? keptCopy(payload, encoding)
+      : compress(Buffer.from(payload), encoding, "fast");
+    compressed.then((body) => {
+      reply.header("content-encoding", encoding);
+      reply.removeHeader("content-length");
+      done(null, body);
+    }, done);
   });
 }

@@ -139,6 +139,7 @@ describe("cross-origin calls", () => {
     "/content/20/config.json",
     "/schools/download.php?schoolid=20&version=15.6&device=android&file=Facilities",
     "/api/schools/20/app-menu/android",
+    "/pages/club-ultimate",
   ])("any origin may read the public document %s", async (url) => {
     const get = await server.app.inject({ url, headers: { origin: "http://evil.example" } });
     expect(get.statusCode).toBe(200);

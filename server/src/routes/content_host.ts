@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
-import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
+import { fail, schoolOrFail, sendDocument } from "../http.ts";
 import type { Picture } from "../pictures/picture_store.ts";
 import { SchoolParams } from "../validation.ts";
 
@@ -27,15 +27,12 @@ export function contentHostRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.get<{ Params: { school: string; file: string } }>(
     "/content/:school/:file",
     BY_SCHOOL,
-    async (request, reply) => {
+    (request, reply) => {
       const plan = schoolOrFail(reply, request.params.school);
       if (!plan) return reply;
       const name = CONTENT_DOCUMENTS.get(request.params.file);
       if (!name) return fail(reply, 404, "No such document");
-      return sendJsonBytes(
-        reply,
-        await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
-      );
+      return sendDocument(request, reply, ctx, plan, name);
     },
   );
 

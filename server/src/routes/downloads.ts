@@ -7,7 +7,7 @@ import { writePdf } from "../brochure/pdf.ts";
 import type { ServerContext } from "../context.ts";
 import type { SchoolPlan } from "../demo/plan.ts";
 import { DOWNLOAD_FILES } from "../documents.ts";
-import { fail, schoolOrFail, sendJsonBytes } from "../http.ts";
+import { fail, schoolOrFail, sendDocument } from "../http.ts";
 import { Id, text } from "../validation.ts";
 
 const BROCHURE_FILE = "brochure";
@@ -34,7 +34,7 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The answers are a school's documents, kept as bytes, and its brochure.
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .get("/schools/download.php", { schema: { querystring: Query } }, async (request, reply) => {
+    .get("/schools/download.php", { schema: { querystring: Query } }, (request, reply) => {
       const { schoolid, file } = request.query;
       const plan = schoolOrFail(reply, schoolid);
       if (!plan) return reply;
@@ -44,9 +44,6 @@ export function downloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       const name = file === undefined ? undefined : DOWNLOAD_FILES.get(file);
       if (!name) return fail(reply, 404, "No such file");
-      return sendJsonBytes(
-        reply,
-        await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
-      );
+      return sendDocument(request, reply, ctx, plan, name);
     });
 }

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { DocumentName } from "../documents.ts";
-import { schoolOrFail, sendJsonBytes } from "../http.ts";
+import { schoolOrFail, sendDocument } from "../http.ts";
 import { SchoolParams } from "../validation.ts";
 
 const ROUTES: readonly (readonly [string, DocumentName])[] = [
@@ -17,13 +17,10 @@ export function schoolApiRoutes(app: FastifyInstance, ctx: ServerContext): void 
     // The answers are documents kept as bytes.
     app
       .withTypeProvider<TypeBoxTypeProvider>()
-      .get(path, { schema: { params: SchoolParams } }, async (request, reply) => {
+      .get(path, { schema: { params: SchoolParams } }, (request, reply) => {
         const plan = schoolOrFail(reply, request.params.school);
         if (!plan) return reply;
-        return sendJsonBytes(
-          reply,
-          await ctx.documents.get(plan, name, ctx.origins.linkOrigin(request)),
-        );
+        return sendDocument(request, reply, ctx, plan, name);
       });
   }
 }

@@ -7,7 +7,7 @@
 // oldest connection that is not being answered (still sending its request head, or idle
 // between requests), so many addresses together cannot shut everyone out either.
 import { readFileSync } from "node:fs";
-import type { Server } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { isIPv4, type Socket } from "node:net";
 import { normalizeIP } from "@fastify/rate-limit";
 
@@ -127,12 +127,14 @@ export function limitConnections(
     socket.once("close", () => open.get(socket)?.());
   });
 
-  // A connection whose request is being answered is never closed to make room.
-  server.on("request", (request, response) => {
-    const socket = request.socket;
-    waiting.delete(socket);
-    response.once("close", () => {
-      if (open.has(socket)) waiting.add(socket);
-    });
+  // A connection whose request is being answered is never closed to make room. One listener
+  // for every answer, as one is added to each.
+  function answered(this: ServerResponse): void {
+    const socket = this.req.socket;
+    if (open.has(socket)) waiting.add(socket);
+  }
+  server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    waiting.delete(request.socket);
+    response.on("close", answered);
   });
 }

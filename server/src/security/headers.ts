@@ -30,16 +30,32 @@ function headersOf(options: HelmetOptions): Readonly<Record<string, string>> {
   return headers;
 }
 
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  // Routes with options of their own (the server's pages, with a nonce each) go through the
-  // plugin; every other answer takes the same headers, set as they are.
-  await app.register(fastifyHelmet, { ...HELMET_OPTIONS, global: false } as FastifyHelmetOptions);
-  const common = headersOf(HELMET_OPTIONS);
-  app.addHook("onRequest", (request, reply, done) => {
-    const own = (request.routeOptions.config as { helmet?: unknown }).helmet;
-    if (own === undefined) reply.headers(common);
+/** The headers every answer takes, worked out once. */
+const COMMON = Object.entries(headersOf(HELMET_OPTIONS));
+
+/**
+ * Every answer takes the same headers, set as they are; the server's pages take their own
+ * instead (see registerServerPageHeaders).
+ */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook("onRequest", (_request, reply, done) => {
+    for (const [name, value] of COMMON) reply.header(name, value);
     done();
   });
+}
+
+/**
+ * The scope of the server's pages: their routes take helmet with the options of
+ * serverPageHeaders, a nonce each. The plugin's hooks (one of them async) stay out of every
+ * other route. The common headers give way first: helmet sets its headers on the raw answer, and
+ * the reply's own would win over them.
+ */
+export async function registerServerPageHeaders(scope: FastifyInstance): Promise<void> {
+  scope.addHook("onRequest", (_request, reply, done) => {
+    for (const [name] of COMMON) reply.removeHeader(name);
+    done();
+  });
+  await scope.register(fastifyHelmet, HELMET_OPTIONS as FastifyHelmetOptions);
 }
 
 /**
