@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("@capacitor/core", async (original) => {
-  const core = await original<typeof import("@capacitor/core")>();
-  return {
-    ...core,
-    Capacitor: { ...core.Capacitor, isNativePlatform: () => shell.native },
-  };
-});
+import { runInShell } from "./fake_shell";
 
 afterEach(() => {
   vi.resetModules();
+  runInShell(false);
 });
 
 /** Each service's folder, its getter, and its web and Android implementations. */
@@ -50,11 +44,11 @@ describe("the choice between the web and the Android implementation", () => {
   ])(
     "%s is the platform's own web view on Android, and none in a browser",
     async (folder, getter, native) => {
-      shell.native = false;
+      runInShell(false);
       const inBrowser: Exports = await import(`./${folder}/index.ts`);
       expect((inBrowser[getter] as () => unknown)()).toBeUndefined();
       vi.resetModules();
-      shell.native = true;
+      runInShell(true);
       const inShell: Exports = await import(`./${folder}/index.ts`);
       const nativeModule: Exports = await import(`./${folder}/native.ts`);
       expect(nativeModule[native]).toBeDefined();
@@ -63,12 +57,12 @@ describe("the choice between the web and the Android implementation", () => {
   );
 
   it.each(SERVICES)("%s follows where the app runs", async (...service) => {
-    shell.native = false;
+    runInShell(false);
     const inBrowser = await load(service);
     expect(inBrowser.web).toBeDefined();
     expect(inBrowser.inUse).toBe(inBrowser.web);
     vi.resetModules();
-    shell.native = true;
+    runInShell(true);
     const inShell = await load(service);
     expect(inShell.native).toBeDefined();
     expect(inShell.inUse).toBe(inShell.native);

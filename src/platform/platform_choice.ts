@@ -1,4 +1,16 @@
-import { Capacitor } from "@capacitor/core";
+/** What the Android shell's bridge script sets up in the page before any of the app's code. */
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Whether the app runs inside the Android shell. Read from the bridge itself rather than from
+ * Capacitor's core library, which the web app then never loads before its first page.
+ */
+function inShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+  return bridge?.isNativePlatform?.() ?? false;
+}
 
 export interface PlatformService<T> {
   /** The implementation in use, made on first use. */
@@ -17,7 +29,7 @@ export function platformService<T>(make: { web: () => T; native: () => T }): Pla
   return {
     current() {
       if (!made) {
-        current = Capacitor.isNativePlatform() ? make.native() : make.web();
+        current = inShell() ? make.native() : make.web();
         made = true;
       }
       return current as T;
@@ -26,5 +38,21 @@ export function platformService<T>(make: { web: () => T; native: () => T }): Pla
       current = next;
       made = true;
     },
+  };
+}
+
+/**
+ * Code loaded on its first use, such as an Android plugin the web build never needs: every
+ * call shares one load, so calls made while it runs keep their order; a failed load is tried
+ * again on the next call.
+ */
+export function loadedOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
   };
 }

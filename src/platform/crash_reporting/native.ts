@@ -1,5 +1,9 @@
-import { FirebaseCrashlytics, type StackFrame } from "@capacitor-firebase/crashlytics";
+import type { StackFrame } from "@capacitor-firebase/crashlytics";
 import type { CrashReporter, ToolkitErrorDetails } from "../../crash_reporting/crash_reporter";
+import { loadedOnFirstUse } from "../platform_choice";
+
+// Loaded on first use: the web build never needs the plugin's code.
+const plugin = loadedOnFirstUse(() => import("@capacitor-firebase/crashlytics"));
 
 // V8 ("    at fn (file:1:2)", "    at file:1:2") and WebKit/Gecko ("fn@file:1:2") frames.
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
@@ -23,21 +27,28 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 
 /** Crashlytics has no fatal flag for script errors: a custom key tells them apart. */
 function record(message: string, stack: string | undefined, fatal: boolean): void {
-  void FirebaseCrashlytics.recordException({
-    message,
-    stacktrace: stackFrames(stack),
-    keysAndValues: [{ key: "fatal", value: fatal, type: "boolean" }],
-  }).catch(() => undefined);
+  const stacktrace = stackFrames(stack);
+  void plugin()
+    .then(({ FirebaseCrashlytics }) =>
+      FirebaseCrashlytics.recordException({
+        message,
+        stacktrace,
+        keysAndValues: [{ key: "fatal", value: fatal, type: "boolean" }],
+      }),
+    )
+    .catch(() => undefined);
 }
 
 // Android: Firebase Crashlytics. The plugin's calls are not awaited: a report must never hold
 // up or break the code that made it.
 export const nativeCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
-    await FirebaseCrashlytics.setEnabled({ enabled });
+    await (await plugin()).FirebaseCrashlytics.setEnabled({ enabled });
   },
   log(line) {
-    void FirebaseCrashlytics.log({ message: line }).catch(() => undefined);
+    void plugin()
+      .then(({ FirebaseCrashlytics }) => FirebaseCrashlytics.log({ message: line }))
+      .catch(() => undefined);
   },
   recordError(error, stack, options) {
     record(String(error), stack, !!options?.fatal);

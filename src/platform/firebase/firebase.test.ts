@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("@capacitor/core", async (original) => {
-  const core = await original<typeof import("@capacitor/core")>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => shell.native } };
-});
+import { runInShell } from "../fake_shell";
 
 afterEach(() => {
   vi.resetModules();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
+  runInShell(false);
 });
 
 /** A fresh start of a build made with or without the project's configuration file. */
 async function startWith(native: boolean, firebaseConfigured: boolean) {
-  shell.native = native;
+  runInShell(native);
   vi.stubEnv("VITE_FIREBASE_CONFIGURED", firebaseConfigured ? "1" : "");
   const { buildSettings } = await import("../../values/build_settings");
   const firebase = await import("./index");

@@ -1,15 +1,18 @@
-import { Preferences } from "@capacitor/preferences";
+import { loadedOnFirstUse } from "../platform_choice";
 import type { PreferenceBackend } from "./index";
+
+// Loaded on first use: the web build never needs the plugin's code.
+const plugin = loadedOnFirstUse(() => import("@capacitor/preferences"));
 
 // Android: Capacitor's plugin over SharedPreferences.
 export const nativeBackend: PreferenceBackend = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).Preferences.get({ key })).value;
   },
-  set(key, value) {
-    return Preferences.set({ key, value });
+  async set(key, value) {
+    await (await plugin()).Preferences.set({ key, value });
   },
-  remove(key) {
-    return Preferences.remove({ key });
+  async remove(key) {
+    await (await plugin()).Preferences.remove({ key });
   },
 };
