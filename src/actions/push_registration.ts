@@ -2,6 +2,7 @@
 // (the push service, the Web Push subscription, the device details) loads only then, so none
 // of it weighs on the first frame.
 import { reportCaught } from "../crash_reporting/report_caught";
+import { isUnreachable } from "../crash_reporting/unreachable";
 import type { NxRouter } from "../nuvex/nav/nx_router";
 
 /** What a page hands in to navigate with. */
@@ -13,8 +14,12 @@ export async function requestNotification(navigation?: NavigationHandle): Promis
   try {
     registration = await import("./register_for_push");
   } catch (error) {
-    // Its code is out of reach (offline, not cached yet): the next start registers.
-    reportCaught(error, { log: `Error in requestNotification: ${error}` });
+    if (isUnreachable(error)) {
+      // Its code out of reach (offline, not cached yet) is no fault: it runs once back online.
+      window.addEventListener("online", () => void requestNotification(navigation), { once: true });
+    } else {
+      reportCaught(error, { log: `Error in requestNotification: ${error}` });
+    }
     return;
   }
   await registration.requestNotification(navigation);
