@@ -1,7 +1,7 @@
 // Android: the launcher's count through @capawesome/capacitor-badge (ShortcutBadger), on the
 // launchers that show one; elsewhere Android shows its notification dot by itself.
 
-import { loadedOnFirstUse } from "../platform_choice";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 import type { AppBadge } from "./index";
 
 // Loaded on first use: the web build never needs the plugin's code.

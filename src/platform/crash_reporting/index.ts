@@ -1,7 +1,8 @@
 import type { CrashReporter } from "../../crash_reporting/crash_reporter";
 import { buildSettings } from "../../values/build_settings";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 import { pushAndCrashAvailable } from "../firebase";
-import { loadedOnFirstUse, platformService } from "../platform_choice";
+import { platformService } from "../platform_choice";
 import { nativeCrashReporter, offCrashReporter } from "./native";
 
 /**

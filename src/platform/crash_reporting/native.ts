@@ -1,6 +1,6 @@
 import type { StackFrame } from "@capacitor-firebase/crashlytics";
 import type { CrashReporter, ToolkitErrorDetails } from "../../crash_reporting/crash_reporter";
-import { loadedOnFirstUse } from "../platform_choice";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 
 // Loaded on first use: the web build never needs the plugin's code.
 const plugin = loadedOnFirstUse(() => import("@capacitor-firebase/crashlytics"));

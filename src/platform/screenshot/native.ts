@@ -1,4 +1,4 @@
-import { loadedOnFirstUse } from "../platform_choice";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 import type { ScreenshotBlocker } from "./index";
 
 // Loaded on first use: the web build never needs the plugin's code.

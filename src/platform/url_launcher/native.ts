@@ -1,4 +1,4 @@
-import { loadedOnFirstUse } from "../platform_choice";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 import type { UrlLauncher } from "./index";
 import { isAppUrl, isWebUrl } from "./url_policy";
 

@@ -1,7 +1,7 @@
 // Code loaded on first use: one load for every call, in their order, and another try after a
 // failed one.
 import { describe, expect, it, vi } from "vitest";
-import { loadedOnFirstUse } from "./platform_choice";
+import { loadedOnFirstUse } from "./loaded_on_first_use";
 
 describe("code loaded on its first use", () => {
   it("loads once for the calls made while it runs, and they go on in their order", async () => {
