@@ -3,7 +3,6 @@ import { buildSettings } from "../../values/build_settings";
 import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 import { pushAndCrashAvailable } from "../firebase";
 import { platformService } from "../platform_choice";
-import { nativeCrashReporter, offCrashReporter } from "./native";
 
 /**
  * A reporter whose code loads on its first call, beside the start rather than before it. The
@@ -27,12 +26,23 @@ function loadedOnFirstCall(load: () => Promise<CrashReporter>): CrashReporter {
   };
 }
 
+/** An Android build without the project's configuration: crash reporting is off. */
+export const offCrashReporter: CrashReporter = {
+  async setCollectionEnabled() {},
+  log() {},
+  recordError() {},
+  recordToolkitError() {},
+};
+
 const service = platformService<CrashReporter>({
   web: () =>
     loadedOnFirstCall(
       async () => new (await import("./web")).WebCrashReporter(buildSettings.crashCollectorUrl),
     ),
-  native: () => (pushAndCrashAvailable() ? nativeCrashReporter : offCrashReporter),
+  native: () =>
+    pushAndCrashAvailable()
+      ? loadedOnFirstCall(async () => (await import("./native")).nativeCrashReporter)
+      : offCrashReporter,
 });
 
 /** The platform's crash reporter; start-up hands it to the app's guarded reporter. */

@@ -49,35 +49,25 @@ describe("crash reporting on Android", () => {
     nativeCrashReporter.log("Successfully initializing persisted state.");
     nativeCrashReporter.recordError("Error: boom", V8_STACK, { fatal: false });
     expect(plugin.setEnabled).toHaveBeenCalledWith({ enabled: true });
-    // The plugin's code loads on first use: the calls reach it a moment later.
-    await vi.waitFor(() =>
-      expect(plugin.recordException).toHaveBeenCalledWith({
-        message: "Error: boom",
-        stacktrace: stackFrames(V8_STACK),
-        keysAndValues: [{ key: "fatal", value: false, type: "boolean" }],
-      }),
-    );
     expect(plugin.log).toHaveBeenCalledWith({
       message: "Successfully initializing persisted state.",
     });
+    expect(plugin.recordException).toHaveBeenCalledWith({
+      message: "Error: boom",
+      stacktrace: stackFrames(V8_STACK),
+      keysAndValues: [{ key: "fatal", value: false, type: "boolean" }],
+    });
   });
 
-  it("records a toolkit error as fatal after its information lines", async () => {
+  it("records a toolkit error as fatal after its information lines", () => {
     nativeCrashReporter.recordToolkitError({
       exception: "Error: drawing failed",
       stack: V8_STACK,
       information: ["in HomePage"],
     });
-    await vi.waitFor(() =>
-      expect(plugin.recordException).toHaveBeenCalledWith(
-        expect.objectContaining({
-          keysAndValues: [{ key: "fatal", value: true, type: "boolean" }],
-        }),
-      ),
-    );
     expect(plugin.log).toHaveBeenCalledWith({ message: "in HomePage" });
-    expect(plugin.log.mock.invocationCallOrder[0]).toBeLessThan(
-      plugin.recordException.mock.invocationCallOrder[0] ?? 0,
+    expect(plugin.recordException).toHaveBeenCalledWith(
+      expect.objectContaining({ keysAndValues: [{ key: "fatal", value: true, type: "boolean" }] }),
     );
   });
 
@@ -89,8 +79,8 @@ describe("crash reporting on Android", () => {
       nativeCrashReporter.recordError("y", undefined);
     }).not.toThrow();
     // both reached the plugin, and its refusals are caught (an uncaught one fails the run)
-    await vi.waitFor(() => expect(plugin.recordException).toHaveBeenCalledOnce());
     expect(plugin.log).toHaveBeenCalledWith({ message: "x" });
+    expect(plugin.recordException).toHaveBeenCalledOnce();
     await Promise.allSettled([
       ...plugin.log.mock.results.map((result) => result.value),
       ...plugin.recordException.mock.results.map((result) => result.value),

@@ -1,9 +1,5 @@
-import type { StackFrame } from "@capacitor-firebase/crashlytics";
+import { FirebaseCrashlytics, type StackFrame } from "@capacitor-firebase/crashlytics";
 import type { CrashReporter, ToolkitErrorDetails } from "../../crash_reporting/crash_reporter";
-import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
-
-// Loaded on first use: the web build never needs the plugin's code.
-const plugin = loadedOnFirstUse(() => import("@capacitor-firebase/crashlytics"));
 
 // V8 ("    at fn (file:1:2)", "    at file:1:2") and WebKit/Gecko ("fn@file:1:2") frames.
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
@@ -27,28 +23,21 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 
 /** Crashlytics has no fatal flag for script errors: a custom key tells them apart. */
 function record(message: string, stack: string | undefined, fatal: boolean): void {
-  const stacktrace = stackFrames(stack);
-  void plugin()
-    .then(({ FirebaseCrashlytics }) =>
-      FirebaseCrashlytics.recordException({
-        message,
-        stacktrace,
-        keysAndValues: [{ key: "fatal", value: fatal, type: "boolean" }],
-      }),
-    )
-    .catch(() => undefined);
+  void FirebaseCrashlytics.recordException({
+    message,
+    stacktrace: stackFrames(stack),
+    keysAndValues: [{ key: "fatal", value: fatal, type: "boolean" }],
+  }).catch(() => undefined);
 }
 
 // Android: Firebase Crashlytics. The plugin's calls are not awaited: a report must never hold
 // up or break the code that made it.
 export const nativeCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
-    await (await plugin()).FirebaseCrashlytics.setEnabled({ enabled });
+    await FirebaseCrashlytics.setEnabled({ enabled });
   },
   log(line) {
-    void plugin()
-      .then(({ FirebaseCrashlytics }) => FirebaseCrashlytics.log({ message: line }))
-      .catch(() => undefined);
+    void FirebaseCrashlytics.log({ message: line }).catch(() => undefined);
   },
   recordError(error, stack, options) {
     record(String(error), stack, !!options?.fatal);
@@ -57,12 +46,4 @@ export const nativeCrashReporter: CrashReporter = {
     for (const line of details.information ?? []) nativeCrashReporter.log(line);
     record(String(details.exception), details.stack, true);
   },
-};
-
-/** An Android build without the project's configuration: crash reporting is off. */
-export const offCrashReporter: CrashReporter = {
-  async setCollectionEnabled() {},
-  log() {},
-  recordError() {},
-  recordToolkitError() {},
 };

@@ -16,9 +16,8 @@ async function startWith(native: boolean, firebaseConfigured: boolean) {
   const { buildSettings } = await import("../../values/build_settings");
   const firebase = await import("./index");
   const { pushMessaging } = await import("../push");
-  const { platformCrashReporter } = await import("../crash_reporting");
+  const { offCrashReporter, platformCrashReporter } = await import("../crash_reporting");
   const push = await import("../push/native");
-  const crash = await import("../crash_reporting/native");
   const info = vi.spyOn(console, "info").mockImplementation(() => {});
   await firebase.initializeProject(buildSettings.firebase);
   return {
@@ -26,7 +25,7 @@ async function startWith(native: boolean, firebaseConfigured: boolean) {
     push: pushMessaging(),
     crash: platformCrashReporter(),
     info,
-    off: { push: push.offPushMessaging, crash: crash.offCrashReporter },
+    off: { push: push.offPushMessaging, crash: offCrashReporter },
   };
 }
 
