@@ -68,3 +68,15 @@ describe("the choice between the web and the Android implementation", () => {
     expect(inShell.inUse).toBe(inShell.native);
   });
 });
+
+describe("an Android implementation loaded on its first call", () => {
+  it("gets each call in the shell and hands back its answer", async () => {
+    runInShell(true);
+    const { textZoom } = await import("./text_zoom/index.ts");
+    const { nativeTextZoom } = await import("./text_zoom/native.ts");
+    const call = vi.spyOn(nativeTextZoom, "systemScale").mockResolvedValue(1.3);
+    expect(textZoom()).not.toBe(nativeTextZoom);
+    await expect(textZoom().systemScale()).resolves.toBe(1.3);
+    expect(call).toHaveBeenCalledOnce();
+  });
+});

@@ -1,3 +1,5 @@
+import { loadedOnFirstUse } from "../values/loaded_on_first_use";
+
 /** What the Android shell's bridge script sets up in the page before any of the app's code. */
 interface ShellBridge {
   isNativePlatform?: () => boolean;
@@ -39,4 +41,22 @@ export function platformService<T>(make: { web: () => T; native: () => T }): Pla
       made = true;
     },
   };
+}
+
+/**
+ * An Android implementation loaded on its first call, for a service whose `methods` all answer
+ * with a promise: each call waits for the code, which the web app never loads.
+ */
+export function nativeOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  const implementation = loadedOnFirstUse(load);
+  const forward =
+    (method: keyof T & string) =>
+    async (...args: unknown[]) => {
+      const loaded = await implementation();
+      return (loaded[method] as (...values: unknown[]) => unknown).apply(loaded, args);
+    };
+  return Object.fromEntries(methods.map((method) => [method, forward(method)])) as T;
 }
