@@ -10,12 +10,10 @@ afterEach(() => {
 /** Each service's folder, its getter, and its web and Android implementations. */
 const SERVICES: [folder: string, getter: string, web: string, native: string][] = [
   ["orientation", "orientationControl", "webOrientation", "nativeOrientation"],
-  ["screenshot", "screenshotBlocker", "webScreenshotBlocker", "nativeScreenshotBlocker"],
   ["screen_brightness", "screenBrightness", "webScreenBrightness", "nativeScreenBrightness"],
   ["system_settings", "systemSettings", "webSystemSettings", "nativeSystemSettings"],
   ["calendar", "deviceCalendar", "webDeviceCalendar", "nativeDeviceCalendar"],
   ["permissions", "permissionService", "webPermissions", "nativePermissions"],
-  ["secure_storage", "secureStorage", "webSecureStorage", "nativeSecureStorage"],
   ["map_launcher", "mapLauncher", "webMapLauncher", "nativeMapLauncher"],
   ["app_lifecycle", "appLifecycle", "webAppLifecycle", "nativeAppLifecycle"],
   ["device_info", "deviceInfoService", "webDeviceInfo", "nativeDeviceInfo"],
@@ -69,14 +67,40 @@ describe("the choice between the web and the Android implementation", () => {
   });
 });
 
+/** Services whose Android half loads on its first call: one of its calls, with arguments. */
+const LOADED_LATER: [
+  folder: string,
+  getter: string,
+  native: string,
+  method: string,
+  args: unknown[],
+][] = [
+  ["text_zoom", "textZoom", "nativeTextZoom", "systemScale", []],
+  ["secure_storage", "secureStorage", "nativeSecureStorage", "read", ["nx_loginToken"]],
+  ["screenshot", "screenshotBlocker", "nativeScreenshotBlocker", "setBlocked", [true]],
+];
+
+type Methods = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
 describe("an Android implementation loaded on its first call", () => {
-  it("gets each call in the shell and hands back its answer", async () => {
-    runInShell(true);
-    const { textZoom } = await import("./text_zoom/index.ts");
-    const { nativeTextZoom } = await import("./text_zoom/native.ts");
-    const call = vi.spyOn(nativeTextZoom, "systemScale").mockResolvedValue(1.3);
-    expect(textZoom()).not.toBe(nativeTextZoom);
-    await expect(textZoom().systemScale()).resolves.toBe(1.3);
-    expect(call).toHaveBeenCalledOnce();
+  it.each(LOADED_LATER)(
+    "%s gets each call in the shell and hands back its answer",
+    async (folder, getter, native, method, args) => {
+      runInShell(true);
+      const service: Exports = await import(`./${folder}/index.ts`);
+      const nativeModule: Exports = await import(`./${folder}/native.ts`);
+      const implementation = nativeModule[native] as Methods;
+      const call = vi.spyOn(implementation, method).mockResolvedValue("answer");
+      const inUse = (service[getter] as () => Methods)();
+      expect(inUse).not.toBe(implementation);
+      await expect(inUse[method]?.(...args)).resolves.toBe("answer");
+      expect(call).toHaveBeenCalledWith(...args);
+    },
+  );
+
+  it.each(LOADED_LATER)("%s is the web implementation in a browser", async (folder, getter) => {
+    const service: Exports = await import(`./${folder}/index.ts`);
+    const webModule: Exports = await import(`./${folder}/web.ts`);
+    expect(Object.values(webModule)).toContain((service[getter] as () => unknown)());
   });
 });
