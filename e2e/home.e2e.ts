@@ -210,6 +210,22 @@ test.describe("side menu", () => {
     }
   });
 
+  test("a tap on the menu button before the menu's code is in opens the menu once it arrives", async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, "**/assets/drawer_panel-*.js");
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await expect(sideMenu(page)).toBeHidden();
+
+    release();
+
+    await expect(sideMenu(page)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Close menu" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sideMenu(page)).toBeHidden();
+  });
+
   for (const [entry, expected] of [
     ["Notifications", "/notificaionSettings"],
     ["Accessibility", "/accessibility"],

@@ -95,10 +95,12 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(commits.get("social page")).toBeGreaterThan(0), settled);
   // The home page's start has run: its rotation shows the second ad at once.
   await vi.waitFor(() => expect(state.adIndex).toBe(1), settled);
-  // The pushed page's way in ends with a redraw of its own: counting starts after it.
+  // The pushed page's way in ends with a redraw of its own, and the side menu's panel arrives
+  // after the home page's first frame: counting starts after both.
   await vi.waitFor(async () => {
     await act(async () => {});
     expect(app.container.querySelector("[class*='nx-page--enter']")).toBeNull();
+    expect(app.container.querySelector(".nx-drawer")).not.toBeNull();
   }, settled);
   commits.clear();
 });

@@ -1,4 +1,18 @@
-import { Capacitor } from "@capacitor/core";
+import { loadedOnFirstUse } from "../values/loaded_on_first_use";
+
+/** What the Android shell's bridge script sets up in the page before any of the app's code. */
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Whether the app runs inside the Android shell. Read from the bridge itself rather than from
+ * Capacitor's core library, which the web app then never loads before its first page.
+ */
+function inShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+  return bridge?.isNativePlatform?.() ?? false;
+}
 
 export interface PlatformService<T> {
   /** The implementation in use, made on first use. */
@@ -17,7 +31,7 @@ export function platformService<T>(make: { web: () => T; native: () => T }): Pla
   return {
     current() {
       if (!made) {
-        current = Capacitor.isNativePlatform() ? make.native() : make.web();
+        current = inShell() ? make.native() : make.web();
         made = true;
       }
       return current as T;
@@ -27,4 +41,22 @@ export function platformService<T>(make: { web: () => T; native: () => T }): Pla
       made = true;
     },
   };
+}
+
+/**
+ * An Android implementation loaded on its first call, for a service whose `methods` all answer
+ * with a promise: each call waits for the code, which the web app never loads.
+ */
+export function nativeOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  const implementation = loadedOnFirstUse(load);
+  const forward =
+    (method: keyof T & string) =>
+    async (...args: unknown[]) => {
+      const loaded = await implementation();
+      return (loaded[method] as (...values: unknown[]) => unknown).apply(loaded, args);
+    };
+  return Object.fromEntries(methods.map((method) => [method, forward(method)])) as T;
 }

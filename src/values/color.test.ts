@@ -24,12 +24,16 @@ describe("Color", () => {
     ["hsl(0, 100%, 50%)", 0xffff0000],
     ["hsla(120, 100%, 25%, 1)", 0xff008000],
     ["navy", 0xff000080],
+    ["RebeccaPurple", 0xff663399],
+    ["yellowgreen", 0xff9acd32],
+    ["rgb(10%, 20%, 30%)", 0xff1a334d],
+    ["rgb(300 -5 3 / 50%)", 0x80ff0003],
     ["transparent", 0x00000000],
   ])("reads the CSS text %j", (css, argb) => {
     expect(Color.fromCss(css).value).toBe(argb);
   });
 
-  it.each(["gold-ish", "#12345", "", "hwb(0 0% 0%)", "0xFFBE965C"])(
+  it.each(["gold-ish", "#12345", "", "hwb(0 0% 0%)", "0xFFBE965C", "greenish", "constructor"])(
     "refuses the text %j",
     (css) => {
       expect(() => Color.fromCss(css)).toThrow("Unable to recognize this CSS color format.");

@@ -1,6 +1,7 @@
 // The one HTTP layer every server call goes through. It keeps no state between calls and never
 // throws: anything that goes wrong while requesting or reading the answer comes back as status -1.
-// What is sent is built in request_body.ts; the answer is read in api_call_response.ts.
+// What is sent is built in request_body.ts (a multipart form in multipart_form.ts); the answer is
+// read in api_call_response.ts.
 
 import { buildSettings } from "../../values/build_settings";
 import { loadJsonPath } from "../schema/util/json_path";
@@ -10,7 +11,6 @@ import {
   asQueryParams,
   BodyType,
   createBody,
-  multipartForm,
   toFetchBody,
   toStringMap,
   type ValueMap,
@@ -140,7 +140,7 @@ export class ApiManager {
     const response = await send(new URL(request.url), {
       method: request.callType,
       headers: sentHeaders,
-      body: multipartForm(request.params),
+      body: (await import("./multipart_form")).multipartForm(request.params),
       signal: request.signal,
     });
     return readAnswer(response, request.decodeAsUtf8);

@@ -1,8 +1,7 @@
-// What a call sends: its query text, its body by body type, and a multipart form.
+// What a call sends: its query text and its body by body type (a multipart form is built in
+// multipart_form.ts).
 
 import { isJsonObject } from "../../values/json_object";
-import { NxUploadedFile } from "../../values/nx_uploaded_file";
-import { mimeTypeForFileName } from "./mime_types";
 
 export const BodyType = {
   JSON: "JSON",
@@ -69,34 +68,6 @@ export function toFetchBody(body: RequestBody): BodyInit | undefined {
   if (body === undefined || typeof body === "string") return body;
   if (body instanceof Uint8Array) return new Uint8Array(body);
   return new URLSearchParams(body as Record<string, string>);
-}
-
-/** The parameters as a multipart form: texts as fields, each uploaded file with its type. */
-export function multipartForm(params: ValueMap): FormData {
-  const form = new FormData();
-  const fields: ValueMap = {};
-  const files: [string, NxUploadedFile[]][] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (isFile(value)) {
-      files.push([key, Array.isArray(value) ? (value as NxUploadedFile[]) : [value]]);
-    } else {
-      fields[key] = value;
-    }
-  }
-  for (const [key, value] of Object.entries(toStringMap(fields))) form.append(key, value);
-  for (const [key, uploads] of files) {
-    for (const file of uploads) {
-      const name = file.name ?? "";
-      const blob = new Blob([new Uint8Array(file.bytes)], { type: mimeTypeForFileName(name) });
-      form.append(key, blob, name);
-    }
-  }
-  return form;
-}
-
-function isFile(value: unknown): value is NxUploadedFile | NxUploadedFile[] {
-  if (value instanceof NxUploadedFile) return true;
-  return Array.isArray(value) && value.length > 0 && value[0] instanceof NxUploadedFile;
 }
 
 /** A new map in which every value is replaced by its text form ("null" for a missing one). */

@@ -1,8 +1,16 @@
 import type { AdsStruct } from "../../backend/schema/structs";
 import { reportCaught } from "../../crash_reporting/report_caught";
-import { launchURL } from "../../nuvex/launching";
 import { NuvexModel } from "../../nuvex/models/nuvex_model";
 import { buildSettings } from "../../values/build_settings";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
+
+// What opens the link is not needed to draw the banner: it loads once the banner is drawn.
+const launching = loadedOnFirstUse(() => import("../../nuvex/launching"));
+
+/** Loads the code a tap on an advertisement runs, so that it is in before the tap. */
+export function preloadAdLink(): void {
+  launching().catch(() => undefined);
+}
 
 /** The banner keeps nothing of its own; the page owns it. */
 export class BannerModel extends NuvexModel {}
@@ -27,7 +35,7 @@ export function adPictureUrl(schoolID: number, ad: AdsStruct): string {
  */
 export async function openAd(ad: AdsStruct): Promise<void> {
   try {
-    await launchURL(ad.url);
+    await (await launching()).launchURL(ad.url);
   } catch (error) {
     reportCaught(error, { log: `Error opening advertisement ${ad.id}: ${error}` });
   }

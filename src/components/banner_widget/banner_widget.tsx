@@ -4,8 +4,9 @@ import { useEffect, useState } from "react";
 import { useAppState } from "../../app_state";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { keyboardVisibility } from "../../platform/keyboard";
-import { adPictureUrl, BannerModel, currentAd, openAd } from "./banner_model";
+import { adPictureUrl, BannerModel, currentAd, openAd, preloadAdLink } from "./banner_model";
 
 export function BannerWidget() {
   useCreateModel(BannerModel, () => new BannerModel());
@@ -16,6 +17,10 @@ export function BannerWidget() {
   useEffect(() => keyboardVisibility().subscribe(setKeyboardVisible), []);
 
   const ad = currentAd(ads, adIndex);
+  const hasAd = ad !== undefined;
+  useAfterFirstFrame(() => {
+    if (hasAd) preloadAdLink();
+  }, [hasAd]);
   if (!ad || keyboardVisible) return null;
   return (
     <div className="nx-banner">

@@ -1,13 +1,9 @@
 // What a home-menu tile opens, by the entry's functionality type.
 import { appState } from "../../app_state";
 import type { MenuStruct } from "../../backend/schema/structs";
-import { checkTrackingPermission } from "../../custom_code/actions/check_tracking_permission";
-import {
-  launchExternalURL,
-  launchSocialMedia,
-} from "../../custom_code/actions/launch_social_media";
 import type { NxRouter } from "../../nuvex/nav/nx_router";
 import type { RouteArgs, RouteName } from "../../nuvex/nav/routes";
+import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
 
 /** A route with its parameters, the name and keys checked against the route declarations. */
 type RouteDestination = {
@@ -80,10 +76,21 @@ export interface MenuLinkServices {
   canDisplayInAppBrowser(): boolean;
 }
 
+// What opens outside links is not needed for the home page's first frame: it loads after it.
+const launching = loadedOnFirstUse(() => import("../../custom_code/actions/launch_social_media"));
+const tracking = loadedOnFirstUse(
+  () => import("../../custom_code/actions/check_tracking_permission"),
+);
+
+/** Loads the code a link tile runs, so that it is in before the tap. */
+export function preloadMenuLinks(): void {
+  Promise.all([launching(), tracking()]).catch(() => undefined);
+}
+
 const appServices: MenuLinkServices = {
-  launchSocialMedia,
-  checkTrackingPermission,
-  launchExternalURL,
+  launchSocialMedia: async (link) => (await launching()).launchSocialMedia(link),
+  checkTrackingPermission: async () => (await tracking()).checkTrackingPermission(),
+  launchExternalURL: async (link) => (await launching()).launchExternalURL(link),
   canDisplayInAppBrowser: () => appState().canDisplayInAppBrowser,
 };
 

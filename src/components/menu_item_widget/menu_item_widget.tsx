@@ -8,14 +8,16 @@ import { menuPictureUrl } from "../../backend/api_requests/api_calls";
 import type { MenuStruct } from "../../backend/schema/structs";
 import { NetworkImage } from "../../custom_code/widgets/network_image";
 import { useCreateModel } from "../../nuvex/models/create_model";
+import { useAfterFirstFrame } from "../../nuvex/models/use_after_first_frame";
 import { useNxRouter } from "../../nuvex/nav/router_context";
 import { useTextScale } from "../../nuvex/theme/text_scale";
 import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider";
 import { usePressGuard } from "../../nuvex/widgets/use_press_guard";
-import { menuDestination, openMenuItem } from "./menu_item_action";
+import { menuDestination, openMenuItem, preloadMenuLinks } from "./menu_item_action";
 import { MenuItemModel } from "./menu_item_model";
 
 const NOTIFICATIONS_TYPE = 5;
+const WEB_LINK_TYPE = 7;
 const OPEN_PAGE = "Open page";
 
 export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
@@ -30,6 +32,10 @@ export function MenuItemWidget({ menu }: { menu: MenuStruct }) {
   const descriptionId = useId();
   // A second tap while the page it opened is still up is ignored.
   const { onPress } = usePressGuard(() => openMenuItem(menu, router));
+  const opensLink = menu.functionalityType === WEB_LINK_TYPE;
+  useAfterFirstFrame(() => {
+    if (opensLink) preloadMenuLinks();
+  }, [opensLink]);
 
   const badged = menu.functionalityType === NOTIFICATIONS_TYPE;
   const hasUnread = badged && unreadNotificationCount >= 1;

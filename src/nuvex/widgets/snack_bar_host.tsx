@@ -1,15 +1,19 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { SnackBar } from "./snack_bar";
+import { laterCode, useCodeAfterFirstFrame } from "../models/use_code_after_first_frame";
 import { currentSnackBar, dismissSnackBar, subscribeSnackBar } from "./snack_bar_messenger";
+
+// No first frame shows a snack bar: its code loads after it, or with the first message.
+const snackBar = laterCode(async () => (await import("./snack_bar")).SnackBar);
 
 /** Draws the app-wide snack bar above every page. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribeSnackBar, currentSnackBar);
+  const SnackBar = useCodeAfterFirstFrame(snackBar, shown !== undefined);
   const id = shown?.id;
   const onDismiss = useCallback(() => {
     if (id !== undefined) dismissSnackBar(id);
   }, [id]);
-  if (!shown) return null;
+  if (!shown || !SnackBar) return null;
   return (
     <SnackBar
       key={shown.id}

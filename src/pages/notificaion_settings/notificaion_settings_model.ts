@@ -11,7 +11,7 @@ import {
   requestNotification,
   turnOffNotifications,
   turnOnNotifications,
-} from "../../actions/push_registration";
+} from "../../actions/register_for_push";
 import { appState } from "../../app_state";
 import type { ApiCallResponse } from "../../backend/api_requests/api_call_response";
 import { CMSAPICallsGroup } from "../../backend/api_requests/api_calls";

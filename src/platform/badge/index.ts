@@ -1,6 +1,5 @@
 // The unread count on the app's icon.
-import { platformService } from "../platform_choice";
-import { nativeAppBadge } from "./native";
+import { nativeOnFirstCall, platformService } from "../platform_choice";
 import { webAppBadge } from "./web";
 
 export interface AppBadge {
@@ -10,7 +9,8 @@ export interface AppBadge {
 
 const service = platformService<AppBadge>({
   web: () => webAppBadge,
-  native: () => nativeAppBadge(),
+  native: () =>
+    nativeOnFirstCall(async () => (await import("./native")).nativeAppBadge(), ["show"]),
 });
 
 export const appBadge = service.current;

@@ -47,11 +47,3 @@ export const nativeCrashReporter: CrashReporter = {
     record(String(details.exception), details.stack, true);
   },
 };
-
-/** An Android build without the project's configuration: crash reporting is off. */
-export const offCrashReporter: CrashReporter = {
-  async setCollectionEnabled() {},
-  log() {},
-  recordError() {},
-  recordToolkitError() {},
-};

@@ -1,27 +1,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("@capacitor/core", async (original) => {
-  const core = await original<typeof import("@capacitor/core")>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => shell.native } };
-});
+import { runInShell } from "../fake_shell";
 
 afterEach(() => {
   vi.resetModules();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
+  runInShell(false);
 });
 
 /** A fresh start of a build made with or without the project's configuration file. */
 async function startWith(native: boolean, firebaseConfigured: boolean) {
-  shell.native = native;
+  runInShell(native);
   vi.stubEnv("VITE_FIREBASE_CONFIGURED", firebaseConfigured ? "1" : "");
   const { buildSettings } = await import("../../values/build_settings");
   const firebase = await import("./index");
   const { pushMessaging } = await import("../push");
-  const { platformCrashReporter } = await import("../crash_reporting");
+  const { offCrashReporter, platformCrashReporter } = await import("../crash_reporting");
   const push = await import("../push/native");
-  const crash = await import("../crash_reporting/native");
   const info = vi.spyOn(console, "info").mockImplementation(() => {});
   await firebase.initializeProject(buildSettings.firebase);
   return {
@@ -29,7 +25,7 @@ async function startWith(native: boolean, firebaseConfigured: boolean) {
     push: pushMessaging(),
     crash: platformCrashReporter(),
     info,
-    off: { push: push.offPushMessaging, crash: crash.offCrashReporter },
+    off: { push: push.offPushMessaging, crash: offCrashReporter },
   };
 }
 

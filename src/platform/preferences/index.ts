@@ -1,7 +1,6 @@
 // Typed key-value preference store. Values are kept as JSON texts so a read can tell a
 // stored text from a stored boolean or list and refuse the wrong one.
-import { platformService } from "../platform_choice";
-import { nativeBackend } from "./native";
+import { nativeOnFirstCall, platformService } from "../platform_choice";
 import { webBackend } from "./web";
 
 /** The raw text store underneath (Capacitor Preferences, or an in-memory fake in tests). */
@@ -80,7 +79,11 @@ export class PreferenceStore {
 
 const service = platformService<PreferenceBackend>({
   web: () => webBackend,
-  native: () => nativeBackend,
+  native: () =>
+    nativeOnFirstCall(
+      async () => (await import("./native")).nativeBackend,
+      ["get", "set", "remove"],
+    ),
 });
 
 /** Tests install an in-memory backend before the store is opened. */

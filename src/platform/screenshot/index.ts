@@ -1,7 +1,6 @@
 // Screenshot blocking: while on, the operating system refuses or blanks screenshots and screen
 // recordings of the app's window. Calls are not counted: one "allow" lifts any number of blocks.
-import { platformService } from "../platform_choice";
-import { nativeScreenshotBlocker } from "./native";
+import { nativeOnFirstCall, platformService } from "../platform_choice";
 import { webScreenshotBlocker } from "./web";
 
 export interface ScreenshotBlocker {
@@ -10,7 +9,11 @@ export interface ScreenshotBlocker {
 
 const service = platformService<ScreenshotBlocker>({
   web: () => webScreenshotBlocker,
-  native: () => nativeScreenshotBlocker,
+  native: () =>
+    nativeOnFirstCall(
+      async () => (await import("./native")).nativeScreenshotBlocker,
+      ["setBlocked"],
+    ),
 });
 
 export const screenshotBlocker = service.current;

@@ -1,6 +1,5 @@
 // Protected storage for credentials such as the login token.
-import { platformService } from "../platform_choice";
-import { nativeSecureStorage } from "./native";
+import { nativeOnFirstCall, platformService } from "../platform_choice";
 import { webSecureStorage } from "./web";
 
 export interface SecureStorage {
@@ -10,7 +9,11 @@ export interface SecureStorage {
 
 const service = platformService<SecureStorage>({
   web: () => webSecureStorage,
-  native: () => nativeSecureStorage,
+  native: () =>
+    nativeOnFirstCall(
+      async () => (await import("./native")).nativeSecureStorage,
+      ["read", "write"],
+    ),
 });
 
 export const secureStorage = service.current;

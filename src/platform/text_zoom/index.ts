@@ -1,6 +1,5 @@
 // The reader's text size as the system sets it, for the app to lay out with.
-import { platformService } from "../platform_choice";
-import { nativeTextZoom } from "./native";
+import { nativeOnFirstCall, platformService } from "../platform_choice";
 import { webTextZoom } from "./web";
 
 export interface TextZoom {
@@ -13,7 +12,8 @@ export interface TextZoom {
 
 const service = platformService<TextZoom>({
   web: () => webTextZoom,
-  native: () => nativeTextZoom,
+  native: () =>
+    nativeOnFirstCall(async () => (await import("./native")).nativeTextZoom, ["systemScale"]),
 });
 
 export const textZoom = service.current;

@@ -28,13 +28,13 @@ import { NativePushMessaging } from "../platform/push/native";
 import { installSecureStorage } from "../platform/secure_storage";
 import { FakeSecureStorage } from "../platform/secure_storage/fake";
 import { buildSettings } from "../values/build_settings";
+import type { NavigationHandle } from "./push_registration";
 import {
   appLifeCycleObserver,
-  type NavigationHandle,
   requestNotification,
   turnOffNotifications,
   turnOnNotifications,
-} from "./push_registration";
+} from "./register_for_push";
 
 // Android's push plugin as it behaves on the phone, for the runs that go through the real adapter.
 vi.mock("@capacitor/push-notifications", async () => ({
