@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), code128Only(), webApp(env), contentPolicyPlugin(env)],
     build: {
       target: "es2022",
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       sourcemap: true,
       // Fonts stay files of their own: each subset is fetched only when a text on screen needs
       // its characters (its unicode-range), never carried inside the first style sheet.
