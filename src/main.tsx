@@ -1,8 +1,9 @@
-// Start-up: the steps run in order and the app is drawn once the awaited ones are done; the
-// JSONPath evaluator, the early configuration request and the service worker come in beside.
+// Start-up: the steps run together and the app is drawn once the awaited ones are done; the
+// JSONPath evaluator, the configuration (asked for as soon as the stored school is known), the
+// emptying of the image cache and the service worker come in beside.
 import { StrictMode } from "react";
 import { followUnreadCountOnBadge } from "./actions/app_badge";
-import { requestConfigEarly, showStoredMenu } from "./actions/load_config";
+import { loadConfigEarly, showStoredMenu } from "./actions/load_config";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
 import { loadJsonPath } from "./backend/schema/util/json_path";
@@ -23,15 +24,23 @@ async function main(): Promise<void> {
   // Answers are handed over once the JSONPath evaluator is here: it loads while start-up runs.
   void loadJsonPath();
   await initializeProject(buildSettings.firebase);
-  await clearCacheOnStart();
-  await lockOrientation();
-  await initializeThemeStore();
-  await applyTextScale();
-  await appState().initializePersistedState();
-  followUnreadCountOnBadge();
-  requestConfigEarly();
-  showStoredMenu();
-  await crashReporter().setCollectionEnabled(true);
+  const stateRestored = appState().initializePersistedState();
+  // Its answer is stored over the restored state, in time for the first frame when it is quick.
+  void loadConfigEarly(stateRestored);
+  const stateReady = stateRestored.then(() => {
+    followUnreadCountOnBadge();
+    showStoredMenu();
+  });
+  // Neither holds up the first page: the image cache waits for its own emptying, and the
+  // lock is only asked for.
+  void clearCacheOnStart();
+  void lockOrientation();
+  await Promise.all([
+    initializeThemeStore(),
+    applyTextScale(),
+    stateReady,
+    crashReporter().setCollectionEnabled(true),
+  ]);
   installToolkitErrorHook();
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root element");
