@@ -18,6 +18,7 @@ import { initializeThemeStore } from "./nuvex/theme/theme_mode";
 import { platformCrashReporter } from "./platform/crash_reporting";
 import { initializeProject } from "./platform/firebase";
 import { buildSettings } from "./values/build_settings";
+import { whenIdle } from "./values/when_idle";
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") await import("./test_hooks");
@@ -49,12 +50,15 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // Reminders only run on Android; their code stays out of the first page's.
+  // The web app's service worker is not needed for the first page: its code loads after. It
+  // starts at once all the same, as the push registration after the first load looks for it.
+  void import("./platform/app_worker").then(({ appWorker }) => appWorker().start(showUpdatePrompt));
+  // Reminders only run on Android: their code is fetched and run once the first page is drawn
+  // and the main thread is free, not between the page's render and its first frame.
+  await whenIdle();
   void import("./actions/class_reminders").then(({ startClassReminders }) =>
     startClassReminders(nxRouter),
   );
-  // The web app's service worker is not needed for the first page: its code loads after.
-  void import("./platform/app_worker").then(({ appWorker }) => appWorker().start(showUpdatePrompt));
 }
 
 function showStartFailure(): void {

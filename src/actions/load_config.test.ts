@@ -132,6 +132,21 @@ describe("the configuration loaded during start-up", () => {
     expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/20/config.json"]);
   });
 
+  it("leaves the stored configuration's menu as it is drawn when the answer is the same", async () => {
+    serveDocuments(documentServer.server, { "/config.json": { json: config() } });
+    const { state, notified } = await startTestApp({
+      nx_schoolConfig: JSON.stringify(SchoolConfigStruct.fromMap(config()).serialize()),
+    });
+    showStoredMenu();
+    const drawn = state.menuList;
+    const before = notified();
+
+    await loadConfigEarly(Promise.resolve());
+
+    expect(state.menuList).toBe(drawn);
+    expect(notified()).toBe(before);
+  });
+
   it("hands what it throws to the load that takes it over", async () => {
     serveDocuments(documentServer.server, { "/config.json": { json: [config()] } });
     const { state } = await startTestApp();

@@ -59,7 +59,14 @@ async function storeConfig(
     "configuration",
   );
   beforeStoring?.(config);
-  appState().set({ schoolConfig: config });
+  const state = appState();
+  // The stored configuration again, its own menu showing: nothing to write, nothing to redraw.
+  const unchanged =
+    config.equals(state.schoolConfig) &&
+    config.isDynamicAppMenuEnabled !== true &&
+    state.menuList.length > 0;
+  if (unchanged) return;
+  state.set({ schoolConfig: config });
   await loadMenu();
 }
 
