@@ -9,6 +9,7 @@ import { appState } from "./app_state";
 import { loadJsonPath } from "./backend/schema/util/json_path";
 import { showUpdatePrompt } from "./components/update_prompt/update_prompt";
 import { crashReporter, installCrashReporter } from "./crash_reporting/crash_reporter";
+import { log } from "./crash_reporting/log";
 import { clearCacheOnStart, lockOrientation } from "./custom_code/actions/device_actions";
 import { installGuardedZone, installToolkitErrorHook } from "./error_reporting";
 import { MyApp } from "./my_app";
@@ -55,10 +56,11 @@ async function main(): Promise<void> {
   void import("./platform/app_worker").then(({ appWorker }) => appWorker().start(showUpdatePrompt));
   // Reminders only run on Android: their code is fetched and run once the first page is drawn
   // and the main thread is free, not between the page's render and its first frame.
+  // Fetched by then, its code can be out of reach (a web app gone offline without its worker).
   await whenIdle();
-  void import("./actions/class_reminders").then(({ startClassReminders }) =>
-    startClassReminders(nxRouter),
-  );
+  import("./actions/class_reminders")
+    .then(({ startClassReminders }) => startClassReminders(nxRouter))
+    .catch((error: unknown) => log.warn(`Class reminders not started: ${error}`));
 }
 
 function showStartFailure(): void {

@@ -115,13 +115,16 @@ describe("the start's emptying", () => {
     expect(await cachedImageUrl(fresh)).toMatch(/^blob:/);
   });
 
-  it("looks for no picture that was not copied since", async () => {
+  it("looks for no picture that was not copied since, and keeps showing it from its address", async () => {
+    answerWith(200);
     await clearImageCache();
     const open = vi.spyOn(cacheStorage.storage, "open");
-    expect(await cachedImageUrl("https://cdn.example.edu/new.png")).toBe(
-      "https://cdn.example.edu/new.png",
-    );
+    const url = "https://cdn.example.edu/new.png";
+    expect(await cachedImageUrl(url)).toBe(url);
     expect(open).not.toHaveBeenCalled();
+    // a copy made later does not swap the shown address, which would draw the picture twice
+    await rememberImage(url);
+    expect(await cachedImageUrl(url)).toBe(url);
   });
 
   it("leaves a bucket it cannot empty, and the start goes on", async () => {

@@ -43,16 +43,16 @@ const cacheable = (url: string) => hasCacheStorage() && /^https?:/i.test(url);
 
 /**
  * What to show for the picture at `url`: the cached copy when there is one, else the address
- * itself, so the first showing never waits for the cache. A picture not copied since the
- * start emptied the bucket is not looked for.
+ * itself, so the first showing never waits for the cache. The answer is kept: a picture shown
+ * from its address goes on being shown from it. A picture not copied since the start emptied
+ * the bucket is not looked for.
  */
 export function cachedImageUrl(url: string): Promise<string> {
-  if (!cacheable(url) || (keptSinceEmptied && !keptSinceEmptied.has(url))) {
-    return Promise.resolve(url);
-  }
+  if (!cacheable(url)) return Promise.resolve(url);
   let result = known.get(url);
   if (!result) {
-    result = lookUp(url).catch(() => url);
+    const copied = !keptSinceEmptied || keptSinceEmptied.has(url);
+    result = copied ? lookUp(url).catch(() => url) : Promise.resolve(url);
     known.set(url, result);
   }
   return result;
