@@ -74,22 +74,35 @@ function buildBarePage(outDir: string): Promise<void> {
 /** What is watched for: the app's tile pictures, and the bare page's text, marked the same. */
 const TILE = ".nx-menu-item__picture";
 
-/** Milliseconds from navigation start until the first frame drawn with a tile visible. */
+/** The page's record of the stop, and who waits for it. */
+interface TileWatch {
+  __tileShown?: number;
+  __onTileShown?: (ms: number) => void;
+}
+
+/**
+ * Milliseconds from navigation start until the first frame drawn with a tile visible. The
+ * wait is a plain evaluation in the page: Playwright's own waiting helpers first load a script
+ * of theirs into the page, which took 10-15 ms of the main thread (50 at CPU x4) in the middle
+ * of the app's start-up, after the bare page had mostly drawn.
+ */
 async function firstTileMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __tileShown?: number }).__tileShown ?? false,
-    undefined,
-    { timeout: 60_000 },
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as TileWatch;
+        if (w.__tileShown !== undefined) resolve(w.__tileShown);
+        else w.__onTileShown = resolve;
+      }),
   );
-  return (await handle.jsonValue()) as number;
 }
 
 /** A fresh profile (nothing stored, nothing cached) at `cpuSlowdown`, watching every frame. */
 async function paintPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
   const page = await freshPage(browser, cpuSlowdown);
   await page.addInitScript((tile) => {
-    const w = window as unknown as { __tileShown?: number };
+    const w = window as unknown as TileWatch;
     const frame = () => {
       // Animations and transitions are brought up to this frame before its callbacks run.
       const shown = [...document.querySelectorAll(tile)].some(
@@ -102,6 +115,7 @@ async function paintPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
       // Runs once the frame this callback belongs to has been drawn.
       setTimeout(() => {
         w.__tileShown = performance.now();
+        w.__onTileShown?.(w.__tileShown);
       }, 0);
     };
     requestAnimationFrame(frame);

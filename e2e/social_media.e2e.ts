@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { IMAGE_CACHE_NAME } from "../src/platform/image_cache";
-import { goBack, openTile, pageTitle, tiles } from "./app_driver";
+import { goBack, openHome, openTile, pageTitle, tiles } from "./app_driver";
 import { expect, test } from "./fixtures";
 import { fakeUrlLauncher, openedAddresses, wcagViolations } from "./launch_and_axe_support";
 
@@ -106,8 +106,7 @@ test.describe("what the configuration lists", () => {
 
   test('no accounts: "No social media", and the title defaults', async ({ page }) => {
     await serveAccounts(page, []);
-    await page.goto("/");
-    await expect(tiles(page).first()).toBeVisible();
+    await openHome(page);
     await page.evaluate(() => window.__kelvaraRouter?.pushNamed("socialMedia"));
     await expect(title(page)).toHaveText("Social Media");
     await expect(page.getByText("No social media")).toBeVisible();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { SchoolConfigStruct } from "../backend/schema/structs";
 import { type CannedAnswer, serveDocuments, withDocumentServer } from "./action_test_support";
-import { loadConfig, requestConfigEarly, showStoredMenu } from "./load_config";
+import { loadConfig, loadConfigEarly, showStoredMenu } from "./load_config";
 import { settle, startTestApp } from "./test_app";
 
 const documentServer = withDocumentServer();
@@ -118,26 +118,52 @@ describe("the stored configuration's menu at start-up", () => {
   });
 });
 
-describe("the configuration asked for during start-up", () => {
-  it("is the answer the first load reads, without a second request", async () => {
+describe("the configuration loaded during start-up", () => {
+  it("draws its menu before any load asks, and serves the first load without a second request", async () => {
     serveDocuments(documentServer.server, { "/config.json": { json: config() } });
     const { state } = await startTestApp();
 
-    requestConfigEarly();
+    await loadConfigEarly(Promise.resolve());
+    expect(state.menuList.map((entry) => entry.title)).toEqual(["Facilities", "Schedule"]);
     await loadConfig();
     await loadConfig();
 
-    expect(state.menuList.map((entry) => entry.title)).toEqual(["Facilities", "Schedule"]);
     // the second load asks again: an early answer serves once
     expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/20/config.json"]);
   });
 
-  it("is not used for another school", async () => {
+  it("leaves the stored configuration's menu as it is drawn when the answer is the same", async () => {
+    serveDocuments(documentServer.server, { "/config.json": { json: config() } });
+    const { state, notified } = await startTestApp({
+      nx_schoolConfig: JSON.stringify(SchoolConfigStruct.fromMap(config()).serialize()),
+    });
+    showStoredMenu();
+    const drawn = state.menuList;
+    const before = notified();
+
+    await loadConfigEarly(Promise.resolve());
+
+    expect(state.menuList).toBe(drawn);
+    expect(notified()).toBe(before);
+  });
+
+  it("hands what it throws to the load that takes it over", async () => {
+    serveDocuments(documentServer.server, { "/config.json": { json: [config()] } });
+    const { state } = await startTestApp();
+
+    await loadConfigEarly(Promise.resolve());
+    await expect(loadConfig()).rejects.toThrow(/configuration answer is not a JSON object/);
+    expect(state.menuList).toEqual([]);
+  });
+
+  it("is not stored nor used for another school", async () => {
     serveDocuments(documentServer.server, { "/config.json": { json: config() } });
     const { state } = await startTestApp();
 
-    requestConfigEarly();
+    const early = loadConfigEarly(Promise.resolve());
     state.set({ schoolID: 21 });
+    await early;
+    expect(state.menuList).toEqual([]);
     await loadConfig();
 
     expect(requestedPaths()).toEqual(["/content/20/config.json", "/content/21/config.json"]);
@@ -170,7 +196,7 @@ describe("the configuration asked for during start-up", () => {
       serveDocuments(documentServer.server, { "/config.json": { json: config(fields) } });
       await startTestApp();
 
-      requestConfigEarly();
+      loadConfigEarly(Promise.resolve());
       await loadConfig().catch(() => {});
       await settle();
 

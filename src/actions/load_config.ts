@@ -9,54 +9,63 @@ import { MenuItemsStruct, SchoolConfigStruct } from "../backend/schema/structs";
 import { preloadImage } from "../platform/image_cache";
 import { readDocument } from "./read_document";
 
-let early: { schoolId: number; response: Promise<ApiCallResponse> } | undefined;
+let early: { schoolId: number; load: Promise<void> } | undefined;
 
 /**
- * Sends the configuration request while start-up still runs, so the answer is on its way by
- * the time the home page's first load asks for it. Only the request moves: the answer is read
- * and stored by that load, as before.
+ * Starts the configuration's load at the very start: the request goes out at once (the school a
+ * start opens is the built-in one), its answer is stored once `restored` (the stored state) is
+ * in, and the menu it names is drawn then, without waiting for the home page's first load. That
+ * load takes this one over (and reports what it throws) instead of asking again. Resolves when
+ * it is over, whatever came of it.
  */
-export function requestConfigEarly(): void {
+export function loadConfigEarly(restored: Promise<unknown>): Promise<void> {
   const schoolId = appState().schoolID;
-  const response = ConfigJsonCall.call({ schoolId });
-  early = { schoolId, response };
-  void response.then(preloadMenuPictures);
+  const load = Promise.all([ConfigJsonCall.call({ schoolId }), restored]).then(([response]) => {
+    // a school changed meanwhile is the next load's to fetch
+    if (appState().schoolID === schoolId) return storeConfig(response, preloadMenuPictures);
+  });
+  early = { schoolId, load };
+  // nothing to report when no load takes it over: that load's own request reports
+  return load.catch(() => {});
 }
 
 /**
- * The static menu's pictures start loading as soon as its configuration is here, before the
- * page has drawn its tiles. Nothing is stored: a bad document is the load's to report.
+ * The static menu's pictures start loading as soon as its configuration is read, before the
+ * page has drawn its tiles.
  */
-function preloadMenuPictures(response: ApiCallResponse): void {
-  if (!response.succeeded) return;
-  let config: SchoolConfigStruct | undefined;
-  try {
-    config = SchoolConfigStruct.maybeFromMap(response.decodedBody);
-  } catch {
-    return;
-  }
-  if (!config || config.isDynamicAppMenuEnabled === true) return;
+function preloadMenuPictures(config: SchoolConfigStruct): void {
+  if (config.isDynamicAppMenuEnabled === true) return;
   for (const entry of config.menu) preloadImage(menuPictureUrl(entry.imageIdentifier));
-}
-
-/** The early answer once, for the school it was asked for; a fresh request otherwise. */
-function configResponse(schoolId: number): Promise<ApiCallResponse> {
-  const taken = early;
-  early = undefined;
-  if (taken?.schoolId === schoolId) return taken.response;
-  return ConfigJsonCall.call({ schoolId });
 }
 
 /** The school configuration (persisted by the state), then the menu it asks for. */
 export async function loadConfig(): Promise<void> {
   const state = appState();
-  const response = await configResponse(state.schoolID);
+  const taken = early;
+  early = undefined;
+  // the early load serves once, for the school it was started for
+  if (taken?.schoolId === state.schoolID) return taken.load;
+  await storeConfig(await ConfigJsonCall.call({ schoolId: state.schoolID }));
+}
+
+async function storeConfig(
+  response: ApiCallResponse,
+  beforeStoring?: (config: SchoolConfigStruct) => void,
+): Promise<void> {
   if (!response.succeeded) return;
   const config = readDocument(
     response.decodedBody,
     SchoolConfigStruct.maybeFromMap,
     "configuration",
   );
+  beforeStoring?.(config);
+  const state = appState();
+  // The stored configuration again, its own menu showing: nothing to write, nothing to redraw.
+  const unchanged =
+    config.equals(state.schoolConfig) &&
+    config.isDynamicAppMenuEnabled !== true &&
+    state.menuList.length > 0;
+  if (unchanged) return;
   state.set({ schoolConfig: config });
   await loadMenu();
 }

@@ -1,5 +1,5 @@
 import { type ImgHTMLAttributes, type ReactNode, useEffect, useState } from "react";
-import { cachedImageUrl, rememberImage } from "../../platform/image_cache";
+import { cachedImageUrl, rememberImageWhenIdle } from "../../platform/image_cache";
 
 type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & {
   src: string;
@@ -54,7 +54,7 @@ export function NetworkImage({
         onError?.(event);
       }}
       onLoad={(event) => {
-        if (cached && shown === src) void rememberImage(src);
+        if (cached && shown === src) rememberImageWhenIdle(src);
         onLoad?.(event);
       }}
     />

@@ -2,30 +2,13 @@
 // page stays a moment longer to play its way out, and then stays kept, hidden, until it is
 // opened again or let go. Another school's pages, or a device short of memory, let them go.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { whenIdle } from "../../values/when_idle";
 import type { NxPageEntry, NxRouter } from "./nx_router";
 import { type PageFrame, PageHost, type PagePlace } from "./page_host";
 import { RouterContext } from "./router_context";
 import { nextStackView, type StackView } from "./stack_view";
 
 const EXIT_MS = 300;
-/** The longest an idle turn waits on a main thread that is never idle. */
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Resolves when the page has loaded and the main thread next has nothing to do. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === "function") {
-        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        setTimeout(resolve, 0);
-      }
-    };
-    if (document.readyState === "complete") idle();
-    else window.addEventListener("load", idle, { once: true });
-  });
-}
-
 function useStackView(entries: readonly NxPageEntry[]): StackView {
   const [view, setView] = useState<StackView>({ entries, leaving: [], entering: undefined });
   let current = view;

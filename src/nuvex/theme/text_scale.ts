@@ -5,10 +5,25 @@ import { useSyncExternalStore } from "react";
 import { textZoom } from "../../platform/text_zoom";
 import { ROOT_PX } from "./text_style";
 
+/**
+ * The last reading: reading asks the browser for the page's style, which is costly while a page
+ * is being built, so it is read again only after the window changes (a zoom or a new setting).
+ */
+let reading: number | undefined;
+
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => {
+    reading = undefined;
+  });
+}
+
 /** The root font size over the design's; 1 where it cannot be read. */
 export function textScale(): number {
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+  if (reading === undefined) {
+    const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    reading = Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+  }
+  return reading;
 }
 
 /**
@@ -17,6 +32,7 @@ export function textScale(): number {
  * by the screen (a quarter of its height) hold as many lines at any text size.
  */
 function markTextSize(): void {
+  reading = undefined;
   const scale = textScale();
   document.documentElement.dataset.textSize = scale > 1 ? "large" : "normal";
   document.documentElement.style.setProperty("--nx-text-scale", String(scale));

@@ -158,6 +158,22 @@ describe("the menu area", () => {
     expect(model.menuArea([], none)).toBe("failed");
   });
 
+  it.each<[string, MenuStruct[], number]>([
+    // the loader gives way to the tiles or the failure when the load is over
+    ["no tiles yet: once, when the load is over", [], 1],
+    ["tiles up: never, as the load changes nothing they show", menu, 0],
+  ])("the start's load redraws the page with %s", async (_label, shown, redraws) => {
+    app.state.set({ menuList: shown });
+    const { services } = recordingServices(app, 0);
+    const model = startedModel(services);
+    const redraw = vi.fn();
+    model.subscribeView(redraw);
+    await model.start(navigation);
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(model.loading).toBe(false);
+    model.maybeDispose();
+  });
+
   it("Retry loads again and starts the ad rotation the first load could not", async () => {
     const { steps, services } = recordingServices(app, 0);
     const model = startedModel(services);

@@ -75,12 +75,20 @@ export class HomePageModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    this.safeSetState(() => {
-      this.loading = true;
-    });
+    this.setLoading(true);
     await this.services.loadAll();
+    this.setLoading(false);
+  }
+
+  /** Only the loader and the failure read it: with the tiles up, the page is not redrawn. */
+  private setLoading(loading: boolean): void {
+    if (this.loading === loading) return;
+    if (appState().menuList.length > 0) {
+      this.loading = loading;
+      return;
+    }
     this.safeSetState(() => {
-      this.loading = false;
+      this.loading = loading;
     });
   }
 

@@ -79,3 +79,58 @@ describe("rememberImage", () => {
     expect(cacheStorage.kept()).toEqual([]);
   });
 });
+
+describe("the start's emptying", () => {
+  /** Holds the next deletion of the bucket until `finish` is called, as a slow disk would. */
+  function slowDelete(): { finish: () => void } {
+    let finish = () => {};
+    const deleteNow = cacheStorage.storage.delete;
+    cacheStorage.storage.delete = (name: string) =>
+      new Promise<boolean>((resolve) => {
+        finish = () => {
+          cacheStorage.storage.delete = deleteNow;
+          resolve(deleteNow(name));
+        };
+      });
+    return { finish: () => finish() };
+  }
+
+  it("holds up nobody, and no copy from before it shows, even when asked for meanwhile", async () => {
+    answerWith(200);
+    const old = "https://cdn.example.edu/old.png";
+    await rememberImage(old);
+    const fresh = "https://cdn.example.edu/fresh.png";
+    const deletion = slowDelete();
+
+    const emptying = clearImageCache();
+    const shownMeanwhile = cachedImageUrl(old);
+    const copying = rememberImage(fresh);
+    deletion.finish();
+    await Promise.all([emptying, copying]);
+
+    expect(await shownMeanwhile).toBe(old);
+    expect(await cachedImageUrl(old)).toBe(old);
+    // the copy asked for meanwhile is made after the emptying, and serves from then on
+    expect(cacheStorage.kept()).toEqual([fresh]);
+    expect(await cachedImageUrl(fresh)).toMatch(/^blob:/);
+  });
+
+  it("looks for no picture that was not copied since, and keeps showing it from its address", async () => {
+    answerWith(200);
+    await clearImageCache();
+    const open = vi.spyOn(cacheStorage.storage, "open");
+    const url = "https://cdn.example.edu/new.png";
+    expect(await cachedImageUrl(url)).toBe(url);
+    expect(open).not.toHaveBeenCalled();
+    // a copy made later does not swap the shown address, which would draw the picture twice
+    await rememberImage(url);
+    expect(await cachedImageUrl(url)).toBe(url);
+  });
+
+  it("leaves a bucket it cannot empty, and the start goes on", async () => {
+    cacheStorage.storage.delete = async () => {
+      throw new DOMException("quota", "UnknownError");
+    };
+    await expect(clearImageCache()).resolves.toBeUndefined();
+  });
+});
