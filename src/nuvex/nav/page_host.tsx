@@ -8,7 +8,13 @@ import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
-import { PageAttemptContext, PageEntryContext, PageShowingContext } from "./router_context";
+import {
+  PageAttemptContext,
+  PageEntryContext,
+  type PageReturns,
+  PageReturnsContext,
+  PageShowingContext,
+} from "./router_context";
 
 export type PagePlace = "top" | "covered" | "leaving" | "kept";
 
@@ -61,6 +67,17 @@ export const PageHost = memo(function PageHost({
     setReturns(returns + 1);
   }
   const showing = useMemo(() => ({ shown, returns }), [shown, returns]);
+  const [returnListeners] = useState(() => new Set<() => void>());
+  const [pageReturns] = useState<PageReturns>(() => ({
+    subscribe(listener) {
+      returnListeners.add(listener);
+      return () => returnListeners.delete(listener);
+    },
+  }));
+  useEffect(() => {
+    if (returns === 0) return;
+    for (const listener of [...returnListeners]) listener();
+  }, [returns, returnListeners]);
 
   useEffect(() => {
     if (!entering) return;
@@ -124,7 +141,9 @@ export const PageHost = memo(function PageHost({
           <ErrorBoundary fallback={frame.failure} onRetry={() => setAttempt({})}>
             <PageAttemptContext.Provider value={attempt}>
               <PageShowingContext.Provider value={showing}>
-                <Suspense fallback={frame.loading}>{page}</Suspense>
+                <PageReturnsContext.Provider value={pageReturns}>
+                  <Suspense fallback={frame.loading}>{page}</Suspense>
+                </PageReturnsContext.Provider>
               </PageShowingContext.Provider>
             </PageAttemptContext.Provider>
           </ErrorBoundary>
