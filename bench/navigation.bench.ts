@@ -47,7 +47,7 @@ interface Opening {
   content?: string;
 }
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
+const topPage = (page: Page) => page.locator("section.nx-page:not([inert], .nx-page--covered)");
 const tile = (title: string) => (page: Page) => homeTile(page, title);
 const row = (label: string | RegExp) => (page: Page) =>
   topPage(page).getByRole("button", { name: label }).first();
@@ -185,7 +185,7 @@ async function pressPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
     const w = window as unknown as OpeningWatch;
     const opened = (wanted: Wanted) => {
       const top = document.querySelector(
-        `section.nx-page[data-route="${wanted.route}"]:not([inert])`,
+        `section.nx-page[data-route="${wanted.route}"]:not([inert], .nx-page--covered)`,
       );
       if (!top || top.querySelector(wanted.waiting)) return false;
       return wanted.content
@@ -223,7 +223,9 @@ const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 /** Back to the page beneath, once it is on top again. */
 async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => history.back());
-  await page.locator(`section.nx-page[data-route="${route}"]:not([inert])`).waitFor();
+  await page
+    .locator(`section.nx-page[data-route="${route}"]:not([inert], .nx-page--covered)`)
+    .waitFor();
 }
 
 const HOME = "_initialize";

@@ -1,5 +1,6 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
-// but are inert and, once the page above has come in, hidden. A kept page (left, and kept for
+// but are inert from the frame after they were covered and, once the page above has come in,
+// hidden. A kept page (left, and kept for
 // its next opening) is inert, skipped by the renderer and its timers wait.
 import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../values/after_frame";
@@ -79,6 +80,22 @@ export const PageHost = memo(function PageHost({
     for (const listener of [...returnListeners]) listener();
   }, [returns, returnListeners]);
 
+  // A covered page turns inert once the page coming over it has drawn its first frame: inert
+  // restyles the whole covered page, which the tap then waited for. Until that frame the page
+  // above is where the focus goes and the taps land.
+  const [coveredInert, setCoveredInert] = useState(place === "covered");
+  if (coveredInert && place !== "covered") setCoveredInert(false);
+  useEffect(() => {
+    if (place !== "covered") return;
+    let current = true;
+    afterFrame(() => {
+      if (current) setCoveredInert(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [place]);
+
   useEffect(() => {
     if (!entering) return;
     const timer = setTimeout(() => setEntering(false), enter.ms);
@@ -132,7 +149,7 @@ export const PageHost = memo(function PageHost({
       className={classes.filter(Boolean).join(" ")}
       style={entering ? { zIndex: layer, animationDuration: `${enter.ms}ms` } : { zIndex: layer }}
       data-route={entry.route.name}
-      inert={place !== "top"}
+      inert={place === "covered" ? coveredInert : place !== "top"}
       tabIndex={-1}
     >
       <PageEntryContext.Provider value={entry}>
