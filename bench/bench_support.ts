@@ -5,16 +5,52 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import {
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   chromium,
   type Locator,
   type Page,
 } from "@playwright/test";
 import { build } from "vite";
+import { SERVER_TODAY, TODAY } from "../e2e/test_day.ts";
 import { freePort } from "../scripts/free_port.mjs";
 import { buildServer } from "../server/src/app.ts";
 
 export { freePort };
+
+// The benchmarks' clock, the same in the server and in every page: 10:00 of the browser tests'
+// fixed mid-week day when the run started, running on from there, so that no figure rests on the
+// day or the hour the benchmarks are run. The pages' Date is moved by the same offset; their
+// performance.now(), timers and animation frames stay the browser's own.
+const CLOCK_OFFSET_MS = TODAY.getTime() - Date.now();
+
+/** The benchmarks' "now". */
+export const benchNow = (): Date => new Date(Date.now() + CLOCK_OFFSET_MS);
+
+/** Moves a page's Date by `offset` milliseconds. */
+function moveDate(offset: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + offset;
+  class BenchDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(now());
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now() {
+      return now();
+    }
+  }
+  globalThis.Date = BenchDate as DateConstructor;
+}
+
+/** Puts every page of `context` on the benchmarks' clock. */
+async function onBenchClock(context: BrowserContext): Promise<void> {
+  // tsx compiles the scripts handed to the page with a helper that keeps function names; the page
+  // gets one of its own, in the same script since init scripts run in no set order.
+  await context.addInitScript(
+    `globalThis.__name = (target) => target; (${moveDate})(${CLOCK_OFFSET_MS});`,
+  );
+}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,7 +73,13 @@ export async function buildApp(outDir: string, origin: string): Promise<void> {
 }
 
 export async function serve(appDir: string, port: number, dataDir: string) {
-  const server = await buildServer({ appDir, dataDir, logLevel: "silent" });
+  const server = await buildServer({
+    appDir,
+    dataDir,
+    logLevel: "silent",
+    today: SERVER_TODAY,
+    now: benchNow,
+  });
   await server.listen({ host: "127.0.0.1", port });
   return server;
 }
@@ -134,7 +176,8 @@ export function checkGoal(figure: string, met: boolean): void {
 }
 
 /**
- * A page in a fresh profile (nothing stored, nothing cached) at 390 x 844, with the CPU slowed
+ * A page in a fresh profile (nothing stored, nothing cached) at 390 x 844 on the benchmarks'
+ * clock, with the CPU slowed
  * down `cpuSlowdown` times through the DevTools protocol.
  */
 export async function freshPage(
@@ -143,9 +186,7 @@ export async function freshPage(
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
-  // tsx compiles the scripts handed to the page with a helper that keeps function names; the page
-  // gets one of its own.
-  await context.addInitScript("globalThis.__name = (target) => target;");
+  await onBenchClock(context);
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);

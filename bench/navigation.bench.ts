@@ -47,16 +47,19 @@ interface Opening {
   content?: string;
 }
 
-const topPage = (page: Page) => page.locator("section.nx-page:not([inert])");
+const topPage = (page: Page) => page.locator("section.nx-page:not([inert], .nx-page--covered)");
 const tile = (title: string) => (page: Page) => homeTile(page, title);
 const row = (label: string | RegExp) => (page: Page) =>
   topPage(page).getByRole("button", { name: label }).first();
 const sideMenu = (item: string) => ({
+  // The menu closes as it opens a page, so it is opened again for every press. (A menu still
+  // sliding out, inert, reads as visible for a moment: its state is no guide.)
   reach: async (page: Page) => {
-    const entry = page.getByRole("button", { name: item, exact: true });
-    // The menu may still be open from the last press.
-    if (!(await entry.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
-    await entry.waitFor();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page
+      .locator(".nx-drawer--open")
+      .getByRole("button", { name: item, exact: true })
+      .waitFor();
   },
   press: (page: Page) => page.getByRole("button", { name: item, exact: true }),
 });
@@ -131,7 +134,6 @@ const OPENINGS: readonly Opening[] = [
     route: "scheduleDetails",
     ...listRow("Group Fitness", "schedule", /See activity details/),
   },
-  // Last: the side menu stays open behind the pages it opens.
   { label: "accessibility", route: "Accessibility", ...sideMenu("Accessibility") },
   { label: "notification settings", route: "NotificaionSettings", ...sideMenu("Notifications") },
 ];
@@ -183,7 +185,7 @@ async function pressPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
     const w = window as unknown as OpeningWatch;
     const opened = (wanted: Wanted) => {
       const top = document.querySelector(
-        `section.nx-page[data-route="${wanted.route}"]:not([inert])`,
+        `section.nx-page[data-route="${wanted.route}"]:not([inert], .nx-page--covered)`,
       );
       if (!top || top.querySelector(wanted.waiting)) return false;
       return wanted.content
@@ -221,7 +223,9 @@ const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 /** Back to the page beneath, once it is on top again. */
 async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => history.back());
-  await page.locator(`section.nx-page[data-route="${route}"]:not([inert])`).waitFor();
+  await page
+    .locator(`section.nx-page[data-route="${route}"]:not([inert], .nx-page--covered)`)
+    .waitFor();
 }
 
 const HOME = "_initialize";

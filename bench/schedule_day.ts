@@ -2,14 +2,15 @@
 // "Group Fitness" holds 500, and a plain React page of the same 500 rows (same markup and style
 // sheet) shown by a button.
 import { resolve } from "node:path";
+import { isoDate } from "../server/src/clock";
 import { timeStringsToFormattedRange } from "../src/nuvex/custom_functions/time_functions";
+import { benchNow } from "./bench_support";
 
 export const DAY_ROWS = 500;
 export const DOCUMENT_ROWS = 5_000;
 
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-export const today = new Date();
+/** The benchmarks' day, a mid-week one, so that tomorrow is in the same week calendar. */
+export const today = benchNow();
 export const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
 
 interface Row {
@@ -43,15 +44,15 @@ export function scheduleDocument() {
         category: "Group Fitness",
         id: 1,
         days: [
-          { date: iso(today), scheduled_activities: dayRows },
-          { date: iso(tomorrow), scheduled_activities: [] },
+          { date: isoDate(today), scheduled_activities: dayRows },
+          { date: isoDate(tomorrow), scheduled_activities: [] },
         ],
       },
       ...Array.from({ length: 9 }, (_, c) => ({
         category: `Category ${c}`,
         id: c + 2,
         days: Array.from({ length: 10 }, (_, d) => ({
-          date: iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)),
+          date: isoDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)),
           scheduled_activities: Array.from({ length: others }, () => row(n++)),
         })),
       })),

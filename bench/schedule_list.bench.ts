@@ -4,7 +4,14 @@
 // tap to the rows laid out, over a production build behind the reference server on loopback.
 
 import type { Browser, Page } from "@playwright/test";
-import { checkGoal, homeTile, median, plainPage, withAppBesidePlainPages } from "./bench_support";
+import {
+  checkGoal,
+  freshPage,
+  homeTile,
+  median,
+  plainPage,
+  withAppBesidePlainPages,
+} from "./bench_support";
 import {
   DAY_ROWS,
   DOCUMENT_ROWS,
@@ -45,7 +52,7 @@ function timeClick(page: Page, selector: string, count: number): Promise<number>
 }
 
 async function timeSchedulePage(browser: Browser, origin: string): Promise<number[]> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await freshPage(browser, 1);
   const document = JSON.stringify(scheduleDocument());
   await page.route("**/content/20/schedule.json?*", (route) =>
     route.fulfill({ contentType: "application/json", body: document }),
@@ -62,12 +69,12 @@ async function timeSchedulePage(browser: Browser, origin: string): Promise<numbe
     const ms = await timeClick(page, dayButton(today), DAY_ROWS);
     if (run >= WARM_UP_RUNS) times.push(ms);
   }
-  await page.close();
+  await page.context().close();
   return times;
 }
 
 async function timePlainList(browser: Browser, origin: string): Promise<number[]> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await freshPage(browser, 1);
   await page.goto(`${origin}/`);
   const times: number[] = [];
   for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
@@ -75,7 +82,7 @@ async function timePlainList(browser: Browser, origin: string): Promise<number[]
     const ms = await timeClick(page, "#show", DAY_ROWS);
     if (run >= WARM_UP_RUNS) times.push(ms);
   }
-  await page.close();
+  await page.context().close();
   return times;
 }
 

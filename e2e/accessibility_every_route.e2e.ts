@@ -65,7 +65,7 @@ const focusableControls = (page: Page) =>
 const focusedControl = (page: Page) =>
   page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
-    const inTop = focused?.closest("section.nx-page:not([inert])") !== null;
+    const inTop = focused?.closest("section.nx-page:not([inert], .nx-page--covered)") !== null;
     return focused && inTop ? focused.outerHTML.slice(0, 80) : undefined;
   });
 

@@ -3,8 +3,9 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { expect } from "./fixtures";
 
-/** The page on top of the navigation stack (the ones beneath are inert). */
-export const topPage = (page: Page): Locator => page.locator("section.nx-page:not([inert])");
+/** The page on top of the navigation stack (the ones beneath are covered, and inert from the next frame). */
+export const topPage = (page: Page): Locator =>
+  page.locator("section.nx-page:not([inert], .nx-page--covered)");
 
 /** The top page's title: its top bar's heading, or the home page's hidden one. */
 export const pageTitle = (page: Page): Locator => topPage(page).getByRole("heading", { level: 1 });

@@ -2,6 +2,7 @@
 // and its refresh, LOGOUT, the server's failure answers, and the sign-in page's messages.
 import type { Page } from "@playwright/test";
 import {
+  countRequests,
   goBack,
   location,
   openHome,
@@ -161,6 +162,29 @@ test("offline the sign-in says so instead of the browser's error page; back onli
   await expect(topPage(page).locator("iframe")).toHaveCount(0);
   await page.context().setOffline(false);
   await expect(signInFrame(page).owner()).toBeVisible();
+});
+
+test("opened again, Member ID shows the sign-in page it kept; once that page has moved on, a fresh one", async ({
+  page,
+}) => {
+  const starts = countRequests(page, (url) => url.includes("/sso/login/login-start.php"));
+  await openBarcodePage(page);
+  const username = signInFrame(page).getByLabel("Username");
+  await username.fill(JORDAN.username);
+  await goBack(page);
+  await openTile(page, "Member ID");
+  await expect(username).toHaveValue(JORDAN.username);
+  expect(starts()).toBe(1);
+
+  await signInFrame(page)
+    .locator("body")
+    .evaluate(() => window.location.reload());
+  await expect.poll(starts).toBe(2);
+  await expect(username).toBeVisible();
+  await goBack(page);
+  await openTile(page, "Member ID");
+  await expect.poll(starts).toBe(3);
+  await expect(username).toHaveValue("");
 });
 
 test("a reload keeps the member signed in", async ({ page }) => {

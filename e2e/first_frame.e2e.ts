@@ -26,7 +26,8 @@ async function watchFrames(page: Page): Promise<void> {
       const w = window as unknown as { __frames: Frame[]; __emptySeen: string[] };
       w.__frames = [];
       w.__emptySeen = [];
-      const top = () => document.querySelector<HTMLElement>("section.nx-page:not([inert])");
+      const top = () =>
+        document.querySelector<HTMLElement>("section.nx-page:not([inert], .nx-page--covered)");
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {

@@ -77,11 +77,14 @@ test("pages beneath the top stay mounted, hidden, and come back as they were", a
     window.__kelvaraRouter?.pushNamed("RSS", { queryParameters: { name: "Scores" } }),
   );
   await expect(topTitle(page)).toHaveText("Scores");
+  // From the frame after the push on, the covered page answers no taps and no screen reader.
+  await expect(home).toHaveAttribute("inert", "");
   await expect(home).toBeHidden();
   await expect(home).toHaveCount(1);
 
   await page.goBack();
   await expect(home).toBeVisible();
+  await expect(home).not.toHaveAttribute("inert");
   expect(await home.evaluate((node) => (node as HTMLElement & { mark?: string }).mark)).toBe(
     "kept",
   );

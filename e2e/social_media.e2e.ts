@@ -130,7 +130,7 @@ test.describe("what the configuration lists", () => {
 
 test("meets WCAG 2.x A/AA", async ({ page }) => {
   await openFromHome(page);
-  const topPage = page.locator("section.nx-page:not([inert])");
+  const topPage = page.locator("section.nx-page:not([inert], .nx-page--covered)");
   await expect(topPage.getByRole("button", { name: "Open advertisement link" })).toBeVisible();
   // Colours are judged once the page has finished fading in.
   await expect(page.locator("section.nx-page--enter-standard")).toHaveCount(0);

@@ -18,6 +18,7 @@ import { useNuvexTheme, useSchoolColors } from "../../nuvex/theme/theme_provider
 import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { type NxButtonOptions, NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { SnackBar } from "../../nuvex/widgets/snack_bar";
+import { afterFrame } from "../../values/after_frame";
 import { buildSettings } from "../../values/build_settings";
 import { DrawerIcon, type DrawerIconName } from "./drawer_icons";
 import { DrawerModel } from "./drawer_model";
@@ -179,10 +180,12 @@ export function DrawerPanel({ open, onClose }: DrawerProps): ReactNode {
   const swipe = useSwipeToClose(onClose);
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  // A page opened from the menu returns to the home page, not to the menu over it.
+  // A page opened from the menu returns to the home page, not to the menu over it. The menu
+  // closes behind the page once the page is drawn: closing it redraws the whole home page.
   const openPage = (name: "NotificaionSettings" | "Accessibility") => {
-    onClose();
-    return router.open(name);
+    const opened = router.open(name);
+    afterFrame(onClose);
+    return opened;
   };
 
   useEffect(() => {

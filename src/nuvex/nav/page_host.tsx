@@ -1,5 +1,6 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
-// but are inert and, once the page above has come in, hidden. A kept page (left, and kept for
+// but are inert from the frame after they were covered and, once the page above has come in,
+// hidden. A kept page (left, and kept for
 // its next opening) is inert, skipped by the renderer and its timers wait.
 import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../values/after_frame";
@@ -8,7 +9,13 @@ import { PageTapArea } from "../widgets/page_tap_area";
 import { NxParameters } from "./nx_parameters";
 import type { NxPageEntry } from "./nx_router";
 import { transitionInfo } from "./nx_router_state";
-import { PageAttemptContext, PageEntryContext, PageShowingContext } from "./router_context";
+import {
+  PageAttemptContext,
+  PageEntryContext,
+  type PageReturns,
+  PageReturnsContext,
+  PageShowingContext,
+} from "./router_context";
 
 export type PagePlace = "top" | "covered" | "leaving" | "kept";
 
@@ -61,6 +68,33 @@ export const PageHost = memo(function PageHost({
     setReturns(returns + 1);
   }
   const showing = useMemo(() => ({ shown, returns }), [shown, returns]);
+  const [returnListeners] = useState(() => new Set<() => void>());
+  const [pageReturns] = useState<PageReturns>(() => ({
+    subscribe(listener) {
+      returnListeners.add(listener);
+      return () => returnListeners.delete(listener);
+    },
+  }));
+  useEffect(() => {
+    if (returns === 0) return;
+    for (const listener of [...returnListeners]) listener();
+  }, [returns, returnListeners]);
+
+  // A covered page turns inert once the page coming over it has drawn its first frame: inert
+  // restyles the whole covered page, which the tap then waited for. Until that frame the page
+  // above is where the focus goes and the taps land.
+  const [coveredInert, setCoveredInert] = useState(place === "covered");
+  if (coveredInert && place !== "covered") setCoveredInert(false);
+  useEffect(() => {
+    if (place !== "covered") return;
+    let current = true;
+    afterFrame(() => {
+      if (current) setCoveredInert(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [place]);
 
   useEffect(() => {
     if (!entering) return;
@@ -115,7 +149,7 @@ export const PageHost = memo(function PageHost({
       className={classes.filter(Boolean).join(" ")}
       style={entering ? { zIndex: layer, animationDuration: `${enter.ms}ms` } : { zIndex: layer }}
       data-route={entry.route.name}
-      inert={place !== "top"}
+      inert={place === "covered" ? coveredInert : place !== "top"}
       tabIndex={-1}
     >
       <PageEntryContext.Provider value={entry}>
@@ -124,7 +158,9 @@ export const PageHost = memo(function PageHost({
           <ErrorBoundary fallback={frame.failure} onRetry={() => setAttempt({})}>
             <PageAttemptContext.Provider value={attempt}>
               <PageShowingContext.Provider value={showing}>
-                <Suspense fallback={frame.loading}>{page}</Suspense>
+                <PageReturnsContext.Provider value={pageReturns}>
+                  <Suspense fallback={frame.loading}>{page}</Suspense>
+                </PageReturnsContext.Provider>
               </PageShowingContext.Provider>
             </PageAttemptContext.Provider>
           </ErrorBoundary>

@@ -41,15 +41,20 @@ export function usePageShown(): boolean {
   return usePageShowing().shown;
 }
 
-/** Runs `work` each time the page is opened again after it was left, as at an opening. */
+/** Tells a page's components that it was opened again after it was left. */
+export interface PageReturns {
+  subscribe(listener: () => void): () => void;
+}
+
+export const PageReturnsContext = createContext<PageReturns>({ subscribe: () => () => {} });
+
+/**
+ * Runs `work` each time the page is opened again after it was left, as at an opening. The page
+ * is not redrawn for it: a kept page's return redraws only what its work changes.
+ */
 export function usePageReturned(work: () => void): void {
-  const { returns } = useContext(PageShowingContext);
+  const returns = useContext(PageReturnsContext);
   const latest = useRef(work);
   latest.current = work;
-  const seen = useRef(returns);
-  useEffect(() => {
-    if (returns === seen.current) return;
-    seen.current = returns;
-    latest.current();
-  }, [returns]);
+  useEffect(() => returns.subscribe(() => latest.current()), [returns]);
 }

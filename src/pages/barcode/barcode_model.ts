@@ -22,14 +22,13 @@ export class BarcodeModel extends PageModel {
     this.state().loginLoadError = false;
   }
 
-  /** Visits of this page: it may be kept from one to the next. */
-  visits = 1;
-
-  /** The page kept from an earlier visit is opened again: a fresh sign-in attempt. */
+  /**
+   * The page kept from an earlier visit is opened again: a fresh sign-in attempt after one that
+   * gave up (the sign-in view itself starts again when its frame had moved on).
+   */
   visitAgain(): void {
-    this.visits += 1;
-    this.state().set({ loginLoadError: false });
-    this.safeSetState();
+    const state = this.state();
+    if (state.loginLoadError) state.set({ loginLoadError: false });
   }
 
   /**

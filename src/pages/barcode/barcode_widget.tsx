@@ -39,8 +39,7 @@ export function BarcodeWidget() {
       </p>
     );
   } else if (loginToken === "") {
-    // each visit signs in afresh, in a frame of its own
-    body = <MemberSignInView key={model.visits} schoolID={schoolID} />;
+    body = <MemberSignInView schoolID={schoolID} />;
   } else {
     body = <BarcodeImageWidget />;
   }

@@ -18,6 +18,7 @@ import { useNxRouter, usePageReturned } from "../../nuvex/nav/router_context";
 import { colors } from "../../nuvex/theme/colors";
 import { useNuvexTheme } from "../../nuvex/theme/theme_provider";
 import { useMinuteClock } from "../../nuvex/use_minute_clock";
+import { afterFrame } from "../../values/after_frame";
 import { OccupancyModel, occupancyTitle } from "./occupancy_model";
 
 /** One key per tile: the area's id, told apart where two entries share one. */
@@ -74,8 +75,9 @@ export function OccupancyWidget({
   const model = useCreateModel(OccupancyModel, () => new OccupancyModel(undefined, occupancy));
   const favorites = useAppState((state) => state.favoriteOccupancyFacilities);
   useAfterFirstFrame(() => void model.start(), [model]);
-  // Every opening downloads the counts again; a page kept from before shows its own meanwhile.
-  usePageReturned(() => void model.refresh());
+  // Every opening downloads the counts again, after its first frame as at the first opening; a
+  // page kept from before shows its own meanwhile.
+  usePageReturned(() => afterFrame(() => void model.refresh()));
 
   const redraw = () => model.safeSetState();
   const list = model.occupancyList;

@@ -58,10 +58,13 @@ export function AuthWebView({
   width,
   height,
   address,
+  onMovedOn,
 }: {
   width: number;
   height: number;
   address: string;
+  /** The frame has left its first page (a form sent, a link followed, a reload). */
+  onMovedOn?: () => void;
 }) {
   const model = useCreateModel(AuthWebViewModel, () => new AuthWebViewModel(address));
   const { primaryColor } = useSchoolColors();
@@ -107,6 +110,7 @@ export function AuthWebView({
 
   const onLoad = () => {
     loads.current += 1;
+    if (loads.current === 2) onMovedOn?.();
     const page = reachableWindow(frame.current);
     if (page) {
       Object.assign(page, model.channels());
