@@ -1,8 +1,8 @@
-// The side menu over the home page. Its panel is not needed for the home page's first frame,
-// so its code loads right after that frame; a member who opens the menu before the code is in
-// sees it open as soon as it arrives.
+// The side menu over the home page. Its panel is not needed for the home page's first frames,
+// so its code loads and it is drawn once the start's work is done; a member who opens the menu
+// before then sees it open as soon as it arrives.
 import type { ReactNode } from "react";
-import { laterCode, useCodeAfterFirstFrame } from "../../nuvex/models/use_code_after_first_frame";
+import { laterCode, useCodeWhenIdle } from "../../nuvex/models/use_code_when_idle";
 
 export interface DrawerProps {
   open: boolean;
@@ -12,6 +12,6 @@ export interface DrawerProps {
 const panel = laterCode(async () => (await import("./drawer_panel")).DrawerPanel);
 
 export function DrawerWidget({ open, onClose }: DrawerProps): ReactNode {
-  const Panel = useCodeAfterFirstFrame(panel, open);
+  const Panel = useCodeWhenIdle(panel, open);
   return Panel ? <Panel open={open} onClose={onClose} /> : null;
 }

@@ -1,14 +1,15 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { laterCode, useCodeAfterFirstFrame } from "../models/use_code_after_first_frame";
+import { laterCode, useCodeWhenIdle } from "../models/use_code_when_idle";
 import { currentSnackBar, dismissSnackBar, subscribeSnackBar } from "./snack_bar_messenger";
 
-// No first frame shows a snack bar: its code loads after it, or with the first message.
+// No first frame shows a snack bar: its code loads once the start's work is done, or with the
+// first message.
 const snackBar = laterCode(async () => (await import("./snack_bar")).SnackBar);
 
 /** Draws the app-wide snack bar above every page. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribeSnackBar, currentSnackBar);
-  const SnackBar = useCodeAfterFirstFrame(snackBar, shown !== undefined);
+  const SnackBar = useCodeWhenIdle(snackBar, shown !== undefined);
   const id = shown?.id;
   const onDismiss = useCallback(() => {
     if (id !== undefined) dismissSnackBar(id);

@@ -19,9 +19,7 @@ import { NuvexIconButton } from "../../nuvex/widgets/nuvex_icon_button";
 import { NxButtonWidget } from "../../nuvex/widgets/nx_button_widget";
 import { PathIcon } from "../../nuvex/widgets/path_icon";
 import { useSchoolButtonOptions } from "../../nuvex/widgets/school_button_options";
-import { afterFrame } from "../../values/after_frame";
 import { buildSettings } from "../../values/build_settings";
-import { whenIdle } from "../../values/when_idle";
 import { HomePageModel } from "./home_page_model";
 
 export function headerPictureUrl(schoolID: number): string {
@@ -66,30 +64,9 @@ export function HomePageWidget() {
   const schoolID = useAppState((state) => state.schoolID);
   const { accentColor } = useSchoolColors();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The side menu stays out of the first frames, which draw only what shows: it joins the page
-  // once the start's work is done, or at once when asked for before that.
-  const [drawerMounted, setDrawerMounted] = useState(false);
   const menuButton = useRef<HTMLDivElement>(null);
 
   useAfterFirstFrame(() => void model.start(router), [model, router]);
-  useEffect(() => {
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) setDrawerMounted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const openDrawer = () => {
-    if (drawerMounted) {
-      setDrawerOpen(true);
-      return;
-    }
-    // drawn closed first, so that it slides in
-    setDrawerMounted(true);
-    afterFrame(() => setDrawerOpen(true));
-  };
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The focus goes back to the menu button once the page behind the menu is usable again.
@@ -116,7 +93,7 @@ export function HomePageWidget() {
           ariaLabel="Open menu"
           buttonSize={50}
           borderRadius={20}
-          onPressed={openDrawer}
+          onPressed={() => setDrawerOpen(true)}
         />
       </div>
     </div>
@@ -128,10 +105,10 @@ export function HomePageWidget() {
       header={header}
       bannerClassName="home-page__banner"
       inert={drawerOpen}
-      overlay={
-        drawerMounted &&
-        wrapWithModel(model.drawerModel, <DrawerWidget open={drawerOpen} onClose={closeDrawer} />)
-      }
+      overlay={wrapWithModel(
+        model.drawerModel,
+        <DrawerWidget open={drawerOpen} onClose={closeDrawer} />,
+      )}
     >
       {/* the page itself is in the primary colour */}
       {menuArea === "loading" && <CustomLoader color={accentColor} />}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { afterFrame } from "../../values/after_frame";
 import { loadedOnFirstUse } from "../../values/loaded_on_first_use";
+import { whenIdle } from "../../values/when_idle";
 
 /** Code that the first frame does not need, and what of it has arrived. */
 export interface LaterCode<T> {
@@ -20,11 +20,11 @@ export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
 }
 
 /**
- * The view's later code (a component, say): it loads once the view's first frame is drawn, or at
- * once when it is `neededNow`; undefined until it is in. Code out of reach (offline) is tried
- * again the next time it is needed.
+ * The view's later code (a component, say): it loads once the start's work is done and the main
+ * thread is free, so it stays out of the first frames, or at once when it is `neededNow`;
+ * undefined until it is in. Code out of reach (offline) is tried again the next time it is needed.
  */
-export function useCodeAfterFirstFrame<T>(code: LaterCode<T>, neededNow: boolean): T | undefined {
+export function useCodeWhenIdle<T>(code: LaterCode<T>, neededNow: boolean): T | undefined {
   const [loaded, setLoaded] = useState(() => code.current);
   useEffect(() => {
     if (loaded !== undefined) return;
@@ -38,7 +38,7 @@ export function useCodeAfterFirstFrame<T>(code: LaterCode<T>, neededNow: boolean
       );
     if (neededNow) void load();
     else
-      afterFrame(() => {
+      void whenIdle().then(() => {
         if (mounted) void load();
       });
     return () => {
