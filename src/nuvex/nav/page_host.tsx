@@ -1,7 +1,7 @@
 // One page of the stack. Pages beneath the top stay mounted (their timers keep running)
 // but are inert from the frame after they were covered and, once the page above has come in,
-// hidden. A kept page (left, and kept for
-// its next opening) is inert, skipped by the renderer and its timers wait.
+// hidden. A kept page (left, and kept for its next opening) is inert, skipped by the renderer
+// and its timers wait.
 import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../values/after_frame";
 import { ErrorBoundary, type Failure } from "../widgets/error_boundary";
