@@ -16,6 +16,7 @@ import { DeviceStore } from "./store/devices.ts";
 import { PostedNotificationStore } from "./store/posted_notifications.ts";
 import { DEFAULT_STORAGE_LIMITS } from "./store/retention.ts";
 import { WebPushSubscriptionStore } from "./store/web_push_subscriptions.ts";
+import { parseId } from "./validation.ts";
 
 const USAGE = 'usage: npm run notify -- --school 20 --message "The pool is closed" [--topic CODE]';
 const MAX_MESSAGE = 1000;
@@ -40,9 +41,9 @@ const { values } = (() => {
   }
 })();
 
-const school = SCHOOLS.get(Number(values.school));
-if (!values.school || !/^\d+$/.test(values.school) || !school)
-  fail(`--school must name a school (${[...SCHOOLS.keys()].join(", ")})\n${USAGE}`);
+const schoolId = parseId(values.school);
+const school = schoolId === undefined ? undefined : SCHOOLS.get(schoolId);
+if (!school) fail(`--school must name a school (${[...SCHOOLS.keys()].join(", ")})\n${USAGE}`);
 const message = values.message?.trim() ?? "";
 if (message === "" || [...message].length > MAX_MESSAGE)
   fail(`--message must hold 1 to ${MAX_MESSAGE} characters\n${USAGE}`);

@@ -17,6 +17,9 @@ export const text = (max: number) => Type.String({ maxLength: max });
 
 export const SchoolParams = Type.Object({ school: Id });
 
+/** The calls about one device, named by its push token. */
+export const DeviceParams = Type.Object({ token: DeviceToken });
+
 /** The one shape of every error answer, and of a few plain ones. */
 export const Message = Type.Object({ message: Type.String() });
 

@@ -8,7 +8,7 @@ import { DEFAULT_SCHOOL_ID, SCHOOLS } from "../demo/schools.ts";
 import { fail } from "../http.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
 import type { DeviceTopic } from "../store/topics.ts";
-import { DeviceToken, parseId } from "../validation.ts";
+import { DeviceParams, parseId } from "../validation.ts";
 
 const MAX_TOPICS = 100;
 
@@ -19,8 +19,6 @@ const toWire = (topic: DeviceTopic) => ({
   can_opt_out_yesno: topic.canOptOut,
   school_id: String(topic.schoolId),
 });
-
-const Params = Type.Object({ token: DeviceToken });
 
 /** A topic as the server answers it. */
 const Topic = Type.Object({
@@ -51,17 +49,21 @@ export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const path = "/api/devices/:token/notificationcategories";
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  typed.get(path, { schema: { params: Params, response: { 200: Topics } } }, (request, reply) => {
-    const { token } = request.params;
-    const schoolId = ctx.devices.schoolOf(token) ?? DEFAULT_SCHOOL_ID;
-    reply.header("cache-control", "no-store");
-    return ctx.topics.forDevice(schoolId, token).map(toWire);
-  });
+  typed.get(
+    path,
+    { schema: { params: DeviceParams, response: { 200: Topics } } },
+    (request, reply) => {
+      const { token } = request.params;
+      const schoolId = ctx.devices.schoolOf(token) ?? DEFAULT_SCHOOL_ID;
+      reply.header("cache-control", "no-store");
+      return ctx.topics.forDevice(schoolId, token).map(toWire);
+    },
+  );
 
   typed.put(
     path,
     {
-      schema: { params: Params, body: Choices, response: { 200: Topics } },
+      schema: { params: DeviceParams, body: Choices, response: { 200: Topics } },
       config: PUBLIC_WRITE_LIMIT,
     },
     (request, reply) => {

@@ -7,9 +7,7 @@ import type { ServerContext } from "../context.ts";
 import { fail } from "../http.ts";
 import { isAllowedEndpoint } from "../push/push_settings.ts";
 import { PUBLIC_WRITE_LIMIT } from "../security/rate_limits.ts";
-import { DeviceToken } from "../validation.ts";
-
-const Params = Type.Object({ token: DeviceToken });
+import { DeviceParams } from "../validation.ts";
 
 // PushSubscription.toJSON() as browsers send it. p256dh is a P-256 point (65 bytes), auth
 // 16 bytes, both base64url.
@@ -40,7 +38,7 @@ export function webPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   typed.put(
     path,
     {
-      schema: { params: Params, body: Subscription, response: { 200: Subscribed } },
+      schema: { params: DeviceParams, body: Subscription, response: { 200: Subscribed } },
       config: PUBLIC_WRITE_LIMIT,
     },
     (request, reply) => {
@@ -61,7 +59,7 @@ export function webPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   typed.delete(
     path,
-    { schema: { params: Params, response: { 200: Subscribed } }, config: PUBLIC_WRITE_LIMIT },
+    { schema: { params: DeviceParams, response: { 200: Subscribed } }, config: PUBLIC_WRITE_LIMIT },
     (request) => {
       ctx.subscriptions.remove(request.params.token);
       return { subscribed: false };
