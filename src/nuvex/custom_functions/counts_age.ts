@@ -1,5 +1,5 @@
 // How old the counts on screen are, in words that tick by the minute.
-import { format } from "date-fns";
+import { format, isSameDay } from "date-fns";
 
 const minuteMs = 60_000;
 
@@ -15,6 +15,5 @@ export function countsAgeText(readAt: Date, now: Date): string {
 export function notLiveText(readAt: Date | undefined, now: Date): string {
   if (readAt === undefined) return "Not live";
   const time = format(readAt, "h:mm a");
-  const sameDay = format(readAt, "yyyy-MM-dd") === format(now, "yyyy-MM-dd");
-  return `Not live · last updated ${sameDay ? time : `${format(readAt, "EEE")} ${time}`}`;
+  return `Not live · last updated ${isSameDay(readAt, now) ? time : `${format(readAt, "EEE")} ${time}`}`;
 }

@@ -1,7 +1,7 @@
 // Whether a facility is open at a moment, and until when, from its week of hours texts and the
 // school's closures. Everything is local time: the hours are the facility's clock times. When
 // the texts do not say for sure, there is no status.
-import { format } from "date-fns";
+import { format, isSameDay } from "date-fns";
 import { readHoursText } from "./opening_hours";
 import { equalsIgnoreCase } from "./text_functions";
 import { strToDate } from "./time_functions";
@@ -46,21 +46,13 @@ function at(now: Date, dayOffset: number, minutes: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, 0, minutes);
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 function timeText(moment: Date): string {
   return format(moment, moment.getMinutes() === 0 ? "h a" : "h:mm a");
 }
 
 /** "6 AM" today, "Mon 7 AM" on another day. */
 function openingText(moment: Date, now: Date): string {
-  return sameDay(moment, now) ? timeText(moment) : `${format(moment, "EEE")} ${timeText(moment)}`;
+  return isSameDay(moment, now) ? timeText(moment) : `${format(moment, "EEE")} ${timeText(moment)}`;
 }
 
 /** "11 PM", also "2 AM" past midnight; a closing a day or more away is "Mon 7 AM". */
