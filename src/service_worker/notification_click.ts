@@ -16,9 +16,17 @@ export interface WindowClients {
   openWindow(url: string): Promise<unknown>;
 }
 
-export async function bringAppForward(clients: WindowClients, scope: string): Promise<void> {
+/** The app's open windows, the worker's own or not yet. */
+export async function appWindows(
+  clients: Pick<WindowClients, "matchAll">,
+  scope: string,
+): Promise<readonly AppWindow[]> {
   const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
-  const open = windows.find((client) => client.url.startsWith(scope));
+  return windows.filter((client) => client.url.startsWith(scope));
+}
+
+export async function bringAppForward(clients: WindowClients, scope: string): Promise<void> {
+  const [open] = await appWindows(clients, scope);
   if (!open) {
     // Not running: start it at the notifications, over the home page, which loads the list.
     await clients.openWindow(`${scope}notifications`);

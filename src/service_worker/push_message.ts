@@ -2,7 +2,7 @@
 // and a tag, as JSON. A message that cannot be read still shows something, since the browser
 // allows a push only when a notification follows it.
 import { NOTIFICATION_RECEIVED_MESSAGE } from "./messages";
-import type { WindowClients } from "./notification_click";
+import { appWindows, type WindowClients } from "./notification_click";
 
 export interface ShownNotification {
   title: string;
@@ -54,10 +54,7 @@ export async function showPushMessage(
 ): Promise<void> {
   const { title, options } = notificationFor(data, registration.scope);
   await registration.showNotification(title, options);
-  const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
-  for (const open of windows) {
-    if (open.url.startsWith(registration.scope)) {
-      open.postMessage({ type: NOTIFICATION_RECEIVED_MESSAGE });
-    }
+  for (const open of await appWindows(clients, registration.scope)) {
+    open.postMessage({ type: NOTIFICATION_RECEIVED_MESSAGE });
   }
 }
