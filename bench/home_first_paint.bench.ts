@@ -9,20 +9,11 @@
 // the browser's cache, and a later start third. All run again with the CPU slowed down 4 times (a
 // phone-class CPU) through the DevTools protocol.
 
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import {
-  buildApp,
-  buildReactPage,
-  checkGoal,
-  freePort,
-  freshPage,
-  median,
-  serve,
-} from "./bench_support";
+import type { Browser, Page } from "@playwright/test";
+import { checkGoal, freshPage, median, plainPage, withAppBesidePlainPages } from "./bench_support";
 
 const BUDGET_KB = 100;
 /** First tile's frame / bare page's frame, by CPU slowdown. */
@@ -60,16 +51,11 @@ async function firstLoadJavaScript(outDir: string): Promise<Map<string, number>>
 }
 
 /** The smallest React page: one line of text, rendered by react-dom like the app's root. */
-function buildBarePage(outDir: string): Promise<void> {
-  return buildReactPage(
-    "bare",
-    outDir,
-    'import { createElement } from "react";\n' +
-      'import { createRoot } from "react-dom/client";\n' +
-      "createRoot(document.getElementById('root')).render(" +
-      "createElement('p', { className: 'nx-menu-item__picture' }, 'Kelvara'));\n",
-  );
-}
+const BARE_PAGE =
+  'import { createElement } from "react";\n' +
+  'import { createRoot } from "react-dom/client";\n' +
+  "createRoot(document.getElementById('root')).render(" +
+  "createElement('p', { className: 'nx-menu-item__picture' }, 'Kelvara'));\n";
 
 /** What is watched for: the app's tile pictures, and the bare page's text, marked the same. */
 const TILE = ".nx-menu-item__picture";
@@ -153,75 +139,66 @@ async function oneRun(browser: Browser, appUrl: string, bareUrl: string, cpuSlow
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), "kelvara-home-bench-"));
-const appDir = join(work, "app");
-const bareDir = join(work, "bare");
-const [appPort, barePort] = [await freePort(), await freePort()];
-const appOrigin = `http://127.0.0.1:${appPort}`;
-await buildApp(appDir, appOrigin);
-await buildBarePage(bareDir);
+await withAppBesidePlainPages("home", { bare: BARE_PAGE }, async (site) => {
+  const appDir = site.app.dir;
+  const bare = plainPage(site, "bare");
 
-const appChunks = await firstLoadJavaScript(appDir);
-const bareChunks = await firstLoadJavaScript(bareDir);
-const sumKb = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
-const appKb = sumKb(appChunks);
-console.log(
-  `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
-    `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
-);
+  const appChunks = await firstLoadJavaScript(appDir);
+  const bareChunks = await firstLoadJavaScript(bare.dir);
+  const sumKb = (sizes: Map<string, number>) =>
+    [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
+  const appKb = sumKb(appChunks);
+  console.log(
+    `JavaScript before the home page draws: ${appKb.toFixed(1)} KB gzip in ${appChunks.size} ` +
+      `chunk(s) (budget ${BUDGET_KB} KB; the bare React page: ${sumKb(bareChunks).toFixed(1)} KB)`,
+  );
 
-// pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
-const PDF_JS_MARK = "Setting up fake worker";
-const assets = join(appDir, "assets");
-const pdfChunks: string[] = [];
-for (const name of await readdir(assets)) {
-  if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
-  const code = await readFile(join(assets, name));
-  if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
-  pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
-}
-const pdfInFirstLoad = [];
-for (const file of appChunks.keys()) {
-  if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
-}
-console.log(
-  `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
-    `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
-);
-checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
+  // pdf.js (the brochure's renderer) must stay out of the first load: it comes with its page.
+  const PDF_JS_MARK = "Setting up fake worker";
+  const assets = join(appDir, "assets");
+  const pdfChunks: string[] = [];
+  for (const name of await readdir(assets)) {
+    if (!name.endsWith(".js") && !name.endsWith(".mjs")) continue;
+    const code = await readFile(join(assets, name));
+    if (!code.includes(PDF_JS_MARK) && !name.startsWith("pdf.worker")) continue;
+    pdfChunks.push(`${name} ${(gzipSync(code, { level: 9 }).length / 1024).toFixed(1)} KB gzip`);
+  }
+  const pdfInFirstLoad = [];
+  for (const file of appChunks.keys()) {
+    if ((await readFile(file)).includes(PDF_JS_MARK)) pdfInFirstLoad.push(file);
+  }
+  console.log(
+    `pdf.js, loaded with the brochure: ${pdfChunks.join(", ") || "no chunk found"}; ` +
+      `in the first load: ${pdfInFirstLoad.length === 0 ? "no" : pdfInFirstLoad.join(", ")}`,
+  );
+  checkGoal("pdf.js outside the first load", pdfInFirstLoad.length === 0);
 
-// The first install: every file the service worker keeps at once, as a browser fetches them
-// (brotli, which the reference server sends).
-const INSTALL_BUDGET_KB = 500;
-const worker = await readFile(join(appDir, "sw.js"), "utf8");
-const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
-let installBytes = 0;
-for (const file of new Set(kept)) {
-  installBytes += brotliCompressSync(await readFile(join(appDir, file))).length;
-}
-const installKb = installBytes / 1024;
-console.log(
-  `First install download: ${installKb.toFixed(0)} KB brotli in ${new Set(kept).size} files ` +
-    `(budget ${INSTALL_BUDGET_KB} KB)`,
-);
-checkGoal(
-  `first install download, ${installKb.toFixed(0)} KB brotli`,
-  installKb <= INSTALL_BUDGET_KB,
-);
+  // The first install: every file the service worker keeps at once, as a browser fetches them
+  // (brotli, which the reference server sends).
+  const INSTALL_BUDGET_KB = 500;
+  const worker = await readFile(join(appDir, "sw.js"), "utf8");
+  const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
+  let installBytes = 0;
+  for (const file of new Set(kept)) {
+    installBytes += brotliCompressSync(await readFile(join(appDir, file))).length;
+  }
+  const installKb = installBytes / 1024;
+  console.log(
+    `First install download: ${installKb.toFixed(0)} KB brotli in ${new Set(kept).size} files ` +
+      `(budget ${INSTALL_BUDGET_KB} KB)`,
+  );
+  checkGoal(
+    `first install download, ${installKb.toFixed(0)} KB brotli`,
+    installKb <= INSTALL_BUDGET_KB,
+  );
 
-const appServer = await serve(appDir, appPort, join(work, "app-data"));
-const bareServer = await serve(bareDir, barePort, join(work, "bare-data"));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-});
-try {
   for (const cpuSlowdown of [1, 4]) {
     const runs = [];
     for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
       const figures = await oneRun(
-        browser,
-        `${appOrigin}/`,
-        `http://127.0.0.1:${barePort}/`,
+        site.browser,
+        `${site.app.origin}/`,
+        `${bare.origin}/`,
         cpuSlowdown,
       );
       if (run >= WARM_UP_RUNS) runs.push(figures);
@@ -243,14 +220,9 @@ try {
       }
     }
   }
-} finally {
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
-  await rm(work, { recursive: true, force: true });
-}
 
-checkGoal(
-  `JavaScript before the home page draws, ${(appKb - BUDGET_KB).toFixed(1)} KB over ${BUDGET_KB} KB`,
-  appKb <= BUDGET_KB,
-);
+  checkGoal(
+    `JavaScript before the home page draws, ${(appKb - BUDGET_KB).toFixed(1)} KB over ${BUDGET_KB} KB`,
+    appKb <= BUDGET_KB,
+  );
+});
