@@ -1,14 +1,14 @@
 // Runs every suite (type check, lint, unit, browser) and ends with one "N passed, N failed" line.
 // `npm test -- --at "2027-03-14 01:30:00 America/New_York"` runs the unit and browser suites with
 // the machine's clock set to that instant (and zone) by faketime; `--at` may be given several
-// times, `--at now` being the real clock. Tests that passed only on retry are named above the line.
+// times, `--at now` being the real clock. Tests that failed, and those that passed only on retry, are named above the line.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ensureChromium, ensureFaketime } from "./debian_tools.mjs";
 import { freePort } from "./free_port.mjs";
-import { flakyTests, parseInstants } from "./test_instants.mjs";
+import { browserTests, failedUnitTests, parseInstants } from "./test_instants.mjs";
 
 const bin = (name) => join("node_modules", ".bin", name);
 const work = mkdtempSync(join(tmpdir(), "kelvara-test-"));
@@ -16,6 +16,7 @@ const instants = parseInstants(process.argv.slice(2));
 let passed = 0;
 let failed = 0;
 const flaky = [];
+const failures = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -37,7 +38,10 @@ for (const [label, cmd, args] of [
   ["lint", "npm", ["run", "--silent", "lint"]],
 ]) {
   if (run(label, cmd, args)) passed += 1;
-  else failed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
 }
 
 const chromium = ensureChromium();
@@ -66,7 +70,11 @@ for (const [index, instant] of instants.entries()) {
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;
     if (!unitOk && unit.numFailedTests === 0) failed += 1; // a suite that failed to load
-  } else failed += 1;
+    failures.push(...failedUnitTests(unit).map((name) => `${name}${suffix}`));
+  } else {
+    failed += 1;
+    failures.push(`unit tests${suffix}: no report`);
+  }
 
   const e2eReport = join(work, `e2e-${index}.json`);
   const port = await freePort();
@@ -85,14 +93,22 @@ for (const [index, instant] of instants.entries()) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
-    flaky.push(...flakyTests(e2e).map((name) => `${name}${suffix}`));
-  } else failed += 1;
+    flaky.push(...browserTests(e2e, "flaky").map((name) => `${name}${suffix}`));
+    failures.push(...browserTests(e2e, "unexpected").map((name) => `${name}${suffix}`));
+  } else {
+    failed += 1;
+    failures.push(`browser tests${suffix}: no report`);
+  }
 }
 
 rmSync(work, { recursive: true, force: true });
 if (flaky.length > 0) {
   console.log(`\n${flaky.length} passed only on retry:`);
   for (const name of flaky) console.log(`  ${name}`);
+}
+if (failures.length > 0) {
+  console.log(`\nfailed:`);
+  for (const name of failures) console.log(`  ${name}`);
 }
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -6,4 +6,5 @@ export interface TestInstant {
   label?: string;
 }
 export function parseInstants(args: readonly string[]): TestInstant[];
-export function flakyTests(report: unknown): string[];
+export function browserTests(report: unknown, status: "unexpected" | "flaky"): string[];
+export function failedUnitTests(report: unknown, root?: string): string[];

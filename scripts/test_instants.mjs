@@ -1,4 +1,7 @@
-// The test run's instants (`--at`) and the flaky tests of a Playwright JSON report.
+// The test run's instants (`--at`), and the tests a report names as failed or flaky, so the run's
+// last lines say which ones without a search through the whole log.
+
+import { relative } from "node:path";
 
 const INSTANT = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?: ([A-Za-z_]+(?:\/[A-Za-z_+-]+)*))?$/;
 
@@ -23,12 +26,15 @@ export function parseInstants(args) {
   return instants.length > 0 ? instants : [{}];
 }
 
-/** "file › title path" of every test that failed first and passed on a retry. */
-export function flakyTests(report) {
+/**
+ * "file › title path" of every browser test whose outcome is `status` in a Playwright JSON report:
+ * "unexpected" failed, "flaky" failed first and passed on a retry.
+ */
+export function browserTests(report, status) {
   const names = [];
   const walk = (suite, path) => {
     for (const spec of suite.specs ?? []) {
-      if (spec.tests?.some((test) => test.status === "flaky")) {
+      if (spec.tests?.some((test) => test.status === status)) {
         names.push([spec.file ?? suite.file, ...path, spec.title].filter(Boolean).join(" › "));
       }
     }
@@ -36,5 +42,17 @@ export function flakyTests(report) {
       walk(child, child.title && child.title !== child.file ? [...path, child.title] : path);
   };
   for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
+}
+
+/** "file › full name" of every failed unit test in a Vitest JSON report, and files that failed to load. */
+export function failedUnitTests(report, root = process.cwd()) {
+  const names = [];
+  for (const file of report.testResults ?? []) {
+    const name = relative(root, file.name ?? "");
+    const failed = (file.assertionResults ?? []).filter((test) => test.status === "failed");
+    for (const test of failed) names.push(`${name} › ${test.fullName ?? test.title}`);
+    if (failed.length === 0 && file.status === "failed") names.push(`${name} (did not run)`);
+  }
   return names;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flakyTests, parseInstants } from "./test_instants.mjs";
+import { browserTests, failedUnitTests, parseInstants } from "./test_instants.mjs";
 
 describe("the test run's instants", () => {
   it.each([
@@ -34,8 +34,8 @@ describe("the test run's instants", () => {
   });
 });
 
-describe("flaky tests in a browser report", () => {
-  it("names the tests that passed only on retry, with their file and groups", () => {
+describe("the tests a report names", () => {
+  it("names a browser run's failed and retried tests, with their file and groups", () => {
     const report = {
       suites: [
         {
@@ -62,9 +62,31 @@ describe("flaky tests in a browser report", () => {
         },
       ],
     };
-    expect(flakyTests(report)).toEqual([
+    expect(browserTests(report, "flaky")).toEqual([
       "rss.e2e.ts › wobbly",
       "rss.e2e.ts › a group › inner › late",
+    ]);
+    expect(browserTests(report, "unexpected")).toEqual(["rss.e2e.ts › a group › broken"]);
+  });
+
+  it("names a unit run's failed tests, and a file that failed before any test ran", () => {
+    const report = {
+      testResults: [
+        {
+          name: "/repo/src/a.test.ts",
+          status: "failed",
+          assertionResults: [
+            { fullName: "a group passes", status: "passed" },
+            { fullName: "a group fails", status: "failed" },
+          ],
+        },
+        { name: "/repo/src/b.test.ts", status: "failed", assertionResults: [] },
+        { name: "/repo/src/c.test.ts", status: "passed", assertionResults: [{ status: "passed" }] },
+      ],
+    };
+    expect(failedUnitTests(report, "/repo")).toEqual([
+      "src/a.test.ts › a group fails",
+      "src/b.test.ts (did not run)",
     ]);
   });
 });
