@@ -26,12 +26,29 @@ let restoreHosts: () => void;
 /** Answers replaced by path fragment, and answers held until a promise settles by path fragment. */
 const replacedBodies = new Map<string, string>();
 const delays = new Map<string, Promise<void>>();
-/** Told when the server has sent its answer to a request, by path fragment. */
-const answerSentTo = new Map<string, () => void>();
-
-/** Resolves once the server has sent its answer to a request whose path holds `fragment`. */
-function answerSent(fragment: string): Promise<void> {
-  return new Promise((resolve) => answerSentTo.set(fragment, resolve));
+/**
+ * Resolves once the app has read the whole answer to a request whose address holds `fragment`.
+ * An answer the server sent first may still be read second; what the app does with an answer it
+ * has read happens before any later answer can arrive.
+ */
+function answerRead(fragment: string): Promise<void> {
+  const serverFetch = globalThis.fetch;
+  return new Promise((resolve) => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const response = await serverFetch(input, init);
+      if (!String(input).includes(fragment) || !response.body) return response;
+      const reader = response.body.getReader();
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (!done) return controller.enqueue(value);
+          controller.close();
+          resolve();
+        },
+      });
+      return new Response(body, response);
+    });
+  });
 }
 
 function firstMatch<T>(map: Map<string, T>, url: string): T | undefined {
@@ -44,9 +61,6 @@ beforeAll(async () => {
   server = await buildServer({ dataDir, today: "2025-03-03", logLevel: "silent" });
   server.addHook("onRequest", async (request) => {
     await firstMatch(delays, request.url);
-  });
-  server.addHook("onResponse", async (request) => {
-    firstMatch(answerSentTo, request.url)?.();
   });
   server.addHook("onSend", async (request, reply, payload) => {
     const replaced = firstMatch(replacedBodies, request.url);
@@ -75,7 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   replacedBodies.clear();
   delays.clear();
-  answerSentTo.clear();
   vi.restoreAllMocks();
 });
 
@@ -252,7 +265,7 @@ describe("loadAll against the reference server", () => {
   it("reports only the first of several failing loads", async () => {
     replacedBodies.set("file=Clubs", "[]");
     replacedBodies.set("file=Ads", "[]");
-    delays.set("file=Ads", answerSent("file=Clubs"));
+    delays.set("file=Ads", answerRead("file=Clubs"));
     const { reporter } = await startTestApp();
 
     await expect(loadAll()).resolves.toBeUndefined();
@@ -269,7 +282,7 @@ describe("loadAll against the reference server", () => {
     // once, but for the second run's configuration, which comes after the first run's.
     let release = () => {};
     delays.set("/content/20/schedule.json", new Promise<void>((resolve) => (release = resolve)));
-    delays.set("/content/21/config.json", answerSent("/content/20/config.json"));
+    delays.set("/content/21/config.json", answerRead("/content/20/config.json"));
 
     const first = loadAll();
     state.schoolID = 21;
