@@ -45,14 +45,18 @@ export function browserTests(report, status) {
   return names;
 }
 
-/** "file › full name" of every failed unit test in a Vitest JSON report, and files that failed to load. */
+/**
+ * "file › full name" of every failed unit test in a Vitest JSON report, and the files that failed
+ * outside their tests (loading, a hook).
+ */
 export function failedUnitTests(report, root = process.cwd()) {
   const names = [];
   for (const file of report.testResults ?? []) {
     const name = relative(root, file.name ?? "");
     const failed = (file.assertionResults ?? []).filter((test) => test.status === "failed");
     for (const test of failed) names.push(`${name} › ${test.fullName ?? test.title}`);
-    if (failed.length === 0 && file.status === "failed") names.push(`${name} (did not run)`);
+    if (failed.length === 0 && file.status === "failed")
+      names.push(`${name} (failed outside its tests)`);
   }
   return names;
 }

@@ -69,7 +69,7 @@ describe("the tests a report names", () => {
     expect(browserTests(report, "unexpected")).toEqual(["rss.e2e.ts › a group › broken"]);
   });
 
-  it("names a unit run's failed tests, and a file that failed before any test ran", () => {
+  it("names a unit run's failed tests, and a file that failed outside its tests (loading, a hook)", () => {
     const report = {
       testResults: [
         {
@@ -86,7 +86,7 @@ describe("the tests a report names", () => {
     };
     expect(failedUnitTests(report, "/repo")).toEqual([
       "src/a.test.ts › a group fails",
-      "src/b.test.ts (did not run)",
+      "src/b.test.ts (failed outside its tests)",
     ]);
   });
 });
