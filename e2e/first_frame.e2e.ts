@@ -96,6 +96,10 @@ test.beforeEach(async ({ page }) => {
 test("the pages whose documents the home page loaded draw their rows in the first frame", async ({
   page,
 }) => {
+  // The tiles may be drawn before the documents are in; until then a page has no rows to draw.
+  await expect
+    .poll(() => page.evaluate(() => window.__kelvaraTest?.documentsIn().sort()))
+    .toEqual(["clubs", "intramurals", "notifications", "programs", "schedule"]);
   for (const [title, route] of [
     ["Group Fitness", "schedule"],
     ["Programs", "programs"],

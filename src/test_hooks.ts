@@ -3,6 +3,12 @@
 import { createElement } from "react";
 import { createAppRoot } from "./app_root";
 import { appState } from "./app_state";
+import {
+  ClubListStruct,
+  IntramuralListStruct,
+  ProgramListStruct,
+  ScheduleStruct,
+} from "./backend/schema/structs";
 import { crashReporter } from "./crash_reporting/crash_reporter";
 import { currentToolkitErrorHook, setToolkitErrorHook } from "./error_reporting";
 import { installUrlLauncher } from "./platform/url_launcher";
@@ -55,6 +61,20 @@ const hooks = {
       adIndex: s.adIndex,
       schoolConfig: s.schoolConfig.toMap(),
     };
+  },
+  /** Which of the documents the home page loads have arrived, by name. */
+  documentsIn(): string[] {
+    const s = appState();
+    const arrived = {
+      schedule: !s.scheduleData.equals(new ScheduleStruct()),
+      programs: !s.programList.equals(new ProgramListStruct()),
+      clubs: !s.clubList.equals(new ClubListStruct()),
+      intramurals: !s.intramuralList.equals(new IntramuralListStruct()),
+      notifications: s.notifications.length > 0,
+    };
+    return Object.entries(arrived)
+      .filter(([, isIn]) => isIn)
+      .map(([name]) => name);
   },
   setCanDisplayInAppBrowser(value: boolean): void {
     appState().set({ canDisplayInAppBrowser: value });
