@@ -140,16 +140,20 @@ test("a long name shrinks over at most two lines, not cut; the other days are in
   );
   const heading = pageTitle(page);
   await expect(heading).toHaveText(name);
-  const fit = await heading.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return {
-      size: Number.parseFloat(style.fontSize),
-      lines: element.clientHeight / Number.parseFloat(style.lineHeight),
-      cut: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
-    };
-  });
+  const fitOf = () =>
+    heading.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        size: Number.parseFloat(style.fontSize),
+        lines: element.clientHeight / Number.parseFloat(style.lineHeight),
+        cut:
+          element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+      };
+    });
+  // A title not measured before is drawn at its full size in its first frame, then fitted.
+  await expect.poll(async () => (await fitOf()).size).toBeLessThan(22);
+  const fit = await fitOf();
   expect(fit.size).toBeGreaterThanOrEqual(12);
-  expect(fit.size).toBeLessThan(22);
   expect(fit.lines).toBeLessThan(2.5);
   expect(fit.cut).toBe(false);
   await hoursHeader(page).click();
