@@ -12,6 +12,7 @@ export interface BuildRequest {
   name: DocumentName;
   today: string;
   nowMs: number;
+  startedAtMs: number;
   origin: string;
 }
 
@@ -36,6 +37,7 @@ parentPort?.on("message", (request: BuildRequest) => {
     const document = KINDS[request.name].build(planOf(request.school, request.scale), {
       today: request.today,
       now: new Date(request.nowMs),
+      startedAt: new Date(request.startedAtMs),
       origin: request.origin,
       posted: [],
     });

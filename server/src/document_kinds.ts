@@ -16,6 +16,11 @@ import type { PostedNotification } from "./store/posted_notifications.ts";
 export interface BuildContext {
   today: string;
   now: Date;
+  /**
+   * When this server started. The demo's notifications were sent so many minutes before it and
+   * keep those times: an id-less one is known by its sent time, and its read mark with it.
+   */
+  startedAt: Date;
   origin: string;
   posted: readonly PostedNotification[];
 }
@@ -44,7 +49,7 @@ export const KINDS = {
   },
   notifications: {
     freshness: "minute",
-    build: (p, c) => notificationsDocument(p, c.now, c.posted),
+    build: (p, c) => notificationsDocument(p, c.startedAt, c.posted),
   },
   intramurals: { freshness: "day", build: (p, c) => intramuralsDocument(p, c.today) },
   ads: { freshness: "day", build: (p, c) => adsDocument(p, c.origin) },

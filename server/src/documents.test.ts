@@ -78,4 +78,18 @@ describe("the document cache", () => {
     at.time = after;
     expect(store.get(plan, name, origin)).not.toBe(first);
   });
+
+  it("gives the demo notifications the same sent times in every minute", () => {
+    const sentTimes = () => {
+      const bytes = store.get(plan, "notifications", origin);
+      if (!Buffer.isBuffer(bytes)) throw new Error("notifications are built at once");
+      const document: { notifications: { datetime_sent: string }[] } = JSON.parse(String(bytes));
+      return document.notifications.map((notification) => notification.datetime_sent);
+    };
+    at.time = new Date(2027, 0, 2, 23, 58, 30);
+    const first = sentTimes();
+    at.time = new Date(2027, 0, 3, 0, 7, 0);
+    // An id-less notification is known by its sent time: a new one would make it unread again.
+    expect(sentTimes()).toEqual(first);
+  });
 });

@@ -90,12 +90,15 @@ export class DocumentStore {
   private readonly cache = new Map<string, Buffer | Promise<Buffer>>();
   private readonly builder = new BuilderThread();
   private stamps: (Stamps & { at: number }) | undefined;
+  private readonly startedAt: Date;
 
   constructor(
     private readonly clock: Clock,
     private readonly posted?: PostedNotificationStore,
     private readonly scale = 1,
-  ) {}
+  ) {
+    this.startedAt = clock.now();
+  }
 
   /** The document as UTF-8 JSON bytes; a promise of them while it is built. */
   get(plan: SchoolPlan, name: DocumentName, origin: string): Buffer | Promise<Buffer> {
@@ -114,7 +117,13 @@ export class DocumentStore {
     }
     if (!kind.large) {
       const bytes = documentBytes(
-        kind.build(plan, { today, now, origin, posted: this.postedOf(plan, name) }),
+        kind.build(plan, {
+          today,
+          now,
+          startedAt: this.startedAt,
+          origin,
+          posted: this.postedOf(plan, name),
+        }),
       );
       this.cache.set(key, bytes);
       return bytes;
@@ -126,6 +135,7 @@ export class DocumentStore {
       name,
       today,
       nowMs: now.getTime(),
+      startedAtMs: this.startedAt.getTime(),
       origin,
     });
     this.cache.set(key, building);

@@ -3,10 +3,10 @@ import type { PostedNotification } from "../store/posted_notifications.ts";
 import { dayAt } from "./days.ts";
 import type { ClosurePlan, SchoolPlan } from "./plan.ts";
 
-/** The department's posted notifications, newest first, above the demo ones. */
+/** The department's posted notifications, newest first, above the demo ones sent before `sentFrom`. */
 export function notificationsDocument(
   plan: SchoolPlan,
-  now: Date,
+  sentFrom: Date,
   posted: readonly PostedNotification[] = [],
 ) {
   return {
@@ -19,7 +19,7 @@ export function notificationsDocument(
       ...plan.notifications.map((entry) => ({
         ...(entry.id === undefined ? {} : { id: entry.id }),
         notification: entry.notification,
-        datetime_sent: new Date(now.getTime() - entry.minutesAgo * 60_000).toISOString(),
+        datetime_sent: new Date(sentFrom.getTime() - entry.minutesAgo * 60_000).toISOString(),
       })),
     ],
   };
