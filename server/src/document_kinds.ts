@@ -48,7 +48,8 @@ export const KINDS = {
     build: (p, c) => scheduleDocument(p, c.today, c.now, c.origin),
   },
   notifications: {
-    freshness: "minute",
+    // Dated from the server's start: a new one only when one is posted (its stamp is in the key).
+    freshness: "day",
     build: (p, c) => notificationsDocument(p, c.startedAt, c.posted),
   },
   intramurals: { freshness: "day", build: (p, c) => intramuralsDocument(p, c.today) },
